@@ -1,0 +1,14 @@
+export type AppSettings = {
+  apiBaseUrl: string;
+  pushRegistrationUrl: string;
+  oneSignalAppId: string;
+  downloadUrl: string;
+  supportUrl: string;
+  developerUrl: string;
+  /** True only when a development build talks plain http to a loopback host. */
+  allowsCleartext: boolean;
+};
+type Env = Record<string, string | undefined>;
+export function checkTransport(name: string, value: string, release: boolean): URL;
+export function isReleaseBuild(env: Env): boolean;
+export function resolveAppSettings(env: Env): AppSettings;

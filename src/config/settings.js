@@ -1,0 +1,65 @@
+// @ts-check
+// Plain CommonJS so that app.config.ts can load it without a TypeScript loader.
+
+const DEFAULT_API_BASE = 'http://127.0.0.1:8787/pyrexa/';
+
+function isLoopbackHost(host) {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+function parseUrl(name, value) {
+  try {
+    return new URL(value);
+  } catch {
+    throw new Error(`${name} is not a valid URL: ${value}`);
+  }
+}
+
+/**
+ * Checks an address the app will talk to. Release builds only speak https;
+ * plain http is tolerated for loopback during development.
+ */
+function checkTransport(name, value, release) {
+  const url = parseUrl(name, value);
+  if (url.protocol === 'https:') return url;
+  if (url.protocol === 'http:' && !release && isLoopbackHost(url.hostname)) return url;
+  if (url.protocol === 'http:' && !release) {
+    throw new Error(`${name} must be https, or http to a loopback host in development: ${value}`);
+  }
+  throw new Error(`${name} must be https in a release build: ${value}`);
+}
+
+function isReleaseBuild(env) {
+  if (env.PYREXA_RELEASE === '1' || env.PYREXA_RELEASE === 'true') return true;
+  const profile = env.EAS_BUILD_PROFILE;
+  return profile === 'production' || profile === 'release';
+}
+
+function resolveAppSettings(env) {
+  const release = isReleaseBuild(env);
+  let apiBaseUrl = (env.EXPO_PUBLIC_API_BASE_URL ?? DEFAULT_API_BASE).trim();
+  if (!apiBaseUrl.endsWith('/')) apiBaseUrl += '/';
+  if (!apiBaseUrl.endsWith('/pyrexa/')) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must end in "/pyrexa/": ${apiBaseUrl}`);
+  }
+  const api = checkTransport('EXPO_PUBLIC_API_BASE_URL', apiBaseUrl, release);
+
+  const pushDefault = `${api.origin}/native_push_register.php`;
+  const pushRegistrationUrl = (env.EXPO_PUBLIC_PUSH_REGISTRATION_URL ?? pushDefault).trim();
+  const push = checkTransport('EXPO_PUBLIC_PUSH_REGISTRATION_URL', pushRegistrationUrl, release);
+
+  return {
+    apiBaseUrl,
+    pushRegistrationUrl,
+    oneSignalAppId: (
+      env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '00000000-0000-4000-8000-000000000000'
+    ).trim(),
+    downloadUrl: (env.EXPO_PUBLIC_DOWNLOAD_URL ?? `${api.origin}/download`).trim(),
+    supportUrl: (env.EXPO_PUBLIC_SUPPORT_URL ?? 'https://pyrexa.gg/support').trim(),
+    developerUrl: (env.EXPO_PUBLIC_DEVELOPER_URL ?? 'https://pyrexa.gg/developer').trim(),
+    allowsCleartext: api.protocol === 'http:' || push.protocol === 'http:',
+  };
+}
+
+module.exports = { checkTransport, isReleaseBuild, resolveAppSettings };
