@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/main';
+import App, { main } from './src/main';
 
+// Start-up begins before the first frame; the root waits for it.
+void main();
 registerRootComponent(App);

@@ -1,18 +1,186 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { navigatorKey, pushScreen } from './navigation/navigation-ref';
+import { settleClosedScreens } from './navigation/results';
+import { RootStack } from './navigation/root-stack';
+import type { ScreenTarget } from './navigation/types';
+import { AppRoutes } from './routing/app-routes';
+import { OneSignalService } from './services/onesignal-service';
+import { Prefs, type PrefsStore } from './session/prefs';
+import { TenantSessionProvider } from './session/tenant-session';
+import { materialTheme } from './theme/material-theme';
+import { ThemeNotifier } from './theme/theme-notifier';
+import { ThemeProvider, useTheme } from './theme/use-theme';
+import { PhoneHintDialogHost } from './widgets/phone-hint-dialog';
+import { SnackHost } from './widgets/snack';
+import { debugLog, errorText } from './utils/debug-log';
+import { delay, TimeoutError, withTimeout } from './utils/with-timeout';
+
+export { navigatorKey };
+
+export const STARTUP_LIMITS = { pushInitMs: 10_000, storeMs: 3_000 };
+export const PUSH_RETRY = { attempts: 15, intervalMs: 200 };
+
+/** Starts the push service under a time limit; never fails. */
+export async function _safeInit(): Promise<void> {
+  try {
+    await withTimeout(
+      Promise.resolve().then(() => OneSignalService.initialize()),
+      STARTUP_LIMITS.pushInitMs,
+    );
+    debugLog('✅ [OneSignal Init] Done.');
+  } catch (e) {
+    if (e instanceof TimeoutError) {
+      debugLog('⚠️ [OneSignal Init] Timeout after 10s — skipping.');
+      debugLog('✅ [OneSignal Init] Done.');
+    } else {
+      debugLog(`❌ [OneSignal Init] Error: ${errorText(e)}`);
+    }
+  }
+}
+
+/** Pushes a screen once the root navigator exists; gives up after about 3 s. */
+export async function _pushWhenReady(
+  screen: ScreenTarget,
+  push: (s: ScreenTarget) => boolean = pushScreen,
+): Promise<boolean> {
+  for (let attempt = 1; attempt <= PUSH_RETRY.attempts; attempt++) {
+    if (push(screen)) return true;
+    if (attempt < PUSH_RETRY.attempts) await delay(PUSH_RETRY.intervalMs);
+  }
+  return false;
+}
+
+/** Routes a tapped notification by its additional data. */
+export function _handleNotificationRouteData(data: Record<string, unknown>): void {
+  try {
+    const route = data.route;
+    if (route === undefined || route === null) return;
+    if (typeof route !== 'string') return;
+    const screen = AppRoutes.resolve(route, data);
+    if (!screen) return;
+    void _pushWhenReady(screen);
+  } catch (e) {
+    debugLog(`[Push route] ${errorText(e)}`);
+  }
+}
+
+async function obtainStore(): Promise<PrefsStore | null> {
+  try {
+    return await withTimeout(Prefs.getInstance(), STARTUP_LIMITS.storeMs);
+  } catch {
+    return null;
+  }
+}
+
+let boot: Promise<ThemeNotifier> | null = null;
+
+/** Process entry: push start-up in the background, the store, then the theme. */
+export function main(): Promise<ThemeNotifier> {
+  if (boot) return boot;
+  void _safeInit().then(() => OneSignalService.addClickListener(_handleNotificationRouteData));
+  boot = obtainStore().then((store) => {
+    const theme = ThemeNotifier.fromPrefs(store);
+    void theme.refresh(true);
+    return theme;
+  });
+  return boot;
+}
+
+/** Fades the old page colour out over 200 ms whenever the theme changes. */
+function ThemeFade({ colour }: { colour: string }) {
+  const [from, setFrom] = useState(colour);
+  const last = useRef(colour);
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    if (last.current === colour) return;
+    setFrom(last.current);
+    last.current = colour;
+    opacity.value = 1;
+    opacity.value = withTiming(0, { duration: 200 });
+  }, [colour, opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <View style={styles.root} testID="first-screen">
-      <Text style={styles.title} accessibilityRole="header">
-        PYREXA
-      </Text>
-      <StatusBar style="light" />
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from }, style]}
+    />
+  );
+}
+
+export function MyApp() {
+  const theme = useTheme();
+  const isDark = theme.isDark;
+  const accent = theme.accent;
+  const background = theme.background;
+  // Rebuilt only when the theme's inputs change, not on every render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const navTheme = useMemo(
+    () => materialTheme(theme).navigation,
+    [theme, isDark, accent, background],
+  );
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      OneSignalService._applyTenantTag();
+      void theme.refresh();
+    });
+    return () => sub.remove();
+  }, [theme]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navTheme}
+        documentTitle={{ formatter: () => 'Pyrexa' }}
+        onStateChange={(state) =>
+          settleClosedScreens(state as Parameters<typeof settleClosedScreens>[0])
+        }
+      >
+        <RootStack />
+      </NavigationContainer>
+      <ThemeFade colour={background} />
+      <SnackHost />
+      <PhoneHintDialogHost />
+      <StatusBar style={isDark ? 'light' : 'dark'} />
     </View>
   );
 }
 
+/** Black until the store is in (at most 3 s), then the app. */
+export default function App() {
+  const [theme, setTheme] = useState<ThemeNotifier | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void main().then((t) => alive && setTheme(t));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.black}>
+      <SafeAreaProvider>
+        {theme ? (
+          <ThemeProvider notifier={theme}>
+            <TenantSessionProvider>
+              <MyApp />
+            </TenantSessionProvider>
+          </ThemeProvider>
+        ) : null}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0F111A' },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '800', letterSpacing: 6 },
+  fill: { flex: 1 },
+  black: { flex: 1, backgroundColor: '#000000' },
 });

@@ -1,0 +1,93 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startTenantServer } from '../../tenant-server/src/server';
+import { findChromium } from './chromium';
+import { ensureWebBuild, ROOT } from './web-build';
+
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+export type Flow = {
+  page: Page;
+  context: BrowserContext;
+  /** Origin of the app and its API, e.g. http://127.0.0.1:PORT */
+  url: string;
+  apiBase: string;
+  dbFile: string;
+  /** Runs the tenant command line against this flow's database. */
+  tenant: (...args: string[]) => string;
+  /** Saves a screenshot under e2e/artifacts. */
+  shot: (name: string) => Promise<string>;
+};
+
+function chromiumArgs(): string[] {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+}
+
+/**
+ * Runs one end-to-end flow: a fresh tenant server with demo data serving the
+ * web build, a phone-sized page, and a screenshot kept when the flow fails.
+ */
+export async function withFlow(
+  name: string,
+  body: (f: Flow) => Promise<void>,
+  opts: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<void> {
+  const build = await ensureWebBuild();
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'pyrexa-e2e-'));
+  const dbFile = path.join(tmp, 'tenant.db');
+  const server = await startTenantServer({ dbFile, port: build.port, webDir: build.webDir });
+  let browser: Browser | null = null;
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs(),
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      colorScheme: opts.colorScheme ?? 'dark',
+    });
+    const page = await context.newPage();
+    const tenant = (...args: string[]) => {
+      const res = spawnSync('npx', ['tsx', 'tenant-server/src/cli.ts', ...args], {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env: { ...process.env, TENANT_DB: dbFile },
+      });
+      if (res.status !== 0) throw new Error(`tenant ${args.join(' ')} failed: ${res.stderr}`);
+      return res.stdout;
+    };
+    const shot = async (label: string) => {
+      const file = path.join(ARTIFACTS, `${slug}-${label}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    };
+    try {
+      await body({ page, context, url: server.url, apiBase: server.apiBase, dbFile, tenant, shot });
+    } catch (e) {
+      await shot('failure').catch(() => undefined);
+      throw e;
+    }
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,78 @@
+import { OneSignalService } from '../services/onesignal-service';
+import { _handleNotificationRouteData, _pushWhenReady, _safeInit, PUSH_RETRY } from '../main';
+import * as nav from '../navigation/navigation-ref';
+import type { ScreenTarget } from '../navigation/types';
+
+const details: ScreenTarget = { name: 'MatchDetailsScreen', params: { matchId: 12 } };
+
+describe('_pushWhenReady', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('pushes as soon as the navigator appears', async () => {
+    let ready = false;
+    const pushed: ScreenTarget[] = [];
+    const push = (s: ScreenTarget) => (ready ? (pushed.push(s), true) : false);
+    const done = _pushWhenReady(details, push);
+    await jest.advanceTimersByTimeAsync(200 * 3);
+    ready = true;
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(done).resolves.toBe(true);
+    expect(pushed).toEqual([details]);
+  });
+
+  it('gives up after 15 attempts 200 ms apart', async () => {
+    const push = jest.fn(() => false);
+    const done = _pushWhenReady(details, push);
+    await jest.advanceTimersByTimeAsync(200 * 20);
+    await expect(done).resolves.toBe(false);
+    expect(push).toHaveBeenCalledTimes(PUSH_RETRY.attempts);
+    expect(PUSH_RETRY).toEqual({ attempts: 15, intervalMs: 200 });
+  });
+});
+
+describe('_handleNotificationRouteData', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [{ route: 'match_details', matchId: '12' }, details],
+    [{ route: 'wallet' }, { name: 'MainScreen', params: { initialIndex: 3 } }],
+    [{}, null],
+    [{ route: 7 }, null],
+    [{ route: 'match_details', matchId: '12a' }, null],
+    [{ route: 'webview', url: 'https://pyrexa.gg', title: 3 }, null],
+  ])('routes %j', async (data, expected) => {
+    const push = jest.spyOn(nav, 'pushScreen').mockReturnValue(true);
+    _handleNotificationRouteData(data as Record<string, unknown>);
+    await jest.advanceTimersByTimeAsync(0);
+    if (expected) expect(push).toHaveBeenCalledWith(expected);
+    else expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('_safeInit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('finishes after 10 s when the push start-up hangs, and when it throws', async () => {
+    jest.spyOn(OneSignalService, 'initialize').mockImplementation(() => new Promise<void>(() => {}));
+    let finished = false;
+    void _safeInit().then(() => (finished = true));
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(finished).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(finished).toBe(true);
+
+    jest.spyOn(OneSignalService, 'initialize').mockImplementation(() => {
+      throw new Error('sdk missing');
+    });
+    await expect(_safeInit()).resolves.toBeUndefined();
+  });
+});

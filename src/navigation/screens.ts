@@ -1,0 +1,29 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { AuthCheck } from '../screens/auth-check';
+import { MainScreen } from '../screens/main-screen';
+import { PlaceholderRoute } from '../screens/placeholder-screen';
+import { fadeRoute } from './fade-route';
+import type { RouteName } from './types';
+
+type Options =
+  StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
+
+type Entry = { component: ComponentType<never>; options?: Options };
+
+/** Fade in, over the time the opener asked for (the splash asks for 750 ms). */
+const fadeIn: Options = ({ route }) =>
+  fadeRoute((route.params as { transitionMs?: number } | undefined)?.transitionMs);
+
+/**
+ * The screens of this build. A route without an entry opens a placeholder
+ * with its name.
+ */
+export const screenComponents: Partial<Record<RouteName, Entry>> = {
+  AuthCheck: { component: AuthCheck as ComponentType<never>, options: { animation: 'none' } },
+  MainScreen: { component: MainScreen as ComponentType<never>, options: fadeIn },
+  RegisterScreen: { component: PlaceholderRoute as ComponentType<never>, options: fadeIn },
+  LoginScreen: { component: PlaceholderRoute as ComponentType<never>, options: fadeIn },
+  ForgotPasswordScreen: { component: PlaceholderRoute as ComponentType<never>, options: fadeIn },
+};

@@ -1,0 +1,125 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList, ScreenTarget } from '../navigation/types';
+import { OneSignalService } from '../services/onesignal-service';
+import { Prefs, readUserId } from '../session/prefs';
+import { isLoggedInForSplash } from '../session/user-id';
+import { debugLog, errorText } from '../utils/debug-log';
+import { useAlive } from '../utils/use-alive';
+import { delay, withTimeout } from '../utils/with-timeout';
+
+const INTRO = require('../../assets/video/splash.mp4');
+
+export const SPLASH_LIMITS = { capMs: 6_000, storeMs: 5_000, fadeMs: 750 };
+
+/** A one-shot signal: the first call of `done` wins. */
+function oneShot() {
+  let done!: () => void;
+  const promise = new Promise<void>((resolve) => (done = resolve));
+  return { promise, done };
+}
+
+function waitUntilLoaded(player: VideoPlayer): Promise<void> {
+  if (player.status === 'readyToPlay') return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const sub = player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'readyToPlay') {
+        sub.remove();
+        resolve();
+      } else if (status === 'error') {
+        sub.remove();
+        reject(new Error(error?.message ?? 'video failed to load'));
+      }
+    });
+  });
+}
+
+/** Where the splash goes: home for a stored user, registration otherwise. */
+export async function _checkLoginTarget(): Promise<ScreenTarget> {
+  try {
+    const store = await withTimeout(Prefs.getInstance(), SPLASH_LIMITS.storeMs);
+    const userId = readUserId(store);
+    if (!isLoggedInForSplash(userId)) return { name: 'RegisterScreen', params: undefined };
+    OneSignalService.loginUser(userId);
+    return { name: 'MainScreen', params: { initialIndex: 2 } };
+  } catch (e) {
+    debugLog(`[AuthCheck] store error: ${errorText(e)}`);
+    return { name: 'RegisterScreen', params: undefined };
+  }
+}
+
+export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, 'AuthCheck'>) {
+  const alive = useAlive();
+  const [videoReady, setVideoReady] = useState(false);
+  const splashDone = useRef(oneShot()).current;
+  const player = useVideoPlayer(INTRO);
+
+  // _initVideo
+  useEffect(() => {
+    const subs: { remove(): void }[] = [];
+    (async () => {
+      try {
+        await waitUntilLoaded(player);
+        player.volume = 1.0;
+        player.loop = false;
+        // Browsers refuse to autoplay sound; the clip carries none anyway.
+        if (Platform.OS === 'web') player.muted = true;
+        subs.push(player.addListener('playToEnd', () => splashDone.done()));
+        subs.push(
+          player.addListener('statusChange', ({ status, error }) => {
+            if (status === 'error') {
+              debugLog(`❌ [Splash video] ${error?.message ?? 'playback error'}`);
+              splashDone.done();
+            }
+          }),
+        );
+        if (!alive.current) return;
+        setVideoReady(true);
+        player.play();
+      } catch (e) {
+        debugLog(`❌ [Splash video] ${errorText(e)}`);
+        splashDone.done();
+      }
+    })();
+    return () => subs.forEach((s) => s.remove());
+  }, [player, splashDone, alive]);
+
+  // _checkLogin
+  useEffect(() => {
+    (async () => {
+      await Promise.race([splashDone.promise, delay(SPLASH_LIMITS.capMs)]);
+      if (!alive.current) return;
+      const target = await _checkLoginTarget();
+      if (!alive.current) return;
+      navigation.replace(
+        target.name as never,
+        {
+          ...(target.params ?? {}),
+          transitionMs: SPLASH_LIMITS.fadeMs,
+        } as never,
+      );
+    })();
+  }, [navigation, splashDone, alive]);
+
+  return (
+    <View style={styles.root} testID="auth-check" accessibilityLabel="Pyrexa">
+      {videoReady ? (
+        <VideoView
+          player={player}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          nativeControls={false}
+          allowsFullscreen={false}
+          allowsPictureInPicture={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './placeholder-screen';
+import type { TabName } from './main-screen';
+
+function placeholder(title: string): ComponentType {
+  const Tab = () => <PlaceholderScreen title={title} />;
+  Tab.displayName = `${title}Tab`;
+  return Tab;
+}
+
+/** The screen behind each tab. */
+export const mainTabScreens: Record<TabName, ComponentType> = {
+  Rank: placeholder('Leaderboard'),
+  Offers: placeholder('Offers'),
+  Home: placeholder('Home'),
+  Wallet: placeholder('Wallet'),
+  Profile: placeholder('Profile'),
+};

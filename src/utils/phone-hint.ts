@@ -1,0 +1,12 @@
+import { PhoneHintModule } from '../../modules/phone-hint/src';
+import { reducePhoneHint } from './phone-hint-digits';
+
+/** Asks the platform's phone-number picker; exactly ten digits or null. */
+export async function requestPhoneHint(): Promise<string | null> {
+  try {
+    if (!PhoneHintModule) return null;
+    return reducePhoneHint(await PhoneHintModule.requestHint());
+  } catch {
+    return null;
+  }
+}
