@@ -1,6 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 
+// Tests talk to real loopback servers through Node's own fetch (see jest.env.js).
+const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+for (const [name, value] of Object.entries(nodeFetch)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
 setUpTests();
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -13,6 +13,8 @@ const ROUTES: RouteName[] = [
   'RegisterScreen',
   'LoginScreen',
   'ForgotPasswordScreen',
+  'HomeScreen',
+  'WalletScreen',
   'MatchListScreen',
   'MyMatchesScreen',
   'MatchDetailsScreen',

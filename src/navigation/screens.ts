@@ -1,6 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ForgotPasswordScreen } from '../screens/auth/forgot-password-screen';
+import { LoginScreen } from '../screens/auth/login-screen';
+import { RegisterScreen } from '../screens/auth/register-screen';
 import { AuthCheck } from '../screens/auth-check';
 import { MainScreen } from '../screens/main-screen';
 import { PlaceholderRoute } from '../screens/placeholder-screen';
@@ -23,7 +26,10 @@ const fadeIn: Options = ({ route }) =>
 export const screenComponents: Partial<Record<RouteName, Entry>> = {
   AuthCheck: { component: AuthCheck as ComponentType<never>, options: { animation: 'none' } },
   MainScreen: { component: MainScreen as ComponentType<never>, options: fadeIn },
-  RegisterScreen: { component: PlaceholderRoute as ComponentType<never>, options: fadeIn },
-  LoginScreen: { component: PlaceholderRoute as ComponentType<never>, options: fadeIn },
-  ForgotPasswordScreen: { component: PlaceholderRoute as ComponentType<never>, options: fadeIn },
+  RegisterScreen: { component: RegisterScreen as ComponentType<never>, options: fadeIn },
+  LoginScreen: { component: LoginScreen as ComponentType<never>, options: fadeIn },
+  ForgotPasswordScreen: {
+    component: ForgotPasswordScreen as ComponentType<never>,
+    options: fadeIn,
+  },
 };

@@ -6,6 +6,9 @@ export type RootStackParamList = {
   RegisterScreen: { transitionMs?: number } | undefined;
   LoginScreen: { transitionMs?: number } | undefined;
   ForgotPasswordScreen: { transitionMs?: number } | undefined;
+  /** The home tab alone, without the tab bar (after a password reset). */
+  HomeScreen: undefined;
+  WalletScreen: undefined;
   MatchListScreen: { categoryId: string; categoryName: string };
   MyMatchesScreen: { initialStatus?: string } | undefined;
   MatchDetailsScreen: { matchId: number };

@@ -94,13 +94,8 @@ export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, '
       if (!alive.current) return;
       const target = await _checkLoginTarget();
       if (!alive.current) return;
-      navigation.replace(
-        target.name as never,
-        {
-          ...(target.params ?? {}),
-          transitionMs: SPLASH_LIMITS.fadeMs,
-        } as never,
-      );
+      const params = { ...(target.params ?? {}), transitionMs: SPLASH_LIMITS.fadeMs };
+      (navigation.replace as (name: string, params: object) => void)(target.name, params);
     })();
   }, [navigation, splashDone, alive]);
 
@@ -112,7 +107,6 @@ export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, '
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           nativeControls={false}
-          allowsFullscreen={false}
           allowsPictureInPicture={false}
         />
       ) : null}

@@ -108,8 +108,8 @@ export function PhoneHintDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.55)' },
-  centre: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', padding: 16 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', padding: 16 },
   sheet: { borderRadius: 20, borderWidth: 1, padding: 20, gap: 12 },
   title: { fontSize: 18, fontWeight: '700' },
   sub: { fontSize: 13, lineHeight: 18 },

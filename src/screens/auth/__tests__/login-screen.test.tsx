@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render } from '@testing-library/react-native';
+
+import { setApiBaseUrl } from '../../../api/endpoints';
+import * as nav from '../../../navigation/navigation-ref';
+import { OneSignalService } from '../../../services/onesignal-service';
+import { Prefs } from '../../../session/prefs';
+import { startScriptedServer, type Reply } from '../../../test-support/scripted-server';
+import { clearSnacks, currentSnack } from '../../../widgets/snack';
+import { LoginScreen } from '../login-screen';
+
+type Server = Awaited<ReturnType<typeof startScriptedServer>>;
+
+let server: Server;
+let reply: Reply;
+
+beforeAll(async () => {
+  server = await startScriptedServer(() => reply);
+  setApiBaseUrl(server.base);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  await AsyncStorage.clear();
+  Prefs.resetForTests();
+  clearSnacks();
+  jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
+  jest.spyOn(OneSignalService, 'loginUser').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const navigation = { push: jest.fn(), replace: jest.fn() };
+
+async function submit(identifier: string, password: string) {
+  const screen = await render(
+    <LoginScreen navigation={navigation as never} route={{ key: 'l', name: 'LoginScreen' } as never} />,
+  );
+  await fireEvent.changeText(screen.getByTestId('login-identifier'), identifier);
+  await fireEvent.changeText(screen.getByTestId('login-password'), password);
+  await fireEvent.press(screen.getByTestId('login-submit'));
+  // Let the request finish.
+  await act(async () => {
+    for (let i = 0; i < 50 && (nav.resetTo as jest.Mock).mock.calls.length === 0 && !currentSnack(); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  });
+  return screen;
+}
+
+async function stored() {
+  Prefs.resetForTests();
+  const store = await Prefs.getInstance();
+  return { id: store.get('user_id'), name: store.get('user_name') };
+}
+
+describe('LoginScreen', () => {
+  it('sends trimmed fields as JSON labelled text/plain and stores a numeric id as text', async () => {
+    reply = { body: { success: true, user: { id: 42, name: 'Arjun' } } };
+    await submit('  9876543210 ', '  pyrexa123  ');
+    const [req] = server.hits('login_user.php');
+    expect(req.method).toBe('POST');
+    expect(req.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(JSON.parse(req.body)).toEqual({ phone_number: '9876543210', password: 'pyrexa123' });
+    expect(await stored()).toEqual({ id: '42', name: 'Arjun' });
+    expect(OneSignalService.loginUser).toHaveBeenCalledWith('42');
+    expect(nav.resetTo).toHaveBeenCalledWith({ name: 'MainScreen', params: { initialIndex: 2 } });
+  });
+
+  it.each([
+    ['a name that is not a text', { success: true, user: { id: 7, name: 12 } }, 'Connection Error'],
+    ['no user', { success: true }, 'Connection Error'],
+    ['no user id', { success: true, user: { name: 'A' } }, 'Connection Error'],
+    ['a refusal with its message', { success: false, message: 'Wrong password' }, 'Wrong password'],
+    ['a refusal without a message', { success: false }, 'Login failed'],
+    ['success given as the text "true"', { success: 'true', user: { id: 1, name: 'A' } }, 'Login failed'],
+    ['a body that is not JSON', '<html>oops</html>', 'Connection Error'],
+  ])('stores nothing for %s and shows its text', async (_, body, text) => {
+    reply = { body };
+    await submit('demo@pyrexa.gg', 'secret');
+    expect(currentSnack()?.text).toBe(text);
+    expect(await stored()).toEqual({ id: undefined, name: undefined });
+    expect(nav.resetTo).not.toHaveBeenCalled();
+    expect(OneSignalService.loginUser).not.toHaveBeenCalled();
+  });
+
+  it('decodes an answer of status 500 by its success field', async () => {
+    reply = { status: 500, body: { success: true, user: { id: '9', name: 'Nia' } } };
+    await submit('nia@pyrexa.gg', 'pw');
+    expect(await stored()).toEqual({ id: '9', name: 'Nia' });
+  });
+
+  it('refuses empty fields without a request, but sends fields of spaces', async () => {
+    reply = { body: { success: false } };
+    await submit('', 'pw');
+    expect(currentSnack()?.text).toBe('Please fill all fields');
+    expect(server.requests).toHaveLength(0);
+    clearSnacks();
+    await submit('   ', 'pw');
+    expect(JSON.parse(server.hits('login_user.php')[0].body).phone_number).toBe('');
+  });
+});

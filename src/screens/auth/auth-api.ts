@@ -1,0 +1,141 @@
+import { Endpoints } from '../../api/endpoints';
+import { FastHttp } from '../../api/fast-http';
+import { parseJsonObject } from '../../api/json';
+import { isTrue, objOf } from '../../api/read';
+
+/** A signed-in user as the auth answers carry it. */
+export type AuthUser = { id: string; name: string };
+
+/** The server answered, and said no. `message` is null when it gave none. */
+export type Refusal = { ok: false; message: string | null };
+
+export type Outcome<T> = ({ ok: true } & T) | Refusal;
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** Thrown for an answer that says success but cannot be used. */
+export class UnusableAnswer extends Error {
+  constructor(what: string) {
+    super(`Unusable answer: ${what}`);
+    this.name = 'FormatException';
+  }
+}
+
+/** `message` must be a text when present; anything else makes the answer unreadable. */
+function messageOf(body: Record<string, unknown>): string | null {
+  const m = body.message;
+  if (m === undefined || m === null) return null;
+  if (typeof m !== 'string') throw new UnusableAnswer('message');
+  return m;
+}
+
+function idText(v: unknown): string {
+  if (typeof v === 'string' && v !== '') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  throw new UnusableAnswer('user.id');
+}
+
+/**
+ * Decodes the whole user before anything is stored, so an answer with a
+ * broken user never leaves a half-written login behind.
+ */
+export function decodeUser(body: Record<string, unknown>, opts: { nameAsText: boolean }): AuthUser {
+  const user = objOf(body.user);
+  if (!user) throw new UnusableAnswer('user');
+  const id = idText(user.id);
+  const rawName = user.name;
+  let name: string;
+  if (typeof rawName === 'string') name = rawName;
+  else if (opts.nameAsText && rawName !== undefined && rawName !== null) name = String(rawName);
+  else throw new UnusableAnswer('user.name');
+  return { id, name };
+}
+
+export async function loginRequest(
+  identifier: string,
+  password: string,
+): Promise<Outcome<{ user: AuthUser }>> {
+  // No Content-Type of our own: the body travels as text/plain and the server
+  // parses it as JSON whatever the label says.
+  const res = await FastHttp.post(
+    Endpoints.login(),
+    JSON.stringify({ phone_number: identifier.trim(), password: password.trim() }),
+  );
+  const body = parseJsonObject(res.body);
+  if (isTrue(body.success)) return { ok: true, user: decodeUser(body, { nameAsText: false }) };
+  return { ok: false, message: messageOf(body) };
+}
+
+export type RegisterForm = {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  referral: string;
+};
+
+export type RegisterOutcome = Outcome<{ user: AuthUser }> | { ok: false; status: number };
+
+export async function registerRequest(form: RegisterForm): Promise<RegisterOutcome> {
+  const res = await FastHttp.post(
+    Endpoints.register(),
+    JSON.stringify({
+      name: form.name.trim(),
+      email: form.email.trim(),
+      phone_number: form.phone.trim(),
+      password: form.password.trim(),
+      referral_code: form.referral.trim(),
+    }),
+    JSON_HEADERS,
+  );
+  if (res.status !== 200) return { ok: false, status: res.status };
+  const body = parseJsonObject(res.body);
+  if (isTrue(body.success)) return { ok: true, user: decodeUser(body, { nameAsText: true }) };
+  return { ok: false, message: messageOf(body) };
+}
+
+export async function sendOtpRequest(
+  account: string,
+): Promise<Outcome<{ email: string | null; message: string | null }>> {
+  const res = await FastHttp.post(
+    Endpoints.forgotPassword(),
+    JSON.stringify({ input: account.trim() }),
+    JSON_HEADERS,
+  );
+  const body = parseJsonObject(res.body);
+  const message = messageOf(body);
+  if (!isTrue(body.success)) return { ok: false, message };
+  const email = typeof body.email === 'string' && body.email !== '' ? body.email : null;
+  return { ok: true, email, message };
+}
+
+export async function verifyOtpRequest(email: string, otp: string): Promise<Outcome<object>> {
+  const res = await FastHttp.post(
+    Endpoints.verifyOtp(),
+    JSON.stringify({ email, otp: otp.trim() }),
+    JSON_HEADERS,
+  );
+  const body = parseJsonObject(res.body);
+  if (isTrue(body.success)) return { ok: true };
+  return { ok: false, message: messageOf(body) };
+}
+
+export type ResetUser = AuthUser & { email: string };
+
+export async function resetPasswordRequest(
+  email: string,
+  otp: string,
+  newPassword: string,
+): Promise<Outcome<{ user: ResetUser }>> {
+  const res = await FastHttp.post(
+    Endpoints.resetPasswordLogin(),
+    JSON.stringify({ email, otp: otp.trim(), new_password: newPassword.trim() }),
+    JSON_HEADERS,
+  );
+  const body = parseJsonObject(res.body);
+  if (!isTrue(body.success)) return { ok: false, message: messageOf(body) };
+  const user = decodeUser(body, { nameAsText: false });
+  const rawEmail = objOf(body.user)?.email;
+  if (typeof rawEmail !== 'string') throw new UnusableAnswer('user.email');
+  return { ok: true, user: { ...user, email: rawEmail } };
+}

@@ -1,0 +1,306 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { resetTo } from '../../navigation/navigation-ref';
+import type { RootStackParamList } from '../../navigation/types';
+import { Prefs } from '../../session/prefs';
+import { useTheme } from '../../theme/use-theme';
+import { useAlive } from '../../utils/use-alive';
+import {
+  AuthField,
+  AuthForm,
+  AuthHeader,
+  AuthShell,
+  GoldButton,
+  digitsOnly,
+  maxLength,
+  showAuthMsg,
+  useAuthForm,
+} from '../../widgets/auth-ui';
+import { resetPasswordRequest, sendOtpRequest, verifyOtpRequest } from './auth-api';
+
+type Step = 1 | 2 | 3;
+
+const STEP_NAMES = ['Account', 'Verify', 'New password'];
+const OTP_FILTERS = [digitsOnly, maxLength(6)] as const;
+const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
+
+function StepBar({ done, accent, border }: { done: boolean; accent: string; border: string }) {
+  const v = useSharedValue(done ? 1 : 0);
+  useEffect(() => {
+    v.value = withTiming(done ? 1 : 0, { duration: 350 });
+  }, [done, v]);
+  const style = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(v.value, [0, 1], [border, accent]),
+  }));
+  return <Animated.View style={[styles.bar, style]} />;
+}
+
+function Steps({ step }: { step: Step }) {
+  const t = useTheme();
+  const reached = t.isDark ? '#B4B4B4' : '#4B5563';
+  return (
+    <View
+      style={styles.steps}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 1, max: 3, now: step }}
+    >
+      {STEP_NAMES.map((label, i) => (
+        <View key={label} style={styles.stepCol}>
+          <StepBar done={i < step} accent={t.accent} border={t.borderColor} />
+          <Text style={[styles.stepLabel, { color: i < step ? reached : '#5E584D' }]}>
+            {`0${i + 1}  ${label}`}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Each new step body fades in and slides in from 6 % of its width. */
+function StepBody({ children }: { children: React.ReactNode }) {
+  const v = useSharedValue(0);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    v.value = withTiming(1, { duration: 380, easing: EASE_OUT_CUBIC });
+  }, [v]);
+  const style = useAnimatedStyle(() => ({
+    opacity: v.value,
+    transform: [{ translateX: (1 - v.value) * 0.06 * width }],
+  }));
+  return (
+    <Animated.View style={style} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {children}
+    </Animated.View>
+  );
+}
+
+export function ForgotPasswordScreen(
+  _: StackScreenProps<RootStackParamList, 'ForgotPasswordScreen'>,
+) {
+  const t = useTheme();
+  const alive = useAlive();
+  const form = useAuthForm();
+  const [step, setStep] = useState<Step>(1);
+  const [isLoading, setIsLoading] = useState(false);
+  const [email, setEmail] = useState('');
+  const [input, setInput] = useState('');
+  const [otp, setOtp] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+
+  const showMessage = (text: string, isError = false) => {
+    if (alive.current) showAuthMsg(text, isError);
+  };
+  const done = () => {
+    if (alive.current) setIsLoading(false);
+  };
+
+  const sendOtp = async () => {
+    if (!form.validate()) return;
+    Keyboard.dismiss();
+    setIsLoading(true);
+    try {
+      const r = await sendOtpRequest(input);
+      if (r.ok) {
+        if (alive.current) {
+          setEmail(r.email ?? input.trim());
+          setStep(2);
+        }
+        showMessage(r.message ?? 'OTP sent');
+      } else {
+        showMessage(r.message ?? 'Account not found', true);
+      }
+    } catch {
+      showMessage('Connection Error', true);
+    } finally {
+      done();
+    }
+  };
+
+  const verifyOtp = async () => {
+    if (otp.length < 4) {
+      showMessage('Enter valid 4-digit OTP', true);
+      return;
+    }
+    Keyboard.dismiss();
+    setIsLoading(true);
+    try {
+      const r = await verifyOtpRequest(email, otp);
+      if (r.ok) {
+        if (alive.current) setStep(3);
+        showMessage('OTP verified. Set your new password.');
+      } else {
+        showMessage(r.message ?? 'Invalid OTP', true);
+      }
+    } catch {
+      showMessage('Verification Failed', true);
+    } finally {
+      done();
+    }
+  };
+
+  const changePassword = async () => {
+    if (newPassword.length < 6) {
+      showMessage('Password too short (min 6 characters)', true);
+      return;
+    }
+    if (newPassword !== confirm) {
+      showMessage('Passwords do not match', true);
+      return;
+    }
+    Keyboard.dismiss();
+    setIsLoading(true);
+    try {
+      const r = await resetPasswordRequest(email, otp, newPassword);
+      if (r.ok) {
+        const store = await Prefs.getInstance();
+        await store.setBool('isLoggedIn', true);
+        await store.setString('user_id', r.user.id);
+        await store.setString('user_name', r.user.name);
+        await store.setString('user_email', r.user.email);
+        if (alive.current) {
+          showMessage("Password changed. You're logged in!");
+          resetTo({ name: 'HomeScreen', params: undefined });
+        }
+      } else {
+        showMessage(r.message ?? 'Update Failed', true);
+      }
+    } catch {
+      showMessage('Update Failed', true);
+    } finally {
+      done();
+    }
+  };
+
+  let body: React.ReactNode;
+  if (step === 1) {
+    body = (
+      <StepBody key="1">
+        <View style={styles.gap20}>
+          <AuthField
+            value={input}
+            onChangeText={setInput}
+            hintLabel="Registered mobile number or email"
+            icon="person-outline"
+            keyboardType="email-address"
+            inputAction="done"
+            validator={(v) => (v.trim() === '' ? 'Required' : null)}
+            testID="reset-account"
+          />
+        </View>
+        <GoldButton label="SEND OTP" loading={isLoading} onPressed={sendOtp} testID="reset-send" />
+      </StepBody>
+    );
+  } else if (step === 2) {
+    body = (
+      <StepBody key="2">
+        <Text style={[styles.sentTo, { color: t.subText }]} testID="reset-sent-to">
+          {`OTP sent to ${email}`}
+        </Text>
+        <View style={styles.gap20}>
+          <AuthField
+            value={otp}
+            onChangeText={setOtp}
+            hintLabel="Enter OTP"
+            icon="pin"
+            keyboardType="number-pad"
+            inputAction="done"
+            formatters={OTP_FILTERS}
+            style={{ color: t.textColor, fontSize: 20, fontWeight: '700', letterSpacing: 8 }}
+            testID="reset-otp"
+          />
+        </View>
+        <View style={styles.gap6}>
+          <GoldButton
+            label="VERIFY OTP"
+            loading={isLoading}
+            onPressed={verifyOtp}
+            testID="reset-verify"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Use a different account"
+          accessibilityState={{ disabled: isLoading }}
+          disabled={isLoading}
+          onPress={() => setStep(1)}
+          style={styles.textButton}
+        >
+          <Text style={[styles.textButtonLabel, { color: t.subText }]}>
+            Use a different account
+          </Text>
+        </Pressable>
+      </StepBody>
+    );
+  } else {
+    body = (
+      <StepBody key="3">
+        <View style={styles.gap12}>
+          <AuthField
+            value={newPassword}
+            onChangeText={setNewPassword}
+            hintLabel="Minimum 6 characters"
+            icon="lock-outline"
+            isPassword
+            testID="reset-new-password"
+          />
+        </View>
+        <View style={styles.gap20}>
+          <AuthField
+            value={confirm}
+            onChangeText={setConfirm}
+            hintLabel="Type it again"
+            icon="lock-reset"
+            isPassword
+            inputAction="done"
+            testID="reset-confirm"
+          />
+        </View>
+        <GoldButton
+          label="SAVE & LOG IN"
+          loading={isLoading}
+          onPressed={changePassword}
+          testID="reset-save"
+        />
+      </StepBody>
+    );
+  }
+
+  return (
+    <AuthForm form={form}>
+      <AuthShell showBack testID="forgot-password-screen">
+        <View style={styles.gap24}>
+          <AuthHeader title="Reset password" subtitle="We'll send an OTP to your email" />
+        </View>
+        <View style={styles.gap22}>
+          <Steps step={step} />
+        </View>
+        {body}
+      </AuthShell>
+    </AuthForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap6: { marginBottom: 6 },
+  gap12: { marginBottom: 12 },
+  gap20: { marginBottom: 20 },
+  gap22: { marginBottom: 22 },
+  gap24: { marginBottom: 24 },
+  steps: { flexDirection: 'row', gap: 10 },
+  stepCol: { flex: 1 },
+  bar: { height: 3, borderRadius: 2, marginBottom: 8 },
+  stepLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.6 },
+  sentTo: { fontSize: 13.5, marginBottom: 12 },
+  textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  textButtonLabel: { fontSize: 14, fontWeight: '500' },
+});
