@@ -10,4 +10,5 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
+  testTimeout: 30000,
 };

@@ -1,0 +1,223 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
+
+import { setApiBaseUrl } from '../../../api/endpoints';
+import * as nav from '../../../navigation/navigation-ref';
+import { OneSignalService } from '../../../services/onesignal-service';
+import { Prefs } from '../../../session/prefs';
+import { startScriptedServer, type Recorded, type Reply } from '../../../test-support/scripted-server';
+import * as phoneHint from '../../../utils/phone-hint';
+import { clearSnacks, currentSnack } from '../../../widgets/snack';
+import { ForgotPasswordScreen } from '../forgot-password-screen';
+import { RegisterScreen } from '../register-screen';
+
+type Server = Awaited<ReturnType<typeof startScriptedServer>>;
+let server: Server;
+let answer: (req: Recorded) => Reply;
+
+beforeAll(async () => {
+  server = await startScriptedServer((req) => answer(req));
+  setApiBaseUrl(server.base);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  await AsyncStorage.clear();
+  Prefs.resetForTests();
+  clearSnacks();
+  jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
+  jest.spyOn(OneSignalService, 'loginUser').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const props = (name: string) => ({
+  navigation: { push: jest.fn(), replace: jest.fn() } as never,
+  route: { key: name, name } as never,
+});
+
+/** Waits (in real time) until `done` holds, for the request in flight to land. */
+async function settle(done: () => boolean) {
+  await act(async () => {
+    for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+async function stored(key: string) {
+  Prefs.resetForTests();
+  return (await Prefs.getInstance()).get(key);
+}
+
+describe('RegisterScreen', () => {
+  async function fill(screen: RenderResult, values: Record<string, string>) {
+    for (const [id, text] of Object.entries(values)) {
+      await fireEvent.changeText(screen.getByTestId(`register-${id}`), text);
+    }
+  }
+
+  it('shows every field message and sends nothing until a number is picked', async () => {
+    const screen = await render(<RegisterScreen {...props('RegisterScreen')} />);
+    await fill(screen, { email: 'not-an-email' });
+    await fireEvent.press(screen.getByTestId('register-submit'));
+    for (const text of [
+      'Enter your name',
+      'Tap to select your number',
+      'Enter a valid email',
+      'Create a password',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await fill(screen, { email: '  ' });
+    await fireEvent.press(screen.getByTestId('register-submit'));
+    expect(screen.getByText('Enter your email')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('registers with the picked number and stores the user', async () => {
+    jest.spyOn(phoneHint, 'requestPhoneHint').mockResolvedValue('9876543210');
+    answer = () => ({ body: { success: true, user: { id: 77, name: 'Kabir' } } });
+    const screen = await render(<RegisterScreen {...props('RegisterScreen')} />);
+    await fireEvent.press(screen.getByTestId('register-phone-tap'));
+    await settle(() => !!screen.queryByDisplayValue('9876543210'));
+    await fill(screen, {
+      name: ' Kabir ',
+      email: 'kabir@pyrexa.gg',
+      password: 'x',
+      referral: ' abCD12 ',
+    });
+    await fireEvent.press(screen.getByTestId('register-submit'));
+    await settle(() => (nav.resetTo as jest.Mock).mock.calls.length > 0);
+    const [req] = server.hits('register_user.php');
+    expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(req.body)).toEqual({
+      name: 'Kabir',
+      email: 'kabir@pyrexa.gg',
+      phone_number: '9876543210',
+      password: 'x',
+      referral_code: 'abCD12',
+    });
+    expect(await stored('user_id')).toBe('77');
+    expect(OneSignalService.loginUser).toHaveBeenCalledWith('77');
+  });
+
+  it.each([
+    [{ status: 500, body: { success: true } }, 'Server Error: 500'],
+    [{ body: { success: false, message: 'Mobile number already registered' } }, 'Mobile number already registered'],
+    [{ body: { success: false } }, 'Registration Failed'],
+    [{ body: { success: false, message: 404 } }, 'Connection Error'],
+  ])('answer %j shows %s', async (reply, text) => {
+    jest.spyOn(phoneHint, 'requestPhoneHint').mockResolvedValue('9876543210');
+    answer = () => reply;
+    const screen = await render(<RegisterScreen {...props('RegisterScreen')} />);
+    await fireEvent.press(screen.getByTestId('register-phone-tap'));
+    await settle(() => !!screen.queryByDisplayValue('9876543210'));
+    await fill(screen, { name: 'A', email: 'a@b.co', password: 'p' });
+    await fireEvent.press(screen.getByTestId('register-submit'));
+    await settle(() => !!currentSnack());
+    expect(currentSnack()?.text).toBe(text);
+    expect(await stored('user_id')).toBeUndefined();
+  });
+});
+
+describe('ForgotPasswordScreen', () => {
+  const EMAIL = 'demo@pyrexa.gg';
+
+  beforeEach(() => {
+    answer = (req) => {
+      const body = JSON.parse(req.body) as Record<string, string>;
+      if (req.url.endsWith('forgot_password.php')) return { body: { success: true, email: EMAIL } };
+      if (req.url.endsWith('verify_otp.php')) return { body: { success: body.otp === '123456' } };
+      return {
+        body: { success: true, user: { id: 5, name: 'Arjun Mehta', email: EMAIL } },
+      };
+    };
+  });
+
+  async function toStep2() {
+    const screen = await render(<ForgotPasswordScreen {...props('ForgotPasswordScreen')} />);
+    await fireEvent.changeText(screen.getByTestId('reset-account'), ' 9876543210 ');
+    await fireEvent.press(screen.getByTestId('reset-send'));
+    await settle(() => !!screen.queryByTestId('reset-otp'));
+    return screen;
+  }
+
+  it('sends codes of 4 to 6 digits, refuses 3 and cannot take a seventh', async () => {
+    const screen = await toStep2();
+    expect(JSON.parse(server.hits('forgot_password.php')[0].body)).toEqual({ input: '9876543210' });
+    expect(screen.getByText(`OTP sent to ${EMAIL}`)).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByTestId('reset-otp'), '123');
+    await fireEvent.press(screen.getByTestId('reset-verify'));
+    expect(currentSnack()?.text).toBe('Enter valid 4-digit OTP');
+    expect(server.hits('verify_otp.php')).toHaveLength(0);
+
+    for (const code of ['1234', '12345']) {
+      clearSnacks();
+      await fireEvent.changeText(screen.getByTestId('reset-otp'), code);
+      await fireEvent.press(screen.getByTestId('reset-verify'));
+      await settle(() => !!currentSnack());
+      expect(currentSnack()?.text).toBe('Invalid OTP');
+    }
+    await fireEvent.changeText(screen.getByTestId('reset-otp'), '1234567');
+    expect(screen.getByTestId('reset-otp').props.value).toBe('123456');
+    await fireEvent.press(screen.getByTestId('reset-verify'));
+    await settle(() => !!screen.queryByTestId('reset-new-password'));
+    const sent = server.hits('verify_otp.php').map((r) => JSON.parse(r.body));
+    expect(sent).toEqual([
+      { email: EMAIL, otp: '1234' },
+      { email: EMAIL, otp: '12345' },
+      { email: EMAIL, otp: '123456' },
+    ]);
+  });
+
+  it('sets the password with the server e-mail, stores the user and opens home alone', async () => {
+    const screen = await toStep2();
+    await fireEvent.changeText(screen.getByTestId('reset-otp'), '123456');
+    await fireEvent.press(screen.getByTestId('reset-verify'));
+    await settle(() => !!screen.queryByTestId('reset-new-password'));
+
+    await fireEvent.changeText(screen.getByTestId('reset-new-password'), ' abcd ');
+    await fireEvent.changeText(screen.getByTestId('reset-confirm'), ' abcd');
+    await fireEvent.press(screen.getByTestId('reset-save'));
+    expect(currentSnack()?.text).toBe('Passwords do not match');
+
+    await fireEvent.changeText(screen.getByTestId('reset-new-password'), 'abc');
+    await fireEvent.press(screen.getByTestId('reset-save'));
+    expect(currentSnack()?.text).toBe('Password too short (min 6 characters)');
+
+    await fireEvent.changeText(screen.getByTestId('reset-new-password'), ' abcd ');
+    await fireEvent.changeText(screen.getByTestId('reset-confirm'), ' abcd ');
+    await fireEvent.press(screen.getByTestId('reset-save'));
+    await settle(() => (nav.resetTo as jest.Mock).mock.calls.length > 0);
+    expect(JSON.parse(server.hits('reset_password_login.php')[0].body)).toEqual({
+      email: EMAIL,
+      otp: '123456',
+      new_password: 'abcd',
+    });
+    expect(nav.resetTo).toHaveBeenCalledWith({ name: 'HomeScreen', params: undefined });
+    expect(await stored('user_id')).toBe('5');
+    expect(await stored('user_email')).toBe(EMAIL);
+    expect(await stored('isLoggedIn')).toBe(true);
+    expect(OneSignalService.loginUser).not.toHaveBeenCalled();
+  });
+
+  it('stores nothing when the reset answer has no usable e-mail', async () => {
+    answer = (req) =>
+      req.url.endsWith('reset_password_login.php')
+        ? { body: { success: true, user: { id: 5, name: 'A', email: null } } }
+        : { body: { success: true } };
+    const screen = await toStep2();
+    expect(screen.getByText('OTP sent to 9876543210')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('reset-otp'), '1234');
+    await fireEvent.press(screen.getByTestId('reset-verify'));
+    await settle(() => !!screen.queryByTestId('reset-new-password'));
+    await fireEvent.changeText(screen.getByTestId('reset-new-password'), 'abcdef');
+    await fireEvent.changeText(screen.getByTestId('reset-confirm'), 'abcdef');
+    clearSnacks();
+    await fireEvent.press(screen.getByTestId('reset-save'));
+    await settle(() => !!currentSnack());
+    expect(currentSnack()?.text).toBe('Update Failed');
+    expect(await stored('user_id')).toBeUndefined();
+    expect(await stored('isLoggedIn')).toBeUndefined();
+  });
+});

@@ -1,0 +1,459 @@
+import http from 'node:http';
+import vm from 'node:vm';
+
+import { setPushRegistrationUrl } from '../../api/endpoints';
+import { appSettings } from '../../config/app-settings';
+import { __resetForTests, OneSignalService, setPushSdkForTests } from '../onesignal-service';
+import type { PushData, PushSdk } from '../push-sdk';
+import { createWebPushSdk } from '../push-sdk.web';
+
+// ---- the push-registration server: real HTTP on 127.0.0.1 ----
+
+type Received = { method: string; contentType: string; fields: Record<string, string> };
+type Mode = 'ok' | 'error-status' | 'drop' | 'hang';
+
+class RegistrationServer {
+  mode: Mode = 'ok';
+  readonly received: Received[] = [];
+  private waiters: (() => void)[] = [];
+  private readonly server = http.createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      this.received.push({
+        method: req.method ?? '',
+        contentType: req.headers['content-type'] ?? '',
+        fields: Object.fromEntries(new URLSearchParams(body)),
+      });
+      this.waiters.splice(0).forEach((w) => w());
+      if (this.mode === 'drop') req.socket.destroy();
+      else if (this.mode === 'error-status') res.writeHead(500).end('oops');
+      else if (this.mode === 'ok') res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
+      // 'hang': no answer until the server closes
+    });
+  });
+
+  url = '';
+
+  async start(): Promise<void> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    const { port } = this.server.address() as { port: number };
+    this.url = `http://127.0.0.1:${port}/native_push_register.php`;
+  }
+
+  /** Resolves once `count` requests in total have arrived. */
+  arrived(count: number): Promise<void> {
+    if (this.received.length >= count) return Promise.resolve();
+    return new Promise((resolve) => {
+      const check = () => (this.received.length >= count ? resolve() : this.waiters.push(check));
+      this.waiters.push(check);
+    });
+  }
+
+  userIds(): string[] {
+    return this.received.map((r) => r.fields.user_id);
+  }
+
+  async stop(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+// ---- a scripted push SDK ----
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+class FakeSdk implements PushSdk {
+  token: string | null = 'tok-1';
+  permission = deferred<boolean>();
+  logLevels: number[] = [];
+  appIds: string[] = [];
+  tags: Record<string, string>[] = [];
+  logins: string[] = [];
+  permissionRequests: boolean[] = [];
+  userListeners: ((id: string | null) => void)[] = [];
+  subscriptionListeners: ((id: string | null) => void)[] = [];
+  clickListeners: ((data: PushData | null) => void)[] = [];
+
+  setLogLevel(level: number) {
+    this.logLevels.push(level);
+  }
+  initialize(appId: string) {
+    this.appIds.push(appId);
+  }
+  requestPermission(fallbackToSettings: boolean) {
+    this.permissionRequests.push(fallbackToSettings);
+    return this.permission.promise;
+  }
+  addTags(tags: Record<string, string>) {
+    this.tags.push(tags);
+  }
+  login(externalId: string) {
+    this.logins.push(externalId);
+  }
+  async getPushToken() {
+    return this.token;
+  }
+  async getSubscriptionId() {
+    return this.token === null ? null : 'sub-1';
+  }
+  onUserChange(listener: (id: string | null) => void) {
+    this.userListeners.push(listener);
+  }
+  onSubscriptionChange(listener: (id: string | null) => void) {
+    this.subscriptionListeners.push(listener);
+  }
+  onClick(listener: (data: PushData | null) => void) {
+    this.clickListeners.push(listener);
+  }
+  subscriptionChanged(id: string | null) {
+    this.subscriptionListeners.forEach((l) => l(id));
+  }
+  tapped(data: PushData | null) {
+    this.clickListeners.forEach((l) => l(data));
+  }
+}
+
+// ---- helpers ----
+
+// jest-expo installs expo/fetch, whose native half is a stub here: the
+// registration must go through Node's own fetch to reach the server.
+const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
+const expoFetch = globalThis.fetch;
+beforeAll(() => {
+  globalThis.fetch = nodeFetch;
+});
+afterAll(() => {
+  globalThis.fetch = expoFetch;
+});
+
+let server: RegistrationServer;
+let fake: FakeSdk;
+let registerSpy: jest.SpyInstance<Promise<void>, []>;
+
+/** Waits for every registration started so far (however it was triggered) to finish. */
+async function settle(): Promise<void> {
+  // the service starts registrations after SDK promises resolve: let those run first
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  let seen = -1;
+  while (seen !== registerSpy.mock.results.length) {
+    seen = registerSpy.mock.results.length;
+    await Promise.all(registerSpy.mock.results.map((r) => r.value));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+}
+
+function debugLines(): string[] {
+  return (console.log as jest.Mock).mock.calls.map((c: unknown[]) => c.join(' '));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = new RegistrationServer();
+  await server.start();
+  setPushRegistrationUrl(server.url);
+  fake = new FakeSdk();
+  __resetForTests();
+  setPushSdkForTests(fake);
+  registerSpy = jest.spyOn(OneSignalService, '_registerToken');
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  __resetForTests();
+  jest.useRealTimers();
+  setPushRegistrationUrl(null);
+  await server.stop();
+});
+
+// ---- tests ----
+
+describe('initialize', () => {
+  it('starts the SDK, tags the tenant and registers after the permission answer and 3 s later, once per key', async () => {
+    OneSignalService.initialize();
+
+    expect(fake.logLevels).toEqual([6]);
+    expect(fake.appIds).toEqual([appSettings.oneSignalAppId]);
+    expect(fake.userListeners).toHaveLength(1);
+    expect(fake.subscriptionListeners).toHaveLength(1);
+    expect(fake.tags).toEqual([{ tenant_slug: 'pyrexa' }]);
+    expect(debugLines()).toContain('🔔 [OneSignal] Applying tenant_slug: pyrexa');
+    expect(fake.permissionRequests).toEqual([true]);
+    await settle();
+    expect(server.received).toHaveLength(0);
+
+    fake.permission.resolve(false); // a refusal still tags and registers
+    await settle();
+    expect(fake.tags).toHaveLength(2);
+    expect(server.received).toEqual([
+      {
+        method: 'POST',
+        contentType: expect.stringContaining('application/x-www-form-urlencoded'),
+        fields: { tenant_slug: 'pyrexa', push_token: 'tok-1', user_id: '' },
+      },
+    ]);
+
+    jest.advanceTimersByTime(3000);
+    await settle();
+    expect(registerSpy.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('registers from the 3 s timer when the permission prompt is never answered', async () => {
+    OneSignalService.initialize();
+    jest.advanceTimersByTime(2999);
+    await settle();
+    expect(server.received).toHaveLength(0);
+
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(server.userIds()).toEqual(['']);
+  });
+
+  it('observers: a user with a service ID re-tags; a subscription change registers, tagging only with an ID', async () => {
+    fake.permission.reject(new Error('denied by the platform'));
+    OneSignalService.initialize();
+    await settle();
+    const tagsAfterStart = fake.tags.length;
+    const sentAfterStart = server.received.length;
+
+    fake.userListeners[0](null);
+    expect(fake.tags).toHaveLength(tagsAfterStart);
+    fake.userListeners[0]('os-user-1');
+    expect(fake.tags).toHaveLength(tagsAfterStart + 1);
+
+    fake.token = 'tok-2';
+    fake.subscriptionChanged(null);
+    await settle();
+    expect(fake.tags).toHaveLength(tagsAfterStart + 1);
+    expect(server.received.map((r) => r.fields.push_token).slice(sentAfterStart)).toEqual([
+      'tok-2',
+    ]);
+
+    fake.subscriptionChanged('sub-2');
+    await settle();
+    expect(fake.tags).toHaveLength(tagsAfterStart + 2);
+    expect(server.received).toHaveLength(sentAfterStart + 1); // same key: nothing new
+  });
+
+  it('survives an SDK whose every call throws or rejects', async () => {
+    const broken = {} as PushSdk;
+    for (const op of Object.getOwnPropertyNames(FakeSdk.prototype)) {
+      if (op === 'constructor') continue;
+      (broken as unknown as Record<string, unknown>)[op] =
+        op === 'requestPermission' || op === 'getPushToken'
+          ? () => Promise.reject(new Error('native module missing'))
+          : () => {
+              throw new Error('native module missing');
+            };
+    }
+    setPushSdkForTests(broken);
+
+    expect(() => {
+      OneSignalService.initialize();
+      OneSignalService.loginUser('5');
+      OneSignalService.addClickListener(() => {});
+      OneSignalService._applyTenantTag();
+    }).not.toThrow();
+    jest.advanceTimersByTime(3000);
+    await settle();
+    await expect(OneSignalService._registerToken()).resolves.toBeUndefined();
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('loginUser and registration keys', () => {
+  it('sends with an empty user, again after login, and nothing new on a second login', async () => {
+    await OneSignalService._registerToken();
+    expect(server.userIds()).toEqual(['']);
+
+    OneSignalService.loginUser('42');
+    expect(fake.logins).toEqual(['pyrexa_42']);
+    expect(fake.tags).toEqual([{ tenant_slug: 'pyrexa' }]);
+    expect(debugLines()).toContain('🔔 [OneSignal] Login external_id: pyrexa_42');
+    await settle();
+    expect(server.received[1].fields).toEqual({
+      tenant_slug: 'pyrexa',
+      push_token: 'tok-1',
+      user_id: '42',
+    });
+
+    OneSignalService.loginUser('42');
+    await settle();
+    expect(server.userIds()).toEqual(['', '42']);
+
+    fake.token = 'tok-rotated'; // a new token is a new key for the same user
+    await OneSignalService._registerToken();
+    expect(server.received[2].fields).toMatchObject({ push_token: 'tok-rotated', user_id: '42' });
+  });
+
+  it.each(['', 'null', '0'])('loginUser(%p) changes nothing', async (id) => {
+    OneSignalService.loginUser('7');
+    await settle();
+    const before = {
+      logins: fake.logins.length,
+      tags: fake.tags.length,
+      sent: server.received.length,
+    };
+
+    OneSignalService.loginUser(id);
+    await OneSignalService._registerToken(); // would send if the user had changed
+    expect({
+      logins: fake.logins.length,
+      tags: fake.tags.length,
+      sent: server.received.length,
+    }).toEqual(before);
+    expect(server.userIds()).toEqual(['7']);
+  });
+
+  it('sends nothing without a token', async () => {
+    fake.token = null;
+    OneSignalService.loginUser('9');
+    await settle();
+    fake.token = '';
+    await OneSignalService._registerToken();
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('sends once when several triggers arrive together', async () => {
+    OneSignalService._attachTagObservers();
+    fake.subscriptionChanged('sub-1');
+    void OneSignalService._registerToken();
+    void OneSignalService._registerToken();
+    await settle();
+    expect(server.received).toHaveLength(1);
+  });
+});
+
+describe('a failed registration', () => {
+  it.each<{ name: string; mode: Mode; resends: boolean }>([
+    { name: 'the server drops the connection', mode: 'drop', resends: true },
+    { name: 'the server answers after the 15 s limit', mode: 'hang', resends: true },
+    {
+      name: 'the server answers with an error status (counts as sent)',
+      mode: 'error-status',
+      resends: false,
+    },
+  ])('$name → next trigger resends: $resends', async ({ mode, resends }) => {
+    OneSignalService._attachTagObservers();
+    server.mode = mode;
+    let finished = false;
+    const first = OneSignalService._registerToken().then(() => (finished = true));
+    await server.arrived(1);
+    if (mode === 'hang') {
+      jest.advanceTimersByTime(14999);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(finished).toBe(false);
+      jest.advanceTimersByTime(1);
+    }
+    await first;
+    const failures = debugLines().filter((l) => l.startsWith('🔔 [Push] register failed: '));
+    expect(failures).toHaveLength(resends ? 1 : 0);
+
+    server.mode = 'ok';
+    fake.subscriptionChanged('sub-1'); // the next trigger
+    await settle();
+    expect(server.received).toHaveLength(resends ? 2 : 1);
+    if (resends) expect(server.received[1].fields).toEqual(server.received[0].fields);
+  });
+
+  it('a stale failure does not make a newer registration resend', async () => {
+    server.mode = 'hang';
+    const anonymous = OneSignalService._registerToken();
+    await server.arrived(1);
+
+    server.mode = 'ok';
+    OneSignalService.loginUser('42');
+    await server.arrived(2);
+    await registerSpy.mock.results[1].value; // the login's registration, answered
+    jest.advanceTimersByTime(15000); // the anonymous one gives up after the newer one was sent
+    await anonymous;
+
+    await OneSignalService._registerToken();
+    expect(server.userIds()).toEqual(['', '42']);
+  });
+});
+
+describe('notification taps', () => {
+  it.each<{ name: string; data: PushData | null; routed: PushData[] }>([
+    {
+      name: 'data is handed to the router',
+      data: { route: 'wallet' },
+      routed: [{ route: 'wallet' }],
+    },
+    { name: 'no additional data does nothing', data: null, routed: [] },
+  ])('$name', ({ data, routed }) => {
+    const seen: PushData[] = [];
+    OneSignalService.addClickListener((d) => seen.push(d));
+    fake.tapped(data);
+    expect(seen).toEqual(routed);
+  });
+
+  it('a router that throws does not escape into the SDK', () => {
+    OneSignalService.addClickListener(() => {
+      throw new Error('bad route');
+    });
+    expect(() => fake.tapped({ route: 42 })).not.toThrow();
+  });
+});
+
+describe('with the browser layer', () => {
+  it('registers the pseudo token after permission and delivers hook taps', async () => {
+    const storage = new Map<string, string>();
+    const web = createWebPushSdk({
+      getItem: (k) => storage.get(k) ?? null,
+      setItem: (k, v) => void storage.set(k, v),
+    });
+    setPushSdkForTests(web.sdk);
+    const seen: PushData[] = [];
+
+    OneSignalService.initialize();
+    OneSignalService.addClickListener((d) => seen.push(d));
+    await settle();
+    jest.advanceTimersByTime(3000);
+    await settle();
+
+    expect(web.hook.token).toMatch(/^web-.+/);
+    expect(server.received.map((r) => r.fields)).toEqual([
+      { tenant_slug: 'pyrexa', push_token: web.hook.token, user_id: '' },
+    ]);
+    expect(web.hook.calls.map((c) => c.op)).toEqual(
+      expect.arrayContaining(['setLogLevel', 'initialize', 'addTags', 'requestPermission']),
+    );
+
+    web.hook.tap({ route: 'match_details', matchId: 12 });
+    web.hook.tap(undefined);
+    expect(seen).toEqual([{ route: 'match_details', matchId: 12 }]);
+  });
+});
+
+// the platform layer Jest resolves is the native one; without the native module linked
+// it must stay harmless, since main's tests import this service too
+describe('with the native layer and no native module', () => {
+  it('starts, logs in and registers without throwing or sending', async () => {
+    expect(jest.requireActual('../push-sdk').pushSdk).toBe(
+      jest.requireActual('../push-sdk.native').pushSdk,
+    );
+    __resetForTests();
+    registerSpy = jest.spyOn(OneSignalService, '_registerToken');
+    expect(() => {
+      OneSignalService.initialize();
+      OneSignalService.loginUser('3');
+      OneSignalService.addClickListener(() => {});
+    }).not.toThrow();
+    jest.advanceTimersByTime(3000);
+    await settle();
+    expect(server.received).toHaveLength(0);
+  });
+});
