@@ -5,6 +5,7 @@ export type AppSettings = {
   downloadUrl: string;
   supportUrl: string;
   developerUrl: string;
+  release: boolean;
   /** True only when a development build talks plain http to a loopback host. */
   allowsCleartext: boolean;
 };

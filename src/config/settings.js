@@ -58,6 +58,7 @@ function resolveAppSettings(env) {
     downloadUrl: (env.EXPO_PUBLIC_DOWNLOAD_URL ?? `${api.origin}/download`).trim(),
     supportUrl: (env.EXPO_PUBLIC_SUPPORT_URL ?? 'https://pyrexa.gg/support').trim(),
     developerUrl: (env.EXPO_PUBLIC_DEVELOPER_URL ?? 'https://pyrexa.gg/developer').trim(),
+    release,
     allowsCleartext: api.protocol === 'http:' || push.protocol === 'http:',
   };
 }

@@ -1,7 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type Recorded = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+export type Recorded = {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+};
 
 export type Reply = {
   status?: number;
@@ -45,7 +50,8 @@ export async function startScriptedServer(script: Script) {
     base: `http://127.0.0.1:${port}/pyrexa/`,
     requests,
     /** Requests whose path (without the base) starts with `path`. */
-    hits: (path: string) => requests.filter((r) => r.url.replace(/^\/pyrexa\/+/, '').startsWith(path)),
+    hits: (path: string) =>
+      requests.filter((r) => r.url.replace(/^\/pyrexa\/+/, '').startsWith(path)),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
