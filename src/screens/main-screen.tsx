@@ -61,7 +61,7 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View
       style={[styles.bar, { backgroundColor: t.cardColor, paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
+      role="tablist"
     >
       {state.routes.map((route, index) => {
         const selected = state.index === index;
@@ -71,9 +71,9 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.name}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={tab.name}
+            aria-selected={selected}
             testID={`tab-${tab.name.toLowerCase()}`}
             onPress={() => {
               if (!selected) navigation.navigate(route.name);

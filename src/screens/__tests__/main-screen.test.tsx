@@ -43,13 +43,9 @@ describe('MainScreen', () => {
       </NavigationContainer>,
     );
     expect([...mounted].sort()).toEqual(['Home', 'Offers', 'Profile', 'Rank', 'Wallet']);
-    expect(screen.getByRole('tab', { name: 'Wallet' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Wallet', selected: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
     // Switching tabs mounts nothing anew.
     expect(mounted).toHaveLength(5);
     for (const label of ['Rank', 'Offers', 'Home', 'Wallet', 'Profile']) {

@@ -1,0 +1,56 @@
+import os from 'node:os';
+import path from 'node:path';
+
+import { DEFAULT_DB_FILE } from './db';
+import { DEMO_LOGIN } from './demo';
+import { startTenantServer } from './server';
+
+/** Addresses a phone on the same network can use when the server listens on every interface. */
+function lanAddresses(port: number): string[] {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((a): a is os.NetworkInterfaceInfo => !!a && a.family === 'IPv4' && !a.internal)
+    .map((a) => `http://${a.address}:${port}`);
+}
+
+async function main(): Promise<void> {
+  const port = Number.parseInt(process.env.PORT ?? '8787', 10);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  }
+  const host = process.env.HOST || '127.0.0.1';
+  const dbFile = process.env.TENANT_DB || DEFAULT_DB_FILE;
+  const server = await startTenantServer({
+    dbFile,
+    port,
+    host,
+    webDir: process.env.WEB_DIR || undefined,
+    log: process.env.TENANT_LOG === '1',
+  });
+
+  const lines = [
+    `Pyrexa tenant server listening on ${server.url}`,
+    `  API base:   ${server.apiBase}`,
+    ...(host === '0.0.0.0'
+      ? lanAddresses(server.port).map((url) => `  On the LAN: ${url}/pyrexa/`)
+      : []),
+    ...(process.env.WEB_DIR ? [`  Web app:    ${server.url}/`] : []),
+    `  Database:   ${path.resolve(dbFile)}`,
+    `  Demo login: ${DEMO_LOGIN.mobile} or ${DEMO_LOGIN.email} / password ${DEMO_LOGIN.password}`,
+  ];
+  console.log(lines.join('\n'));
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

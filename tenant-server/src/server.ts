@@ -1,0 +1,199 @@
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import { BadRequest, registerBodyParsers } from './body';
+import { type Db, openDb } from './db';
+import { registerGatewayRoutes } from './gateway';
+import { registerAuthRoutes } from './routes/auth';
+import type { Ctx } from './routes/context';
+import { registerHomeRoutes } from './routes/home';
+import { registerMatchRoutes } from './routes/matches';
+import { registerPaymentRoutes } from './routes/payment';
+import { registerProfileRoutes } from './routes/profile';
+import { registerPushRoutes } from './routes/push';
+import { registerWalletRoutes } from './routes/wallet';
+import { isLoopbackOrigin } from './urls';
+
+export const API_PREFIX = '/pyrexa';
+export const MEDIA_DIR = path.resolve(__dirname, '../assets/media');
+
+export interface TenantServerOptions {
+  dbFile: string;
+  port?: number;
+  host?: string;
+  /** An exported web build, served at "/" with a single-page-app fallback. */
+  webDir?: string;
+  log?: boolean;
+}
+
+export interface TenantServer {
+  url: string;
+  apiBase: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/**
+ * "/pyrexa//get_match_details.php" is how the app asks for two of its
+ * endpoints; runs of slashes in the path are folded before routing.
+ */
+function foldSlashes(req: IncomingMessage): string {
+  const url = req.url ?? '/';
+  const q = url.indexOf('?');
+  const pathPart = q < 0 ? url : url.slice(0, q);
+  return pathPart.replace(/\/{2,}/g, '/') + (q < 0 ? '' : url.slice(q));
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad request.',
+  404: 'Unknown endpoint.',
+  405: 'Method not allowed.',
+  413: 'Request body too large.',
+  415: 'Unsupported body type.',
+};
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * @fastify/compress works per route, so answers with no route behind them
+ * (unknown addresses) are compressed here.
+ */
+function sendUnrouted(req: FastifyRequest, reply: FastifyReply, status: number, body: unknown) {
+  const text = JSON.stringify(body);
+  reply.code(status).type(JSON_TYPE).header('vary', 'accept-encoding');
+  if (/\bgzip\b/i.test(req.headers['accept-encoding'] ?? ''))
+    return reply.header('content-encoding', 'gzip').send(zlib.gzipSync(text));
+  return reply.send(text);
+}
+
+export async function buildApp(
+  db: Db,
+  opts: { webDir?: string; log?: boolean; localUrl: () => string },
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    rewriteUrl: foldSlashes,
+    bodyLimit: 256 * 1024,
+    logger: opts.log
+      ? {
+          level: 'info',
+          // A user id is the app's login, and it travels in query strings:
+          // log paths only.
+          serializers: {
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: req.url.split('?')[0],
+            }),
+          },
+        }
+      : false,
+  });
+
+  await app.register(compress, { global: true, threshold: 0, encodings: ['gzip', 'deflate'] });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+  });
+  registerBodyParsers(app);
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status =
+      err instanceof BadRequest
+        ? 400
+        : err.statusCode && err.statusCode >= 400 && err.statusCode < 500
+          ? err.statusCode
+          : 500;
+    if (status >= 500) req.log.error({ err }, 'request failed');
+    const message =
+      err instanceof BadRequest
+        ? err.message
+        : (STATUS_TEXT[status] ?? 'Something went wrong. Please try again.');
+    return reply.code(status).type(JSON_TYPE).send({ success: false, message });
+  });
+
+  const webDir = opts.webDir ? path.resolve(opts.webDir) : undefined;
+  app.setNotFoundHandler((req, reply) => {
+    const isPage = req.method === 'GET' || req.method === 'HEAD';
+    const isApi =
+      req.url.startsWith(`${API_PREFIX}/`) ||
+      req.url.startsWith('/media/') ||
+      req.url.startsWith('/gateway/');
+    if (webDir && isPage && !isApi)
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    return sendUnrouted(req, reply, 404, { success: false, message: 'Unknown endpoint.' });
+  });
+
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/media/',
+    decorateReply: true,
+    maxAge: '1d',
+  });
+  if (webDir) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+    });
+  } else {
+    app.get('/', async () => ({
+      success: true,
+      message: 'Pyrexa tenant server',
+      api: `${API_PREFIX}/`,
+    }));
+  }
+
+  const ctx: Ctx = { db, localUrl: opts.localUrl };
+  await app.register(
+    async (api) => {
+      registerAuthRoutes(api, ctx);
+      registerHomeRoutes(api, ctx);
+      registerMatchRoutes(api, ctx);
+      registerWalletRoutes(api, ctx);
+      registerPaymentRoutes(api, ctx);
+      registerProfileRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  registerPushRoutes(app, ctx);
+  registerGatewayRoutes(app, ctx);
+  return app;
+}
+
+export async function startTenantServer(opts: TenantServerOptions): Promise<TenantServer> {
+  const db = openDb(opts.dbFile);
+  const host = opts.host ?? '127.0.0.1';
+  let url = '';
+  const app = await buildApp(db, { webDir: opts.webDir, log: opts.log, localUrl: () => url });
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  url = `http://${shownHost}:${port}`;
+  return {
+    url,
+    apiBase: `${url}${API_PREFIX}/`,
+    port,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

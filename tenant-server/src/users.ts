@@ -1,0 +1,120 @@
+import crypto from 'node:crypto';
+
+import type { Db } from './db';
+import { getIntSetting } from './settings';
+import { creditWallet } from './wallet';
+
+export interface UserRow {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  password_hash: string;
+  referral_code: string;
+  referred_by: number | null;
+  deposit_paise: number;
+  winnings_paise: number;
+  bonus_paise: number;
+  profile_image: string;
+  created_at: number;
+}
+
+/** Ten national digits from "+91 98765-43210", "09876543210" or "9876543210". */
+export function normalisePhone(input: string): string | null {
+  const digits = input.replace(/[\s\-()+]/g, '');
+  if (!/^\d+$/.test(digits)) return null;
+  if (digits.length === 10) return digits;
+  if (digits.length === 11 && digits.startsWith('0')) return digits.slice(1);
+  if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
+  return null;
+}
+
+export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** User ids arrive as numbers or texts ("42"); anything else is no id. */
+export function parseUserId(value: unknown): number | null {
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,12}$/.test(text)) return null;
+  const id = Number(text);
+  return id > 0 ? id : null;
+}
+
+export function getUser(db: Db, id: number | null): UserRow | undefined {
+  if (id === null) return undefined;
+  return db.prepare<UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+}
+
+/** Finds an account by e-mail address or mobile number. */
+export function findUserByAccount(db: Db, account: string): UserRow | undefined {
+  const text = account.trim();
+  if (!text) return undefined;
+  if (text.includes('@'))
+    return db.prepare<UserRow>('SELECT * FROM users WHERE email = ?').get(text);
+  const phone = normalisePhone(text);
+  return phone ? db.prepare<UserRow>('SELECT * FROM users WHERE phone = ?').get(phone) : undefined;
+}
+
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+export function newReferralCode(db: Db, name: string): string {
+  const prefix = (name.replace(/[^A-Za-z]/g, '').toUpperCase() + 'PYX').slice(0, 4);
+  for (;;) {
+    let code = prefix;
+    for (let i = 0; i < 4; i++) code += CODE_ALPHABET[crypto.randomInt(CODE_ALPHABET.length)];
+    if (!db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code)) return code;
+  }
+}
+
+export interface NewUser {
+  name: string;
+  email: string;
+  phone: string;
+  passwordHash: string;
+  referrer?: UserRow;
+  referralCode?: string;
+  profileImage?: string;
+  at?: number;
+}
+
+/**
+ * Creates an account with its sign-up bonus; a referrer earns the referral
+ * reward as bonus cash. Runs in the caller's transaction.
+ */
+export function createUser(db: Db, u: NewUser): number {
+  const at = u.at ?? Date.now();
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO users (name, email, phone, password_hash, referral_code, referred_by, profile_image, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        u.name,
+        u.email,
+        u.phone,
+        u.passwordHash,
+        u.referralCode ?? newReferralCode(db, u.name),
+        u.referrer?.id ?? null,
+        u.profileImage ?? '',
+        at,
+      ).lastInsertRowid,
+  );
+  const bonus = getIntSetting(db, 'signup_bonus_paise');
+  if (bonus > 0)
+    creditWallet(db, id, 'bonus', bonus, {
+      kind: 'signup_bonus',
+      description: 'Welcome bonus',
+      at,
+    });
+  const reward = getIntSetting(db, 'referral_reward_paise');
+  if (u.referrer && reward > 0) {
+    creditWallet(db, u.referrer.id, 'bonus', reward, {
+      kind: 'referral',
+      description: `Referral bonus · ${u.name} joined with your code`,
+      ref: `user:${id}`,
+      at,
+    });
+  }
+  return id;
+}

@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { type TestServer, balances, rawRequest, setBalances, startTestServer } from './helpers';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(async () => server.stop());
+
+async function createOrder(userId: number, amount: string) {
+  return (await server.postForm('create_payment_order.php', { user_id: String(userId), amount }))
+    .json;
+}
+
+/** Submits a checkout page's form the way the web view would, without following the redirect. */
+async function gateway(action: 'pay' | 'fail', orderId: string) {
+  return fetch(`${server.url}/gateway/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ order_id: orderId }).toString(),
+    redirect: 'manual',
+  });
+}
+
+const verify = async (orderId: string) =>
+  (await server.postForm('verify_payment.php', { order_id: orderId })).json;
+
+describe('deposits through the gateway simulator', () => {
+  test('a paid order is credited once, however often it is verified', async () => {
+    const userId = 5;
+    const start = balances(server.db, userId);
+    const order = await createOrder(userId, ' 150.50 ');
+    assert.equal(order.status, 'success');
+    assert.equal(order.amount, 150.5);
+    assert.ok(order.payment_url.startsWith(`${server.url}/gateway/checkout?order_id=`));
+
+    const page = await fetch(order.payment_url);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    const html = await page.text();
+    assert.match(html, /Pay ₹150\.50/);
+    assert.match(html, />Fail</);
+    assert.match(html, /href="upi:\/\/pay\?pa=[^"]*am=150\.50/);
+
+    const pending = await verify(order.order_id);
+    assert.equal(pending.status, false);
+    assert.match(pending.message, /pending/i);
+    assert.equal(balances(server.db, userId).deposit, start.deposit);
+
+    const paid = await gateway('pay', order.order_id);
+    assert.equal(paid.status, 303);
+    const location = paid.headers.get('location') ?? '';
+    assert.match(location, /payment_success\.php\?order_id=/);
+    const result = await fetch(server.url + location);
+    assert.match(await result.text(), /Payment successful/);
+
+    for (let i = 0; i < 3; i++) {
+      const answer = await verify(order.order_id);
+      assert.equal(answer.status, true);
+      assert.match(answer.message, /₹150\.50/);
+    }
+    assert.equal(balances(server.db, userId).deposit, start.deposit + 15_050);
+    const txn = server.one(
+      'SELECT status, type FROM transactions WHERE ref = ?',
+      `order:${order.order_id}`,
+    );
+    assert.deepEqual(txn, { status: 'SUCCESS', type: 'credit' });
+
+    // Paying or failing a finished order changes nothing.
+    await gateway('pay', order.order_id);
+    await gateway('fail', order.order_id);
+    assert.equal(balances(server.db, userId).deposit, start.deposit + 15_050);
+    assert.equal((await verify(order.order_id)).status, true);
+  });
+
+  test('a failed payment ends on the failure address and is never credited', async () => {
+    const userId = 6;
+    const start = balances(server.db, userId);
+    const order = await createOrder(userId, '200');
+    const failed = await gateway('fail', order.order_id);
+    assert.match(failed.headers.get('location') ?? '', /payment_failed\.php\?order_id=/);
+    await gateway('pay', order.order_id);
+    const answer = await verify(order.order_id);
+    assert.equal(answer.status, false);
+    assert.match(answer.message, /failed/i);
+    assert.deepEqual(balances(server.db, userId), start);
+    assert.equal(
+      server.one('SELECT status FROM transactions WHERE ref = ?', `order:${order.order_id}`).status,
+      'FAILED',
+    );
+  });
+
+  test('order ids cannot be guessed from one another', async () => {
+    const a = (await createOrder(5, '20')).order_id;
+    const b = (await createOrder(5, '20')).order_id;
+    assert.notEqual(a, b);
+    assert.ok(a.length >= 20);
+    assert.ok(a.slice(-16) !== b.slice(-16));
+  });
+
+  test('unknown orders', async () => {
+    assert.equal((await verify('PYXNOPE')).status, false);
+    assert.equal((await fetch(`${server.url}/gateway/checkout?order_id=%3Cscript%3E`)).status, 404);
+    const page = await (await fetch(`${server.url}/gateway/checkout?order_id=%3Cscript%3E`)).text();
+    assert.doesNotMatch(page, /<script>/);
+  });
+
+  const refusals: [string, Record<string, string>, RegExp][] = [
+    ['below the minimum', { user_id: '5', amount: '9.99' }, /Minimum deposit is ₹10/],
+    ['above the maximum', { user_id: '5', amount: '5000.01' }, /Maximum deposit is ₹5,000/],
+    ['not a number', { user_id: '5', amount: 'abc' }, /valid amount/],
+    ['three decimals', { user_id: '5', amount: '10.005' }, /valid amount/],
+    ['negative', { user_id: '5', amount: '-50' }, /valid amount/],
+    ['an unknown user', { user_id: '424242', amount: '100' }, /user not found/i],
+    ['no user', { amount: '100' }, /user not found/i],
+  ];
+  for (const [name, fields, message] of refusals) {
+    test(`an order ${name} is refused`, async () => {
+      const before = server.one('SELECT COUNT(*) AS n FROM orders').n;
+      const { json } = await server.postForm('create_payment_order.php', fields);
+      assert.equal(json.status, 'failed');
+      assert.equal(json.success, false);
+      assert.equal(json.payment_url, undefined);
+      assert.match(json.message, message);
+      assert.equal(server.one('SELECT COUNT(*) AS n FROM orders').n, before);
+    });
+  }
+
+  test('the limits themselves are accepted', async () => {
+    assert.equal((await createOrder(5, '10')).status, 'success');
+    assert.equal((await createOrder(5, '5000')).status, 'success');
+  });
+
+  test('the payment address follows the Host the app used, unless it is not a plain host', async () => {
+    for (const [host, origin] of [
+      ['192.168.1.50:8787', 'http://192.168.1.50:8787'],
+      ['pyrexa.local', 'http://pyrexa.local'],
+      ['evil.example/phish?x=', server.url],
+      ['a b', server.url],
+    ]) {
+      const res = await rawRequest(server.port, '/pyrexa/create_payment_order.php', {
+        method: 'POST',
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'user_id=5&amount=100',
+      });
+      const json = JSON.parse(res.decoded);
+      assert.ok(
+        json.payment_url.startsWith(`${origin}/gateway/checkout?order_id=`),
+        `${host}: ${json.payment_url}`,
+      );
+    }
+  });
+});
+
+describe('withdrawals', () => {
+  const request = (fields: Record<string, unknown>) =>
+    server.postJson('submit_withdrawal_request.php', fields, 'application/json; charset=UTF-8');
+
+  test('moves the amount from winnings into a pending request', async () => {
+    setBalances(server.db, 9, { deposit: 1_000, winnings: 12_000, bonus: 0 });
+    const { json } = await request({
+      user_id: '9',
+      amount: ' 120 ',
+      upi_id: ' player.nine@okicici ',
+    });
+    assert.equal(json.success, true);
+    assert.match(json.message, /₹120/);
+    assert.deepEqual(balances(server.db, 9), { deposit: 1_000, winnings: 0, bonus: 0 });
+    const row = server.one(
+      'SELECT amount_paise, upi_id, status FROM withdrawals WHERE user_id = 9 ORDER BY id DESC LIMIT 1',
+    );
+    assert.deepEqual(row, {
+      amount_paise: 12_000,
+      upi_id: 'player.nine@okicici',
+      status: 'pending',
+    });
+    const txn = server.one(
+      "SELECT type, amount_paise, status FROM transactions WHERE user_id = 9 AND kind = 'withdrawal' ORDER BY id DESC LIMIT 1",
+    );
+    assert.deepEqual(txn, { type: 'debit', amount_paise: 12_000, status: 'PENDING' });
+    const wallet = (await server.get('get_wallet_data.php?user_id=9')).json;
+    assert.equal(wallet.userData.winnings_balance, 0);
+    assert.equal(wallet.transactions[0].status, 'PENDING');
+  });
+
+  const refusals: [string, Record<string, unknown>, RegExp][] = [
+    ['below the minimum', { amount: '49', upi_id: 'a.b@upi' }, /Minimum withdrawal is ₹50/],
+    ['above the maximum', { amount: '5000.50', upi_id: 'a.b@upi' }, /Maximum withdrawal is ₹5,000/],
+    [
+      'above the winnings (deposit does not count)',
+      { amount: '100.01', upi_id: 'a.b@upi' },
+      /Insufficient winnings balance.*₹100/,
+    ],
+    ['zero', { amount: '0', upi_id: 'a.b@upi' }, /valid amount/],
+    ['not a number', { amount: 'lots', upi_id: 'a.b@upi' }, /valid amount/],
+    ['a UPI ID of just @', { amount: '60', upi_id: '@' }, /UPI ID/],
+    ['a UPI ID without @', { amount: '60', upi_id: 'name.upi' }, /UPI ID/],
+    ['no UPI ID', { amount: '60' }, /UPI ID/],
+  ];
+  for (const [name, fields, message] of refusals) {
+    test(`a request ${name} is refused and nothing moves`, async () => {
+      setBalances(server.db, 10, { deposit: 900_000, winnings: 10_000, bonus: 0 });
+      const before = server.one('SELECT COUNT(*) AS n FROM withdrawals').n;
+      const { json } = await request({ user_id: '10', ...fields });
+      assert.equal(json.success, false);
+      assert.match(json.message, message);
+      assert.deepEqual(balances(server.db, 10), { deposit: 900_000, winnings: 10_000, bonus: 0 });
+      assert.equal(server.one('SELECT COUNT(*) AS n FROM withdrawals').n, before);
+    });
+  }
+
+  test('the whole winnings balance and both limits can be withdrawn', async () => {
+    for (const [winnings, amount] of [
+      [5_000, '50'],
+      [500_000, '5000'],
+      [7_777, '77.77'],
+    ] as const) {
+      setBalances(server.db, 11, { deposit: 0, winnings, bonus: 0 });
+      const { json } = await request({ user_id: 11, amount, upi_id: 'eleven@ybl' });
+      assert.equal(json.success, true, `${amount}: ${json.message}`);
+      assert.equal(balances(server.db, 11).winnings, winnings - Math.round(Number(amount) * 100));
+    }
+  });
+
+  test('limits are read from the settings on every request', async () => {
+    server.db
+      .prepare("UPDATE settings SET value = '20000' WHERE key = 'min_withdrawal_paise'")
+      .run();
+    try {
+      setBalances(server.db, 12, { deposit: 0, winnings: 50_000, bonus: 0 });
+      const { json } = await request({ user_id: '12', amount: '150', upi_id: 'twelve@ybl' });
+      assert.match(json.message, /Minimum withdrawal is ₹200/);
+      assert.equal(
+        (await server.get('get_wallet_data.php?user_id=12')).json.paymentDetails
+          .min_withdrawal_amount,
+        200,
+      );
+    } finally {
+      server.db
+        .prepare("UPDATE settings SET value = '5000' WHERE key = 'min_withdrawal_paise'")
+        .run();
+    }
+  });
+});
