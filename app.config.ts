@@ -38,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-video',
       'expo-image',
       'expo-status-bar',
+      './plugins/with-okhttp-client',
       ['onesignal-expo-plugin', { mode: settings.release ? 'production' : 'development' }],
       ['expo-build-properties', { android: { usesCleartextTraffic: settings.allowsCleartext } }],
     ],

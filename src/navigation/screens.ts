@@ -5,6 +5,7 @@ import { ForgotPasswordScreen } from '../screens/auth/forgot-password-screen';
 import { LoginScreen } from '../screens/auth/login-screen';
 import { RegisterScreen } from '../screens/auth/register-screen';
 import { AuthCheck } from '../screens/auth-check';
+import { HomeScreen } from '../screens/home/home-screen';
 import { MainScreen } from '../screens/main-screen';
 import { PlaceholderRoute } from '../screens/placeholder-screen';
 import { fadeRoute } from './fade-route';
@@ -26,6 +27,7 @@ const fadeIn: Options = ({ route }) =>
 export const screenComponents: Partial<Record<RouteName, Entry>> = {
   AuthCheck: { component: AuthCheck as ComponentType<never>, options: { animation: 'none' } },
   MainScreen: { component: MainScreen as ComponentType<never>, options: fadeIn },
+  HomeScreen: { component: HomeScreen as ComponentType<never>, options: fadeIn },
   RegisterScreen: { component: RegisterScreen as ComponentType<never>, options: fadeIn },
   LoginScreen: { component: LoginScreen as ComponentType<never>, options: fadeIn },
   ForgotPasswordScreen: {

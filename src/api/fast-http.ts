@@ -1,0 +1,194 @@
+import { withTimeout } from '../utils/with-timeout';
+import { charsetOf, decodeBody, parseContentType } from './charset';
+
+export type HttpResponse = {
+  status: number;
+  /** Header names are lower-case. */
+  headers: Record<string, string>;
+  /** Decoded by the charset of the answer's Content-Type. */
+  body: string;
+};
+
+type Settings = { timeoutMs: number; maxPerHost: number };
+
+const DEFAULTS: Settings = { timeoutMs: 25_000, maxPerHost: 8 };
+let settings: Settings = { ...DEFAULTS };
+
+/**
+ * Changes the transport's limits; tests use it to shorten the 25 s limit.
+ * Returns the settings in force before, so a test can put them back. With no
+ * argument it restores the defaults.
+ */
+export function configureFastHttp(next?: Partial<Settings>): Settings {
+  const before = settings;
+  settings = next ? { ...settings, ...next } : { ...DEFAULTS };
+  return before;
+}
+
+/**
+ * At most `maxPerHost` exchanges are on the wire per host; the rest wait in
+ * order. A waiting request whose caller has already given up (the limit
+ * passed) is dropped without being sent: nobody would see its answer, and a
+ * join sent after the player saw "Connection Error" would surprise everyone.
+ */
+class HostGate {
+  private active = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  acquire(isWanted: () => boolean): Promise<boolean> {
+    if (this.active < settings.maxPerHost) {
+      this.active++;
+      return Promise.resolve(true);
+    }
+    return new Promise((resolve) => {
+      this.waiting.push(() => {
+        if (!isWanted()) {
+          resolve(false);
+          this.next();
+          return;
+        }
+        this.active++;
+        resolve(true);
+      });
+    });
+  }
+
+  release(): void {
+    this.active--;
+    this.next();
+  }
+
+  private next(): void {
+    if (this.active >= settings.maxPerHost) return;
+    const wake = this.waiting.shift();
+    wake?.();
+  }
+
+  get idle(): boolean {
+    return this.active === 0 && this.waiting.length === 0;
+  }
+}
+
+// The one client: created by the first request, lives as long as the process.
+let gates: Map<string, HostGate> | null = null;
+
+function gateFor(url: URL): HostGate {
+  gates ??= new Map();
+  const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+  const key = `${url.hostname}:${port}`;
+  let gate = gates.get(key);
+  if (!gate) {
+    gate = new HostGate();
+    gates.set(key, gate);
+  }
+  return gate;
+}
+
+function parseUri(uri: string | URL): URL {
+  const url = new URL(String(uri));
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new TypeError(`Unsupported scheme: ${url.protocol}`);
+  }
+  return url;
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+function send(url: URL, init: RequestInit): Promise<HttpResponse> {
+  let givenUp = false;
+  const exchange = (async (): Promise<HttpResponse> => {
+    const gate = gateFor(url);
+    if (!(await gate.acquire(() => !givenUp))) {
+      throw new Error('Request dropped after its time limit');
+    }
+    try {
+      const response = await fetch(url.href, { ...init, redirect: 'follow' });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const headers = headersOf(response);
+      return {
+        status: response.status,
+        headers,
+        body: decodeBody(bytes, charsetOf(headers['content-type'])),
+      };
+    } finally {
+      gate.release();
+    }
+  })();
+  // A late outcome has nobody to go to.
+  exchange.catch(() => {});
+  return withTimeout(exchange, settings.timeoutMs).catch((e: unknown) => {
+    givenUp = true;
+    throw e;
+  });
+}
+
+type Body = string | Record<string, string>;
+
+function hasCharset(contentType: string): boolean {
+  return parseContentType(contentType).params.charset !== undefined;
+}
+
+/** The body and headers as they go on the wire, following the content-type rules. */
+export function requestParts(
+  body: Body,
+  headers: Record<string, string> = {},
+): { body: string; headers: Record<string, string> } {
+  const out: Record<string, string> = {};
+  let contentType: string | undefined;
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === 'content-type') contentType = value;
+    else out[name] = value;
+  }
+  if (typeof body === 'string') {
+    if (contentType === undefined) contentType = 'text/plain; charset=utf-8';
+    else if (!hasCharset(contentType)) contentType += '; charset=utf-8';
+    return { body, headers: { ...out, 'Content-Type': contentType } };
+  }
+  if (contentType === undefined) {
+    contentType = 'application/x-www-form-urlencoded; charset=utf-8';
+  } else if (parseContentType(contentType).mediaType !== 'application/x-www-form-urlencoded') {
+    throw new TypeError(`Cannot send form fields with content-type "${contentType}"`);
+  } else if (!hasCharset(contentType)) {
+    contentType += '; charset=utf-8';
+  }
+  const form = new URLSearchParams();
+  for (const [name, value] of Object.entries(body)) form.append(name, value);
+  return { body: form.toString(), headers: { ...out, 'Content-Type': contentType } };
+}
+
+/**
+ * The app's one HTTP entry point. Both calls return the answer whatever its
+ * status, and reject only on a connection or protocol error, a malformed URL,
+ * an answer labelled UTF-8 that is not, or the 25-second limit for the whole
+ * exchange (counted from the call, so a wait for a free place counts too).
+ * Nothing on the wire is cancelled: past the limit the exchange runs on and
+ * its answer is dropped.
+ */
+export const FastHttp = {
+  async get(uri: string | URL): Promise<HttpResponse> {
+    return send(parseUri(uri), { method: 'GET' });
+  },
+
+  async post(
+    uri: string | URL,
+    body: Body,
+    headers?: Record<string, string>,
+  ): Promise<HttpResponse> {
+    const url = parseUri(uri);
+    const parts = requestParts(body, headers);
+    return send(url, { method: 'POST', body: parts.body, headers: parts.headers });
+  },
+};
+
+/** For tests: true when no request is on the wire or waiting. */
+export function fastHttpIdle(): boolean {
+  if (!gates) return true;
+  for (const gate of gates.values()) if (!gate.idle) return false;
+  return true;
+}

@@ -1,0 +1,20 @@
+import { hasUserId, isLoggedInForSplash, joinUserId } from '../user-id';
+
+it.each([
+  // stored text, splash, user-data screens, joining
+  ['null', false, false, null], // nothing stored
+  ['', false, false, null],
+  ['0', false, true, null],
+  ['00', true, true, null],
+  ['42', true, true, 42],
+  [' 42 ', true, true, 42],
+  ['-5', true, true, -5],
+  ['7.0', true, true, null],
+  ['12a', true, true, null],
+  ['abc', true, true, null],
+  ['99999999999999999999', true, true, null],
+])('user ID %p: splash %p, screens %p, join %p', (id, splash, screens, join) => {
+  expect(isLoggedInForSplash(id)).toBe(splash);
+  expect(hasUserId(id)).toBe(screens);
+  expect(joinUserId(id)).toBe(join);
+});
