@@ -46,7 +46,8 @@ rm -rf e2e/.build
 run_step typecheck check npx tsc --noEmit
 run_step typecheck-server check npx tsc --noEmit -p tenant-server
 run_step lint check npx eslint . --max-warnings=0
-run_step jest jest npx jest --ci
+run_step prebuild check bash scripts/check-prebuild.sh
+run_step jest jest npx jest --ci --forceExit
 run_step tenant-server node npm run --silent test:server
 run_step e2e node npm run --silent e2e
 
