@@ -56,7 +56,10 @@ export function fadeRoute(ms: number = FADE_ROUTE_MS): StackNavigationOptions {
     cardStyleInterpolator: forFadeRoute,
     transitionSpec: {
       open: { animation: 'timing', config: { duration: forward, easing: Easing.linear } },
-      close: { animation: 'timing', config: { duration: FADE_ROUTE_BACK_MS, easing: Easing.linear } },
+      close: {
+        animation: 'timing',
+        config: { duration: FADE_ROUTE_BACK_MS, easing: Easing.linear },
+      },
     },
   };
 }

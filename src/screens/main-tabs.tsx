@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from './home/home-screen';
 import { PlaceholderScreen } from './placeholder-screen';
+import { PromotionScreen } from './promotion/promotion-screen';
 import type { TabName } from './main-screen';
 
 function placeholder(title: string): ComponentType {
@@ -12,8 +14,8 @@ function placeholder(title: string): ComponentType {
 /** The screen behind each tab. */
 export const mainTabScreens: Record<TabName, ComponentType> = {
   Rank: placeholder('Leaderboard'),
-  Offers: placeholder('Offers'),
-  Home: placeholder('Home'),
+  Offers: PromotionScreen,
+  Home: HomeScreen,
   Wallet: placeholder('Wallet'),
   Profile: placeholder('Profile'),
 };

@@ -1,0 +1,172 @@
+import { BlurView } from 'expo-blur';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { launchURL } from '../../utils/launch-url';
+import { useAlive } from '../../utils/use-alive';
+import { PremiumPromoCard } from './promo-card';
+import { presetFor, readPromotion, type PromoPreset, type Promotion } from './promo-presets';
+
+export const PROMO_FADE_MS = 220;
+/** The dimming under the card; a tap on it does nothing. */
+export const PROMO_BARRIER = 'rgba(0, 0, 0, 0.55)';
+// expo-blur turns intensity into a blur radius of intensity / 5 on the web, so
+// 30 gives the 6 px blur the pop-up is designed with.
+const BLUR_INTENSITY = 30;
+
+const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
+
+type Shown = {
+  key: number;
+  promo: Promotion;
+  preset: PromoPreset;
+  /** The next step of the chain, run once this pop-up has closed. */
+  onClosed: () => void;
+};
+
+export type PromoChain = {
+  /** Starts the pop-up chain from a home answer, at most once in the life of the home tab. */
+  maybeShowPromo(response: Record<string, unknown>): void;
+  /** The pop-up currently open, if any; render it anywhere in the home tab. */
+  element: ReactNode;
+};
+
+/**
+ * The home answer's promotions as pop-ups, one after another in list order,
+ * each opening once the previous one has closed. The chain starts at the first
+ * answer that has promotions and never again while the home tab lives: a
+ * refresh does not bring the pop-ups back.
+ */
+export function usePromoChain(): PromoChain {
+  const alive = useAlive();
+  const promoShown = useRef(false);
+  const serial = useRef(0);
+  const closedKey = useRef(0);
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  const chain = useMemo(() => {
+    const showPromoPopup = (promo: Promotion, onClosed: () => void) => {
+      serial.current += 1;
+      setShown({ key: serial.current, promo, preset: presetFor(promo.platformType), onClosed });
+    };
+
+    const showPromoAt = (list: readonly unknown[], index: number): void => {
+      if (!alive.current) return;
+      // An element that is not an object has nothing to show; the chain moves past it.
+      for (let i = index; i < list.length; i++) {
+        const promo = readPromotion(list[i]);
+        if (promo) {
+          showPromoPopup(promo, () => showPromoAt(list, i + 1));
+          return;
+        }
+      }
+    };
+
+    const maybeShowPromo = (response: Record<string, unknown>) => {
+      if (promoShown.current) return;
+      const promotions = response.promotions;
+      // Leaves the flag down, so a later answer with promotions can still start the chain.
+      if (!Array.isArray(promotions) || promotions.length === 0) return;
+      promoShown.current = true;
+      const copy = [...promotions];
+      // Open after the frame that shows the answer, never in the middle of building it.
+      requestAnimationFrame(() => {
+        if (alive.current) showPromoAt(copy, 0);
+      });
+    };
+
+    return { maybeShowPromo };
+  }, [alive]);
+
+  let element: ReactNode = null;
+  if (shown) {
+    const close = (then?: () => void) => {
+      if (closedKey.current === shown.key) return; // a second tap while closing
+      closedKey.current = shown.key;
+      setShown(null);
+      then?.();
+      if (alive.current) shown.onClosed();
+    };
+    element = (
+      <PromoPopup
+        key={shown.key}
+        promo={shown.promo}
+        preset={shown.preset}
+        onCta={() => close(() => void launchURL(shown.promo.url))}
+        onClose={() => close()}
+      />
+    );
+  }
+
+  return { maybeShowPromo: chain.maybeShowPromo, element };
+}
+
+type PopupProps = {
+  promo: Promotion;
+  preset: PromoPreset;
+  onCta: () => void;
+  onClose: () => void;
+};
+
+/** A modal over everything on screen (tab bar included): blurred, dimmed, the card in the middle. */
+function PromoPopup({ promo, preset, onCta, onClose }: PopupProps) {
+  const fade = useSharedValue(0);
+  useEffect(() => {
+    fade.value = withTiming(1, { duration: PROMO_FADE_MS, easing: Easing.out(Easing.quad) });
+    return () => cancelAnimation(fade);
+  }, [fade]);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      // The system back action closes the pop-up like its own controls do.
+      onRequestClose={onClose}
+      testID="promo-popup"
+    >
+      <View style={styles.root} accessibilityViewIsModal>
+        <AnimatedBlurView
+          intensity={BLUR_INTENSITY}
+          tint="dark"
+          style={[StyleSheet.absoluteFill, fadeStyle]}
+        />
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.barrier, fadeStyle]}
+          testID="promo-barrier"
+        />
+        <Animated.View style={[styles.centre, fadeStyle]} pointerEvents="box-none">
+          <PremiumPromoCard
+            icon={preset.icon}
+            firstColor={preset.firstColor}
+            secondColor={preset.secondColor}
+            title={promo.title}
+            subtitle={promo.subtitle}
+            imageUrl={promo.imageUrl}
+            imageStyle={promo.imageStyle}
+            ctaText={preset.ctaText}
+            tagText={preset.tagText}
+            onCta={onCta}
+            onClose={onClose}
+          />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  barrier: { backgroundColor: PROMO_BARRIER },
+  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+});

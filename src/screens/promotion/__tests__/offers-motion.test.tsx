@@ -1,0 +1,61 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { Marquee } from '../marquee';
+import { OfferCarousel } from '../offer-carousel';
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the marquee runs at 50 px/s, 20 px between copies, and rests 1 s after each pass', async () => {
+  const screen = await render(<Marquee text="Cup tonight   ***   " testID="m" />);
+  await fireEvent.layout(screen.getByTestId('m'), { width: 300, height: 40 });
+  await fireEvent.layout(screen.getAllByTestId('m-text', { includeHiddenElements: true })[0], {
+    width: 180,
+    height: 20,
+  });
+  // A pass is the text and its blank space: 200 px, so 4 s at 50 px/s.
+  const x = () =>
+    (
+      getAnimatedStyle(screen.getByTestId('m-strip', { includeHiddenElements: true }))
+        .transform as { translateX: number }[]
+    )[0].translateX;
+  // Two copies cover a 300 px band while the strip is one pass along; a third fills the gap.
+  expect(screen.getAllByTestId('m-text', { includeHiddenElements: true })).toHaveLength(3);
+
+  await advance(2000);
+  expect(x()).toBeCloseTo(-100, -1);
+  await advance(2000);
+  expect(x()).toBeCloseTo(-200, -1);
+  await advance(900); // resting
+  expect(x()).toBeCloseTo(-200, -1);
+  await advance(1100); // 1 s into the second pass
+  expect(x()).toBeCloseTo(-50, -1);
+});
+
+test('the banners change every 3 s and the dots follow, looping back to the first', async () => {
+  const slides = [1, 2, 3].map((n) => ({ imageUrl: `https://cdn/b${n}.png`, targetUrl: '' }));
+  const screen = await render(<OfferCarousel slides={slides} accent="#2563EB" onOpen={() => {}} />);
+  const current = () =>
+    screen
+      .getAllByTestId('offer-dot')
+      .map((d) => getAnimatedStyle(d).backgroundColor)
+      .indexOf('#2563EB');
+
+  await advance(100);
+  expect(current()).toBe(0);
+  await advance(2800);
+  expect(current()).toBe(0);
+  await advance(500); // 3 s wait and the 300 ms slide
+  expect(current()).toBe(1);
+  await advance(3300);
+  expect(current()).toBe(2);
+  await advance(3300);
+  expect(current()).toBe(0);
+});

@@ -1,0 +1,177 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, {
+  Easing,
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+
+import { PromoImage } from '../home/promo-image';
+import type { PromoSlide } from './promotion-api';
+
+export const CAROUSEL_HEIGHT = 180;
+export const CAROUSEL_INTERVAL_MS = 3000;
+export const CAROUSEL_SLIDE_MS = 300;
+const VIEWPORT_FRACTION = 0.9;
+const SIDE_SCALE = 0.95;
+const DOT_IDLE = '#BDBDBD';
+const IMAGE_WAIT = '#E0E0E0';
+// The CSS "ease" curve.
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+type Props = {
+  slides: PromoSlide[];
+  accent: string;
+  onOpen: (url: string) => void;
+};
+
+// Horizontal drags move the banners; vertical ones stay with the page.
+function configurePan(gesture: CarouselPanGesture) {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+  gesture.config.touchAction = 'pan-y';
+}
+
+/**
+ * Banners at 90% of the width with their neighbours peeking in at 95% scale.
+ * They change every 3 s, loop, and hold still while a finger is on them.
+ */
+export function OfferCarousel({ slides, accent, onOpen }: Props) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const itemSize = Math.round(width * VIEWPORT_FRACTION);
+  const inset = (width - itemSize) / 2;
+  const progress = useSharedValue(0);
+  const many = slides.length > 1;
+
+  const itemAnimation = useCallback(
+    (relative: number) => {
+      'worklet';
+      return {
+        transform: [
+          { translateX: relative * itemSize + inset },
+          {
+            scale: interpolate(
+              relative,
+              [-1, 0, 1],
+              [SIDE_SCALE, 1, SIDE_SCALE],
+              Extrapolation.CLAMP,
+            ),
+          },
+        ],
+        zIndex: Math.round(interpolate(Math.abs(relative), [0, 1], [10, 0], Extrapolation.CLAMP)),
+      };
+    },
+    [itemSize, inset],
+  );
+
+  return (
+    <View
+      style={styles.box}
+      onLayout={(e) => {
+        const w = Math.round(e.nativeEvent.layout.width);
+        if (w > 0 && w !== width) setWidth(w);
+      }}
+      testID="offer-carousel"
+    >
+      <Carousel
+        data={slides}
+        style={{ width, height: CAROUSEL_HEIGHT }}
+        itemSize={itemSize}
+        loop={many}
+        autoplay={many}
+        autoplayInterval={CAROUSEL_INTERVAL_MS}
+        scrollEnabled={many}
+        animation={{ type: 'timing', duration: CAROUSEL_SLIDE_MS, easing: EASE }}
+        itemAnimation={itemAnimation}
+        progress={progress}
+        onConfigurePanGesture={configurePan}
+        renderItem={({ item, index }) => (
+          <View style={[styles.slot, { width: itemSize }]}>
+            <Banner
+              slide={item}
+              label={`Banner ${index + 1} of ${slides.length}`}
+              onOpen={onOpen}
+            />
+          </View>
+        )}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {slides.map((_, i) => (
+          <Dot key={i} index={i} count={slides.length} progress={progress} accent={accent} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Banner({
+  slide,
+  label,
+  onOpen,
+}: {
+  slide: PromoSlide;
+  label: string;
+  onOpen: (url: string) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onOpen(slide.targetUrl)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+      testID="offer-banner"
+    >
+      <PromoImage
+        uri={slide.imageUrl}
+        style={styles.bannerImage}
+        loading={null}
+        failed={<MaterialIcons name="error-outline" size={32} color="#9E9E9E" />}
+      />
+    </Pressable>
+  );
+}
+
+function Dot({
+  index,
+  count,
+  progress,
+  accent,
+}: {
+  index: number;
+  count: number;
+  progress: SharedValue<number>;
+  accent: string;
+}) {
+  const style = useAnimatedStyle(() => {
+    const current = ((Math.round(progress.value) % count) + count) % count;
+    return { backgroundColor: current === index ? accent : DOT_IDLE };
+  });
+  return <Animated.View style={[styles.dot, style]} testID="offer-dot" />;
+}
+
+const styles = StyleSheet.create({
+  box: { height: CAROUSEL_HEIGHT, width: '100%' },
+  slot: { height: CAROUSEL_HEIGHT, paddingHorizontal: 5 },
+  banner: {
+    flex: 1,
+    borderRadius: 15,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+  },
+  bannerImage: { flex: 1, borderRadius: 15, backgroundColor: IMAGE_WAIT },
+  pressed: { opacity: 0.92 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 3,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

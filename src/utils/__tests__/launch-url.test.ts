@@ -1,0 +1,49 @@
+import { Linking } from 'react-native';
+
+import { launchURL } from '../launch-url';
+
+describe('launchURL', () => {
+  let canOpen: jest.SpyInstance;
+  let open: jest.SpyInstance;
+
+  beforeEach(() => {
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens a link the system can open, exactly as given', async () => {
+    const url = 'https://t.me/pyrexa?start=a%20b';
+    await expect(launchURL(url)).resolves.toBe(true);
+    expect(canOpen).toHaveBeenCalledWith(url);
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  it('does not open what the system says it cannot', async () => {
+    canOpen.mockResolvedValue(false);
+    await expect(launchURL('tg://resolve?domain=pyrexa')).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no link', null],
+    ['a missing link', undefined],
+    ['an empty link', ''],
+    ['a relative link', 'promo/page.html'],
+    ['a script link', 'javascript:alert(document.cookie)'],
+    ['a script link in capitals', 'JavaScript:alert(1)'],
+    ['an inline document', 'data:text/html,<script>alert(1)</script>'],
+  ])('leaves %s alone without asking the system', async (_, url) => {
+    await expect(launchURL(url)).resolves.toBe(false);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('swallows failures of the system calls', async () => {
+    open.mockRejectedValue(new Error('no activity'));
+    await expect(launchURL('https://example.com')).resolves.toBe(false);
+    canOpen.mockRejectedValue(new Error('broken'));
+    await expect(launchURL('https://example.com')).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,244 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { useTheme } from '../../theme/use-theme';
+import { AuthColors } from './auth-colors';
+import { AuthFormContext, FocusChainContext, focusNext, type FieldEntry } from './auth-form';
+import { withOpacity } from './colour';
+import { PHONE_FILTERS, applyFilters, type InputFilter } from './input-filters';
+
+export type AuthIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type AuthFieldProps = {
+  /** The field's text (the screen keeps it in its state). */
+  value: string;
+  /** Called with the text after the input filters have run. */
+  onChangeText?: (text: string) => void;
+  /** The hint shown while the field is empty; also its accessibility label. */
+  hintLabel: string;
+  /** Leading icon. */
+  icon: AuthIconName;
+  /** Hides the characters, with an eye button to show them. */
+  isPassword?: boolean;
+  /** Numeric keyboard, "+91" in front, digits only and at most 10 unless `formatters` says otherwise. */
+  isPhone?: boolean;
+  /** No typing, no cursor and no selection; a tap calls `onTap`. */
+  readOnly?: boolean;
+  onTap?: () => void;
+  /** Trailing piece, in place of the eye button. */
+  suffix?: ReactNode;
+  /** Keyboard of a field that is not a phone field (the platform default when left out). */
+  keyboardType?: KeyboardTypeOptions;
+  /** The keyboard's action key: "next" (moves to the next field) unless given. */
+  inputAction?: ReturnKeyTypeOptions;
+  /** Automatic capitals: none unless given. */
+  capitalization?: 'none' | 'sentences' | 'words' | 'characters';
+  /** Input filters, in place of the phone field's own. */
+  formatters?: readonly InputFilter[];
+  /** Checks the text when the enclosing `AuthForm` is validated: a message, or null when valid. */
+  validator?: (text: string) => string | null | undefined;
+  /** Text style, in place of the default one. */
+  style?: TextStyle;
+  testID?: string;
+};
+
+/** A rounded sign-in input with leading icon, outline states and an optional eye button. */
+export function AuthField({
+  value,
+  onChangeText,
+  hintLabel,
+  icon,
+  isPassword = false,
+  isPhone = false,
+  readOnly = false,
+  onTap,
+  suffix,
+  keyboardType,
+  inputAction,
+  capitalization = 'none',
+  formatters,
+  validator,
+  style,
+  testID,
+}: AuthFieldProps) {
+  useTheme();
+  const [obscure, setObscure] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const input = useRef<TextInput>(null);
+  const form = useContext(AuthFormContext);
+  const chain = useContext(FocusChainContext);
+
+  // Validation reads the text of the latest render.
+  const latest = useRef({ value, validator, readOnly });
+  useLayoutEffect(() => {
+    latest.current = { value, validator, readOnly };
+  });
+
+  const [entry] = useState<FieldEntry>(() => ({
+    validate() {
+      const message = latest.current.validator?.(latest.current.value) ?? null;
+      setError(message || null);
+      return !message;
+    },
+    reset: () => setError(null),
+    focus: () => input.current?.focus(),
+    canFocus: () => !latest.current.readOnly,
+  }));
+  useEffect(() => form?.register(entry), [form, entry]);
+  useEffect(() => chain?.register(entry), [chain, entry]);
+
+  const filters = formatters ?? (isPhone ? PHONE_FILTERS : []);
+  const action = inputAction ?? 'next';
+  const hasError = error !== null;
+  const outline = hasError
+    ? focused
+      ? { borderColor: AuthColors.error, borderWidth: 1.3 }
+      : { borderColor: withOpacity(AuthColors.error, 0.8), borderWidth: 1 }
+    : focused
+      ? { borderColor: AuthColors.gold, borderWidth: 1.3 }
+      : { borderColor: AuthColors.fieldBorder, borderWidth: 1 };
+  const iconColour = withOpacity(AuthColors.gold, 0.8);
+
+  const onChange = (text: string) => {
+    const kept = applyFilters(filters, text, value);
+    if (kept !== value) onChangeText?.(kept);
+  };
+
+  const field = (
+    <View style={[styles.box, { backgroundColor: AuthColors.field }]}>
+      <View style={styles.leading}>
+        <MaterialIcons name={icon} size={19} color={iconColour} />
+        {isPhone ? (
+          <>
+            <Text style={[styles.prefix, { color: AuthColors.text }]}>+91</Text>
+            <View style={[styles.divider, { backgroundColor: AuthColors.fieldBorder }]} />
+          </>
+        ) : null}
+      </View>
+      <View style={styles.inputWrap} pointerEvents={readOnly ? 'none' : 'auto'}>
+        <TextInput
+          ref={input}
+          testID={testID}
+          value={value}
+          onChangeText={onChange}
+          placeholder={hintLabel}
+          placeholderTextColor={AuthColors.hint}
+          accessibilityLabel={hintLabel}
+          secureTextEntry={isPassword && obscure}
+          keyboardType={isPhone ? 'number-pad' : (keyboardType ?? 'default')}
+          returnKeyType={action}
+          submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={() => {
+            if (action === 'next' && !focusNext(chain, entry)) input.current?.blur();
+          }}
+          autoCapitalize={capitalization}
+          autoCorrect={!isPassword}
+          editable={!readOnly}
+          caretHidden={readOnly}
+          contextMenuHidden={readOnly}
+          selectTextOnFocus={false}
+          cursorColor={AuthColors.gold}
+          selectionColor={withOpacity(AuthColors.gold, 0.4)}
+          selectionHandleColor={AuthColors.gold}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, { color: AuthColors.text }, style]}
+        />
+      </View>
+      {suffix ??
+        (isPassword ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+            onPress={() => setObscure((o) => !o)}
+            style={styles.eye}
+          >
+            <MaterialCommunityIcons
+              name={obscure ? 'eye-off-outline' : 'eye-outline'}
+              size={20}
+              color={AuthColors.textDim}
+            />
+          </Pressable>
+        ) : null)}
+      <View
+        pointerEvents="none"
+        style={[styles.outline, outline]}
+        testID={testID ? `${testID}-outline` : undefined}
+      />
+    </View>
+  );
+
+  return (
+    <View>
+      {readOnly ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hintLabel}
+          accessibilityValue={value ? { text: value } : undefined}
+          onPress={onTap}
+          testID={testID ? `${testID}-tap` : undefined}
+        >
+          {field}
+        </Pressable>
+      ) : (
+        field
+      )}
+      {hasError ? (
+        <Text style={[styles.error, { color: AuthColors.error }]} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    minHeight: 50,
+  },
+  leading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 12,
+  },
+  prefix: { fontSize: 15, fontWeight: '600', marginLeft: 10 },
+  divider: { width: 1, height: 18, marginLeft: 10 },
+  inputWrap: { flex: 1, alignSelf: 'stretch' },
+  input: {
+    flex: 1,
+    fontSize: 15.5,
+    fontWeight: '500',
+    paddingVertical: 15,
+    paddingLeft: 0,
+    paddingRight: 16,
+    margin: 0,
+    // No focus ring of the browser's own: the outline shows focus.
+    ...({ outlineStyle: 'none' } as object),
+  },
+  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  outline: { ...StyleSheet.absoluteFill, borderRadius: 12 },
+  error: { fontSize: 11.5, lineHeight: 11.5 * 1.1, marginTop: 6, paddingHorizontal: 16 },
+});
