@@ -1,0 +1,217 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { navigatorKey } from '../../../navigation/navigation-ref';
+import { Prefs } from '../../../session/prefs';
+import { HOME_CACHE_KEY } from '../home-api';
+import {
+  deferred,
+  emulateHardwareBack,
+  freshStore,
+  json,
+  renderHome,
+  startHomeServer,
+  usable,
+  type HomeServer,
+} from './home-fixture';
+
+let server: HomeServer;
+
+beforeEach(async () => {
+  server = await startHomeServer();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.stop();
+});
+
+const promo = (title: string) => ({ platform_type: 'custom', title, url: '' });
+
+describe('home data', () => {
+  it('shows the cached answer before the network answers, and starts the pop-ups only once', async () => {
+    const cached = JSON.stringify(
+      usable({ userData: { name: 'Cached Carl' }, promotions: [promo('From the cache')] }),
+    );
+    await freshStore({ user_id: '7', [HOME_CACHE_KEY]: cached });
+    const hold = deferred<void>();
+    // Odd spacing on purpose: the cache must keep the body as it came.
+    const freshBody =
+      '{"success": true,  "userData": {"name": "Fresh Fay", "total_balance": "10.50"},' +
+      ' "promotions": [{"title": "From the network", "url": ""}]}';
+    server.answer(async () => {
+      await hold.promise;
+      return { status: 200, body: freshBody };
+    });
+
+    const screen = await renderHome();
+    expect(await screen.findByText('Cached Carl')).toBeTruthy();
+    expect(await screen.findByText('From the cache')).toBeTruthy();
+    expect(server.homeHits()).toHaveLength(1);
+
+    await act(async () => hold.resolve());
+    expect(await screen.findByText('Fresh Fay')).toBeTruthy();
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('10.50');
+
+    // Closing the cached pop-up ends the chain: the fresh list is not shown.
+    await fireEvent.press(screen.getByText('Maybe later'));
+    await waitFor(() => expect(screen.queryByText('From the cache')).toBeNull());
+    expect(screen.queryByText('From the network')).toBeNull();
+
+    const store = await Prefs.getInstance();
+    await waitFor(() => expect(store.getString(HOME_CACHE_KEY)).toBe(freshBody));
+  });
+
+  it('obeys an update demand even with success false: gate shown, cache dropped, back refused', async () => {
+    const store = await freshStore({
+      user_id: '7',
+      [HOME_CACHE_KEY]: JSON.stringify(usable({ userData: { name: 'Cached Carl' } })),
+    });
+    server.answer(() =>
+      json({ force_update: true, success: false, download_url: 'https://dl.example/pyrexa.apk' }),
+    );
+    const back = emulateHardwareBack();
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+
+    const screen = await renderHome();
+    expect(await screen.findByText('Update Required')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'A newer version of the app is available.\nPlease update to continue using the app.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Cached Carl')).toBeNull();
+    expect(store.getString(HOME_CACHE_KEY)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://dl.example/pyrexa.apk'));
+    expect(canOpen).toHaveBeenCalledWith('https://dl.example/pyrexa.apk');
+    expect(screen.getByText('Update Required')).toBeTruthy();
+
+    // Back does nothing on the main screen, on the home tab or any other.
+    for (const tab of ['Home', 'Other']) {
+      await act(async () => navigatorKey.navigate('MainScreen', { screen: tab } as never));
+      await act(async () => {
+        expect(back.press()).toBe(true);
+      });
+      expect(navigatorKey.getCurrentRoute()?.name).toBe(tab);
+      expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    }
+
+    // A screen above the main screen still goes back as usual.
+    await act(async () => navigatorKey.navigate('MatchListScreen', {} as never));
+    await act(async () => {
+      expect(back.press()).toBe(true);
+    });
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Other');
+    back.restore();
+  });
+
+  it.each([
+    ['the text "true"', 'true'],
+    ['the number 1', 1],
+  ])('does not treat force_update given as %s as an update demand', async (_, flag) => {
+    await freshStore({ user_id: '7' });
+    server.answer(() => json(usable({ force_update: flag, userData: { name: 'Still Home' } })));
+    const screen = await renderHome();
+    expect(await screen.findByText('Still Home')).toBeTruthy();
+    expect(screen.queryByText('Update Required')).toBeNull();
+  });
+
+  it('leaves the gate when a retry finds the update done, without a restart', async () => {
+    const store = await freshStore({ user_id: '7' });
+    server.answer(() => json({ force_update: true }));
+    const screen = await renderHome();
+    await screen.findByText('Update Required');
+
+    const after = usable({ userData: { name: 'Updated Uma' } });
+    server.answer(() => json(after));
+    await fireEvent.press(screen.getByRole('button', { name: 'Already updated? Tap to retry' }));
+    expect(await screen.findByText('Updated Uma')).toBeTruthy();
+    expect(screen.queryByText('Update Required')).toBeNull();
+    expect(server.homeHits()).toHaveLength(2);
+    expect(store.getString(HOME_CACHE_KEY)).toBe(JSON.stringify(after));
+  });
+
+  it('opens the match list with the whole-number id of a category, 0 when it is none', async () => {
+    await freshStore({ user_id: '7' });
+    server.answer(() =>
+      json(
+        usable({
+          categories: [
+            { id: '12', name: 'Free Fire', image_url: '' },
+            { id: null, name: 'BGMI', image_url: '' },
+            { id: 'abc', name: 'Valorant', image_url: '' },
+          ],
+        }),
+      ),
+    );
+    const screen = await renderHome();
+    await screen.findByText('Free Fire');
+
+    const opened: unknown[] = [];
+    for (const name of ['Free Fire', 'BGMI', 'Valorant']) {
+      await fireEvent.press(screen.getByRole('button', { name }));
+      expect(await screen.findByTestId('route-name')).toHaveTextContent('MatchListScreen');
+      opened.push(JSON.parse(screen.getByTestId('route-params').props.children));
+      await act(async () => navigatorKey.goBack());
+    }
+    expect(opened).toEqual([
+      { categoryId: '12', categoryName: 'Free Fire' },
+      { categoryId: '0', categoryName: 'BGMI' },
+      { categoryId: '0', categoryName: 'Valorant' },
+    ]);
+    // Coming back from a match list is not one of the moments that reload.
+    expect(server.homeHits()).toHaveLength(1);
+  });
+
+  it('does not bring the cache back when the user logs out while the answer is on its way', async () => {
+    const store = await freshStore({ user_id: '7' });
+    const hold = deferred<void>();
+    server.answer(async () => {
+      await hold.promise;
+      return json(usable({ userData: { name: 'Previous Player' } }));
+    });
+    const screen = await renderHome();
+    await waitFor(() => expect(server.homeHits()).toHaveLength(1));
+
+    await store.clear();
+    await act(async () => hold.resolve());
+    // The cache is decided before the answer is drawn.
+    await screen.findByText('Previous Player');
+    expect(store.get(HOME_CACHE_KEY)).toBe(undefined);
+  });
+
+  it('logs a stored "null" user out locally and shows the splash', async () => {
+    const store = await freshStore({
+      user_id: 'null',
+      isDarkMode: true,
+      [HOME_CACHE_KEY]: JSON.stringify(usable()),
+    });
+    const screen = await renderHome();
+    expect(await screen.findByTestId('route-name')).toHaveTextContent('AuthCheck');
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['AuthCheck']);
+    for (const key of ['user_id', 'isDarkMode', HOME_CACHE_KEY])
+      expect(store.get(key)).toBe(undefined);
+    expect(server.homeHits()).toHaveLength(0);
+  });
+
+  it('shows the default home after a 500 on a first launch with no cache', async () => {
+    await freshStore({ user_id: '7' });
+    server.answer(() => ({ status: 500, body: usable({ userData: { name: 'Not Shown' } }) }));
+    const screen = await renderHome();
+
+    expect(await screen.findByText('No Tournaments Yet')).toBeTruthy();
+    expect(screen.queryByTestId('loading-home-screen')).toBeNull();
+    expect(screen.getByText('Welcome,')).toBeTruthy();
+    expect(screen.getByTestId('home-user-name')).toHaveTextContent('Gamer');
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('0');
+    expect(screen.queryByTestId('home-carousel')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ongoing' }));
+    expect(await screen.findByTestId('route-params')).toHaveTextContent(
+      JSON.stringify({ initialStatus: 'live' }),
+    );
+  });
+});

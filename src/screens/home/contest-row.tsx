@@ -1,0 +1,90 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../theme/use-theme';
+import { withOpacity } from '../../widgets/auth-ui/colour';
+import { HOME_COLOURS, shadow } from './home-styles';
+
+export type ContestStatus = 'live' | 'upcoming' | 'completed';
+
+type Card = {
+  label: string;
+  status: ContestStatus;
+  colour: string;
+  icon: (c: string) => ReactNode;
+};
+
+const CARDS: Card[] = [
+  {
+    label: 'Ongoing',
+    status: 'live',
+    colour: HOME_COLOURS.red,
+    icon: (c) => <MaterialIcons name="play-circle-filled" size={28} color={c} />,
+  },
+  {
+    label: 'Upcoming',
+    status: 'upcoming',
+    colour: HOME_COLOURS.orange,
+    icon: (c) => <MaterialCommunityIcons name="clock" size={26} color={c} />,
+  },
+  {
+    label: 'Results',
+    status: 'completed',
+    colour: HOME_COLOURS.green,
+    icon: (c) => <MaterialCommunityIcons name="trophy" size={26} color={c} />,
+  },
+];
+
+/** Three shortcuts to the user's own matches by state. */
+export function ContestRow({ onOpen }: { onOpen: (status: ContestStatus) => void }) {
+  const t = useTheme();
+  return (
+    <View style={styles.row}>
+      {CARDS.map((card) => (
+        <Pressable
+          key={card.status}
+          onPress={() => onOpen(card.status)}
+          accessibilityRole="button"
+          accessibilityLabel={card.label}
+          testID={`home-contest-${card.status}`}
+          style={({ pressed }) => [
+            styles.card,
+            { backgroundColor: t.cardColor, borderColor: t.borderColor },
+            pressed && styles.pressed,
+          ]}
+        >
+          <View style={[styles.badge, { backgroundColor: withOpacity(card.colour, 0.13) }]}>
+            {card.icon(card.colour)}
+          </View>
+          <Text style={[styles.label, { color: t.textColor }]} numberOfLines={1}>
+            {card.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 6,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    ...shadow(0.05, 8),
+  },
+  badge: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  label: { fontSize: 13, fontWeight: '800', letterSpacing: 0.2 },
+  pressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
+});

@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../theme/use-theme';
+import { withOpacity } from '../../widgets/auth-ui/colour';
+import { shadow } from './home-styles';
+
+/** Shown in place of the home tab while the server demands an update. */
+export function ForceUpdateScreen({
+  onUpdate,
+  onRetry,
+}: {
+  onUpdate: () => void;
+  onRetry: () => void;
+}) {
+  const t = useTheme();
+  // Dark text on a light accent, white on a dark one.
+  const onAccent = t.onAccent;
+  return (
+    <View style={[styles.root, { backgroundColor: t.background }]} testID="home-force-update">
+      <View style={[styles.halo, { backgroundColor: withOpacity(t.accent, 0.1) }]}>
+        <MaterialIcons name="system-update" size={64} color={t.accent} />
+      </View>
+      <Text style={[styles.title, { color: t.textColor }]} accessibilityRole="header">
+        Update Required
+      </Text>
+      <Text style={[styles.body, { color: t.subText }]}>
+        {'A newer version of the app is available.\nPlease update to continue using the app.'}
+      </Text>
+      <Pressable
+        onPress={onUpdate}
+        accessibilityRole="button"
+        accessibilityLabel="UPDATE NOW"
+        testID="home-update-now"
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: t.accent },
+          shadow(0.18, 10, 4),
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialIcons name="download" size={22} color={onAccent} />
+        <Text style={[styles.buttonText, { color: onAccent }]}>UPDATE NOW</Text>
+      </Pressable>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Already updated? Tap to retry"
+        testID="home-update-retry"
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      >
+        <Text style={[styles.retryText, { color: t.accent }]}>Already updated? Tap to retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  halo: {
+    width: 128,
+    height: 128,
+    borderRadius: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 28,
+  },
+  title: { fontSize: 24, fontWeight: '800', marginBottom: 12, textAlign: 'center' },
+  body: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 36 },
+  button: {
+    alignSelf: 'stretch',
+    height: 54,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  buttonText: { fontSize: 16, fontWeight: '800', letterSpacing: 1 },
+  retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 10 },
+  retryPressed: { opacity: 0.6 },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
+  retryText: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,146 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../theme/use-theme';
+import { withOpacity } from '../../widgets/auth-ui/colour';
+import type { HomeCategory } from './home-api';
+import { HOME_COLOURS, shadow } from './home-styles';
+
+const COLUMNS = 3;
+const GAP = 12;
+/** Tile width over tile height. */
+const TILE_ASPECT = 0.85;
+
+type ImageStatus = 'loading' | 'ready' | 'failed';
+
+const GameTile = memo(function GameTile({
+  category,
+  index,
+  onOpen,
+}: {
+  category: HomeCategory;
+  index: number;
+  onOpen: (category: HomeCategory) => void;
+}) {
+  const t = useTheme();
+  const [status, setStatus] = useState<ImageStatus>(category.imageUrl ? 'loading' : 'failed');
+  return (
+    <Pressable
+      onPress={() => onOpen(category)}
+      accessibilityRole="button"
+      accessibilityLabel={category.name || 'Game'}
+      testID={`home-game-${index}`}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: t.cardColor, borderColor: t.borderColor },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.picture}>
+        {status !== 'ready' ? (
+          <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
+            {status === 'failed' ? (
+              <MaterialIcons name="sports-esports" size={34} color="#9E9E9E" />
+            ) : null}
+          </View>
+        ) : null}
+        {category.imageUrl ? (
+          <Image
+            source={{ uri: category.imageUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            draggable={false}
+            transition={150}
+            onLoad={() => setStatus('ready')}
+            onError={() => setStatus('failed')}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <Text style={[styles.name, { color: t.textColor }]} numberOfLines={1} ellipsizeMode="tail">
+        {category.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** Every category in the order received, three to a row, laid out in full. */
+export function GameGrid({
+  categories,
+  onOpen,
+}: {
+  categories: HomeCategory[];
+  onOpen: (category: HomeCategory) => void;
+}) {
+  const rows: HomeCategory[][] = [];
+  for (let i = 0; i < categories.length; i += COLUMNS) rows.push(categories.slice(i, i + COLUMNS));
+  return (
+    <View style={styles.grid} testID="home-game-grid">
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((category, c) => (
+            <GameTile
+              // A new picture in the same place starts again from its placeholder.
+              key={`${c}:${category.imageUrl}`}
+              category={category}
+              index={r * COLUMNS + c}
+              onOpen={onOpen}
+            />
+          ))}
+          {/* Keeps the tiles of a short last row at a third of the width. */}
+          {Array.from({ length: COLUMNS - row.length }, (_, k) => (
+            <View key={`gap-${k}`} style={styles.filler} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Shown in place of the grid when there are no categories. */
+export function NoGames() {
+  const t = useTheme();
+  return (
+    <View style={styles.empty} testID="home-no-games">
+      <MaterialIcons name="sports-esports" size={84} color={withOpacity(t.subText, 0.3)} />
+      <Text style={[styles.emptyText, { color: t.subText }]}>No Tournaments Yet</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+  filler: { flex: 1 },
+  tile: {
+    flex: 1,
+    aspectRatio: TILE_ASPECT,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    ...shadow(0.05, 8),
+  },
+  picture: {
+    flex: 1,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  placeholder: {
+    backgroundColor: HOME_COLOURS.tilePlaceholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    fontSize: 13,
+    fontWeight: '800',
+    textAlign: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 9,
+  },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 30, gap: 12 },
+  emptyText: { fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.97 }] },
+});

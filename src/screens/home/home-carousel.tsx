@@ -1,0 +1,173 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+
+import { launchURL } from '../../utils/launch-url';
+import type { HomeSlide } from './home-api';
+import { HOME_COLOURS } from './home-styles';
+
+/** Wait on each slide before the next one slides in. */
+export const SLIDE_INTERVAL_MS = 3000;
+/** Length of the sliding transition. */
+export const SLIDE_TRANSITION_MS = 300;
+
+const SLIDE_ANIMATION = {
+  type: 'timing' as const,
+  duration: SLIDE_TRANSITION_MS,
+  // The standard "ease" curve (CSS cubic-bezier(0.25, 0.1, 0.25, 1)).
+  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+};
+
+// Horizontal swipes belong to the carousel, vertical ones to the page list.
+function configurePan(gesture: CarouselPanGesture): void {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+}
+
+type SlideStatus = 'loading' | 'ready' | 'failed';
+
+const Slide = memo(function Slide({
+  slide,
+  index,
+  count,
+  width,
+  height,
+  wasDragged,
+  onPressIn,
+}: {
+  slide: HomeSlide;
+  index: number;
+  count: number;
+  width: number;
+  height: number;
+  wasDragged: () => boolean;
+  onPressIn: () => void;
+}) {
+  const [status, setStatus] = useState<SlideStatus>(slide.imageUrl ? 'loading' : 'failed');
+  const label = `Banner ${index + 1} of ${count}`;
+  const target = slide.targetUrl;
+
+  const body = (
+    <>
+      {status !== 'ready' ? (
+        <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
+          {status === 'failed' ? (
+            <MaterialIcons name="error-outline" size={34} color="#9E9E9E" />
+          ) : null}
+        </View>
+      ) : null}
+      {slide.imageUrl ? (
+        <Image
+          source={{ uri: slide.imageUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          draggable={false}
+          transition={150}
+          onLoad={() => setStatus('ready')}
+          onError={() => setStatus('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </>
+  );
+
+  if (!target) {
+    return (
+      <View
+        style={{ width, height }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID={`home-slide-${index}`}
+      >
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={{ width, height }}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={`home-slide-${index}`}
+      onPressIn={onPressIn}
+      onPress={() => {
+        // A swipe that ends over the slide is not a tap.
+        if (wasDragged()) return;
+        void launchURL(target);
+      }}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+/**
+ * The banner carousel: full width at 16:9, a new slide every 3 s with a 300 ms
+ * slide, endless, paused while the user drags. No page indicator.
+ */
+export function HomeCarousel({ slides }: { slides: HomeSlide[] }) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(() => Math.round(window.width));
+  const height = Math.round((width * 9) / 16);
+  const dragged = useRef(false);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w > 0) setWidth((old) => (old === w ? old : w));
+  }, []);
+  const onPressIn = useCallback(() => {
+    dragged.current = false;
+  }, []);
+  const wasDragged = useCallback(() => dragged.current, []);
+  const onScrollStart = useCallback(() => {
+    dragged.current = true;
+  }, []);
+
+  return (
+    <View style={[styles.frame, { height }]} onLayout={onLayout} testID="home-carousel">
+      {width > 0 ? (
+        <Carousel
+          data={slides}
+          style={{ width, height }}
+          loop
+          autoplay
+          autoplayInterval={SLIDE_INTERVAL_MS}
+          animation={SLIDE_ANIMATION}
+          onConfigurePanGesture={configurePan}
+          onScrollStart={onScrollStart}
+          renderItem={({ item, index }) => (
+            <Slide
+              key={item.imageUrl}
+              slide={item}
+              index={index}
+              count={slides.length}
+              width={width}
+              height={height}
+              wasDragged={wasDragged}
+              onPressIn={onPressIn}
+            />
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', overflow: 'hidden' },
+  placeholder: {
+    backgroundColor: HOME_COLOURS.slidePlaceholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
