@@ -39,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-status-bar',
       './plugins/with-okhttp-client',
+      './plugins/with-link-queries',
       ['onesignal-expo-plugin', { mode: settings.release ? 'production' : 'development' }],
       ['expo-build-properties', { android: { usesCleartextTraffic: settings.allowsCleartext } }],
     ],
