@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -182,5 +182,13 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { flex: 1, backgroundColor: '#000000' },
+  black: {
+    flex: 1,
+    backgroundColor: '#000000',
+    // Pin the app to the visible viewport: mobile browsers size 100% heights
+    // to a larger layout viewport, which would push the tab bar off screen.
+    ...Platform.select({
+      web: { position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    }),
+  },
 });

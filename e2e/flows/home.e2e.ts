@@ -22,29 +22,33 @@ async function closePromos(page: Page, shot?: (n: string) => Promise<string>) {
   }
 }
 
-test('home shows the demo player, banners and games, then the promotions in order', LONG, async () => {
-  await withFlow('home', async ({ page, url, shot }) => {
-    await loginAsDemo(page, url);
-    await closePromos(page, shot);
-    const home = page.getByTestId('home-screen').first();
-    await home.getByTestId('home-user-name').waitFor();
-    assert.match(await home.getByTestId('home-user-name').innerText(), /Arjun Mehta/);
-    assert.match(await home.getByTestId('home-balance').innerText(), /1106/);
-    await home.getByTestId('home-carousel').waitFor();
-    for (const game of ['BGMI', 'Free Fire', 'Call of Duty Mobile', 'Valorant Mobile']) {
-      await home.getByTestId('home-game-grid').getByText(game).first().waitFor();
-    }
-    await shot('home');
-    // Offers tab: the line, the banners and the cards.
-    await page.getByTestId('tab-offers').click();
-    const offers = page.getByTestId('promotion-screen');
-    await offers.getByTestId('offers-marquee').waitFor({ timeout: 10_000 });
-    await offers.getByTestId('offer-carousel').waitFor();
-    assert.ok((await offers.getByTestId('offer-card').count()) > 0);
-    await page.waitForTimeout(800);
-    await shot('offers');
-  });
-});
+test(
+  'home shows the demo player, banners and games, then the promotions in order',
+  LONG,
+  async () => {
+    await withFlow('home', async ({ page, url, shot }) => {
+      await loginAsDemo(page, url);
+      await closePromos(page, shot);
+      const home = page.getByTestId('home-screen').first();
+      await home.getByTestId('home-user-name').waitFor();
+      assert.match(await home.getByTestId('home-user-name').innerText(), /Arjun Mehta/);
+      assert.match(await home.getByTestId('home-balance').innerText(), /1106/);
+      await home.getByTestId('home-carousel').waitFor();
+      for (const game of ['BGMI', 'Free Fire', 'Call of Duty Mobile', 'Valorant Mobile']) {
+        await home.getByTestId('home-game-grid').getByText(game).first().waitFor();
+      }
+      await shot('home');
+      // Offers tab: the line, the banners and the cards.
+      await page.getByTestId('tab-offers').click();
+      const offers = page.getByTestId('promotion-screen');
+      await offers.getByTestId('offers-marquee').waitFor({ timeout: 10_000 });
+      await offers.getByTestId('offer-carousel').waitFor();
+      assert.ok((await offers.getByTestId('offer-card').count()) > 0);
+      await page.waitForTimeout(800);
+      await shot('offers');
+    });
+  },
+);
 
 test('an update demanded by the tenant gates home until it is lifted', LONG, async () => {
   await withFlow('update-gate', async ({ page, url, tenant, shot }) => {

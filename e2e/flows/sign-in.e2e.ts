@@ -14,9 +14,13 @@ async function type(page: Page, testId: string, text: string) {
 }
 
 async function expectHome(page: Page) {
-  await page.getByTestId('main-screen').waitFor({ timeout: 20_000 });
-  const home = page.getByTestId('tab-home');
-  assert.equal(await home.getAttribute('aria-selected'), 'true');
+  // Home's promotions may already cover it, so presence is what counts here.
+  await page.getByTestId('main-screen').waitFor({ state: 'attached', timeout: 20_000 });
+  await page.waitForFunction(
+    "document.querySelector('[data-testid=\"tab-home\"]')?.getAttribute('aria-selected') === 'true'",
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 test('a fresh start goes through the splash to registration and registers', LONG, async () => {
@@ -41,6 +45,7 @@ test('a fresh start goes through the splash to registration and registers', LONG
     await shot('main');
 
     // There is no way back to the form.
+    await page.getByTestId('register-screen').waitFor({ state: 'detached', timeout: 5_000 });
     await page.goBack().catch(() => null);
     await expectHome(page);
     assert.equal(await page.getByTestId('register-screen').count(), 0);
@@ -85,7 +90,10 @@ test('a forgotten password is reset with the code from the outbox', LONG, async 
     await type(page, 'reset-new-password', 'fresh-pass');
     await type(page, 'reset-confirm', 'fresh-pass');
     await page.getByTestId('reset-save').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByTestId('forgot-password-screen').count(), 0);
+    await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 20_000 });
+    // Home stands alone: no tab bar, and nothing to go back to.
+    await page.getByTestId('forgot-password-screen').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await page.getByTestId('main-screen').count(), 0);
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
   });
 });

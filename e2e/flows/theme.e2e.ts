@@ -17,54 +17,50 @@ function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-/** Hides and shows the page: the browser's stand-in for leaving and resuming the app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
+function waitForBackground(page: Page, expected: string) {
+  return page.waitForFunction(
+    `(() => { const el = document.querySelector('[data-testid="register-screen"]');
+      return !!el && getComputedStyle(el).backgroundColor === ${JSON.stringify(expected)}; })()`,
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
-test('the app takes the tenant theme and follows a change on return', { timeout: 20 * 60_000 }, async () => {
-  await withFlow('theme', async ({ page, url, tenant, shot }) => {
-    tenant('theme', '#FF5722', 'light');
-    const started = Date.now();
-    await page.goto(url);
-    await page.getByTestId('register-screen').waitFor({ timeout: 15_000 });
-    const light = rgb(PaletteArgb.background(ORANGE, false));
-    await page.waitForFunction(
-      ([expected]) => {
-        const el = document.querySelector('[data-testid="register-screen"]');
-        return !!el && getComputedStyle(el).backgroundColor === expected;
-      },
-      [light],
-      { timeout: 10_000 },
-    );
-    await shot('orange-light');
+/** Hides and shows the page: the browser's stand-in for leaving and resuming the app. */
+async function leaveAndReturn(page: Page) {
+  // A string, so the bundler's helpers never leak into the page.
+  await page.evaluate(`for (const state of ['hidden', 'visible']) {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }`);
+}
 
-    tenant('theme', '#FF5722', 'dark');
-    // Within 20 s of the start-up fetch a return to the app asks nothing.
-    await leaveAndReturn(page);
-    await page.waitForTimeout(1_500);
-    assert.equal(await backgroundOf(page, 'register-screen'), light);
+test(
+  'the app takes the tenant theme and follows a change on return',
+  { timeout: 20 * 60_000 },
+  async () => {
+    await withFlow('theme', async ({ page, url, tenant, shot }) => {
+      tenant('theme', '#FF5722', 'light');
+      const started = Date.now();
+      await page.goto(url);
+      await page.getByTestId('register-screen').waitFor({ timeout: 15_000 });
+      const light = rgb(PaletteArgb.background(ORANGE, false));
+      await waitForBackground(page, light);
+      await shot('orange-light');
 
-    const wait = 21_000 - (Date.now() - started);
-    if (wait > 0) await page.waitForTimeout(wait);
-    await leaveAndReturn(page);
-    const dark = rgb(PaletteArgb.background(ORANGE, true));
-    await page.waitForFunction(
-      ([expected]) => {
-        const el = document.querySelector('[data-testid="register-screen"]');
-        return !!el && getComputedStyle(el).backgroundColor === expected;
-      },
-      [dark],
-      { timeout: 10_000 },
-    );
-    await shot('orange-dark');
-  });
-});
+      tenant('theme', '#FF5722', 'dark');
+      // Within 20 s of the start-up fetch a return to the app asks nothing.
+      await leaveAndReturn(page);
+      await page.waitForTimeout(1_500);
+      assert.equal(await backgroundOf(page, 'register-screen'), light);
+
+      const wait = 21_000 - (Date.now() - started);
+      if (wait > 0) await page.waitForTimeout(wait);
+      await leaveAndReturn(page);
+      const dark = rgb(PaletteArgb.background(ORANGE, true));
+      await waitForBackground(page, dark);
+      await shot('orange-dark');
+    });
+  },
+);

@@ -26,6 +26,7 @@ import {
   useAuthForm,
 } from '../../widgets/auth-ui';
 import { resetPasswordRequest, sendOtpRequest, verifyOtpRequest } from './auth-api';
+import { Gap } from './gap';
 
 type Step = 1 | 2 | 3;
 
@@ -185,18 +186,17 @@ export function ForgotPasswordScreen(
   if (step === 1) {
     body = (
       <StepBody key="1">
-        <View style={styles.gap20}>
-          <AuthField
-            value={input}
-            onChangeText={setInput}
-            hintLabel="Registered mobile number or email"
-            icon="person-outline"
-            keyboardType="email-address"
-            inputAction="done"
-            validator={(v) => (v.trim() === '' ? 'Required' : null)}
-            testID="reset-account"
-          />
-        </View>
+        <AuthField
+          value={input}
+          onChangeText={setInput}
+          hintLabel="Registered mobile number or email"
+          icon="person-outline"
+          keyboardType="email-address"
+          inputAction="done"
+          validator={(v) => (v.trim() === '' ? 'Required' : null)}
+          testID="reset-account"
+        />
+        <Gap h={20} />
         <GoldButton label="SEND OTP" loading={isLoading} onPressed={sendOtp} testID="reset-send" />
       </StepBody>
     );
@@ -206,27 +206,25 @@ export function ForgotPasswordScreen(
         <Text style={[styles.sentTo, { color: t.subText }]} testID="reset-sent-to">
           {`OTP sent to ${email}`}
         </Text>
-        <View style={styles.gap20}>
-          <AuthField
-            value={otp}
-            onChangeText={setOtp}
-            hintLabel="Enter OTP"
-            icon="pin"
-            keyboardType="number-pad"
-            inputAction="done"
-            formatters={OTP_FILTERS}
-            style={{ color: t.textColor, fontSize: 20, fontWeight: '700', letterSpacing: 8 }}
-            testID="reset-otp"
-          />
-        </View>
-        <View style={styles.gap6}>
-          <GoldButton
-            label="VERIFY OTP"
-            loading={isLoading}
-            onPressed={verifyOtp}
-            testID="reset-verify"
-          />
-        </View>
+        <AuthField
+          value={otp}
+          onChangeText={setOtp}
+          hintLabel="Enter OTP"
+          icon="pin"
+          keyboardType="number-pad"
+          inputAction="done"
+          formatters={OTP_FILTERS}
+          style={{ color: t.textColor, fontSize: 20, fontWeight: '700', letterSpacing: 8 }}
+          testID="reset-otp"
+        />
+        <Gap h={20} />
+        <GoldButton
+          label="VERIFY OTP"
+          loading={isLoading}
+          onPressed={verifyOtp}
+          testID="reset-verify"
+        />
+        <Gap h={6} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Use a different account"
@@ -244,27 +242,25 @@ export function ForgotPasswordScreen(
   } else {
     body = (
       <StepBody key="3">
-        <View style={styles.gap12}>
-          <AuthField
-            value={newPassword}
-            onChangeText={setNewPassword}
-            hintLabel="Minimum 6 characters"
-            icon="lock-outline"
-            isPassword
-            testID="reset-new-password"
-          />
-        </View>
-        <View style={styles.gap20}>
-          <AuthField
-            value={confirm}
-            onChangeText={setConfirm}
-            hintLabel="Type it again"
-            icon="lock-reset"
-            isPassword
-            inputAction="done"
-            testID="reset-confirm"
-          />
-        </View>
+        <AuthField
+          value={newPassword}
+          onChangeText={setNewPassword}
+          hintLabel="Minimum 6 characters"
+          icon="lock-outline"
+          isPassword
+          testID="reset-new-password"
+        />
+        <Gap h={12} />
+        <AuthField
+          value={confirm}
+          onChangeText={setConfirm}
+          hintLabel="Type it again"
+          icon="lock-reset"
+          isPassword
+          inputAction="done"
+          testID="reset-confirm"
+        />
+        <Gap h={20} />
         <GoldButton
           label="SAVE & LOG IN"
           loading={isLoading}
@@ -278,12 +274,10 @@ export function ForgotPasswordScreen(
   return (
     <AuthForm form={form}>
       <AuthShell showBack testID="forgot-password-screen">
-        <View style={styles.gap24}>
-          <AuthHeader title="Reset password" subtitle="We'll send an OTP to your email" />
-        </View>
-        <View style={styles.gap22}>
-          <Steps step={step} />
-        </View>
+        <AuthHeader title="Reset password" subtitle="We'll send an OTP to your email" />
+        <Gap h={24} />
+        <Steps step={step} />
+        <Gap h={22} />
         {body}
       </AuthShell>
     </AuthForm>
@@ -291,11 +285,6 @@ export function ForgotPasswordScreen(
 }
 
 const styles = StyleSheet.create({
-  gap6: { marginBottom: 6 },
-  gap12: { marginBottom: 12 },
-  gap20: { marginBottom: 20 },
-  gap22: { marginBottom: 22 },
-  gap24: { marginBottom: 24 },
   steps: { flexDirection: 'row', gap: 10 },
   stepCol: { flex: 1 },
   bar: { height: 3, borderRadius: 2, marginBottom: 8 },

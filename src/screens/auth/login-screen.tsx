@@ -17,6 +17,7 @@ import {
   showAuthMsg,
 } from '../../widgets/auth-ui';
 import { loginRequest } from './auth-api';
+import { Gap } from './gap';
 
 export function LoginScreen({ navigation }: StackScreenProps<RootStackParamList, 'LoginScreen'>) {
   const t = useTheme();
@@ -52,19 +53,17 @@ export function LoginScreen({ navigation }: StackScreenProps<RootStackParamList,
 
   return (
     <AuthShell testID="login-screen">
-      <View style={styles.gap28}>
-        <AuthHeader title="Welcome back" subtitle="Log in to continue" />
-      </View>
-      <View style={styles.gap12}>
-        <AuthField
-          value={identifier}
-          onChangeText={setIdentifier}
-          hintLabel="Mobile number or email"
-          icon="person-outline"
-          keyboardType="email-address"
-          testID="login-identifier"
-        />
-      </View>
+      <AuthHeader title="Welcome back" subtitle="Log in to continue" />
+      <Gap h={28} />
+      <AuthField
+        value={identifier}
+        onChangeText={setIdentifier}
+        hintLabel="Mobile number or email"
+        icon="person-outline"
+        keyboardType="email-address"
+        testID="login-identifier"
+      />
+      <Gap h={12} />
       <AuthField
         value={password}
         onChangeText={setPassword}
@@ -85,9 +84,9 @@ export function LoginScreen({ navigation }: StackScreenProps<RootStackParamList,
           <Text style={[styles.forgotText, { color: t.accent }]}>Forgot password?</Text>
         </Pressable>
       </View>
-      <View style={styles.gap14}>
-        <GoldButton label="LOG IN" loading={isLoading} onPressed={login} testID="login-submit" />
-      </View>
+      <Gap h={4} />
+      <GoldButton label="LOG IN" loading={isLoading} onPressed={login} testID="login-submit" />
+      <Gap h={14} />
       <AuthSwitchLink
         prompt="New here?"
         actionText="Create account"
@@ -99,10 +98,7 @@ export function LoginScreen({ navigation }: StackScreenProps<RootStackParamList,
 }
 
 const styles = StyleSheet.create({
-  gap28: { marginBottom: 28 },
-  gap12: { marginBottom: 12 },
-  gap14: { marginBottom: 14 },
-  forgotRow: { alignItems: 'flex-end', marginBottom: 4 },
+  forgotRow: { alignItems: 'flex-end' },
   forgot: { paddingVertical: 8, paddingLeft: 12 },
   forgotText: { fontSize: 13.5, fontWeight: '600' },
 });

@@ -23,6 +23,7 @@ import {
   useAuthForm,
 } from '../../widgets/auth-ui';
 import { registerRequest } from './auth-api';
+import { Gap } from './gap';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -109,74 +110,67 @@ export function RegisterScreen({
   return (
     <AuthForm form={form}>
       <AuthShell testID="register-screen">
-        <View style={styles.gap28}>
-          <AuthHeader title="Create account" subtitle="Join and start playing" />
-        </View>
-        <View style={styles.gap12}>
-          <AuthField
-            value={name}
-            onChangeText={setName}
-            hintLabel="Full name"
-            icon="person-outline"
-            capitalization="words"
-            validator={registerValidators.name}
-            testID="register-name"
-          />
-        </View>
-        <View style={styles.gap12}>
-          <AuthField
-            value={phone}
-            hintLabel="Tap to auto-fill number"
-            icon="phone-iphone"
-            isPhone
-            readOnly
-            onTap={pickPhone}
-            suffix={phoneSuffix}
-            validator={registerValidators.phone}
-            testID="register-phone"
-          />
-        </View>
-        <View style={styles.gap12}>
-          <AuthField
-            value={email}
-            onChangeText={setEmail}
-            hintLabel="Email address"
-            icon="alternate-email"
-            keyboardType="email-address"
-            validator={registerValidators.email}
-            testID="register-email"
-          />
-        </View>
-        <View style={styles.gap12}>
-          <AuthField
-            value={password}
-            onChangeText={setPassword}
-            hintLabel="Password"
-            icon="lock-outline"
-            isPassword
-            validator={registerValidators.password}
-            testID="register-password"
-          />
-        </View>
-        <View style={styles.gap24}>
-          <AuthField
-            value={referral}
-            onChangeText={setReferral}
-            hintLabel="Referral code (optional)"
-            icon="card-giftcard"
-            capitalization="characters"
-            inputAction="done"
-            testID="register-referral"
-          />
-        </View>
-        <View style={styles.gap14}>
-          <GoldButton
-            label="CREATE ACCOUNT"
-            loading={isLoading}
-            onPressed={register}
-            testID="register-submit"
-          />
-        </View>
+        <AuthHeader title="Create account" subtitle="Join and start playing" />
+        <Gap h={28} />
+        <AuthField
+          value={name}
+          onChangeText={setName}
+          hintLabel="Full name"
+          icon="person-outline"
+          capitalization="words"
+          validator={registerValidators.name}
+          testID="register-name"
+        />
+        <Gap h={12} />
+        <AuthField
+          value={phone}
+          hintLabel="Tap to auto-fill number"
+          icon="phone-iphone"
+          isPhone
+          readOnly
+          onTap={pickPhone}
+          suffix={phoneSuffix}
+          validator={registerValidators.phone}
+          testID="register-phone"
+        />
+        <Gap h={12} />
+        <AuthField
+          value={email}
+          onChangeText={setEmail}
+          hintLabel="Email address"
+          icon="alternate-email"
+          keyboardType="email-address"
+          validator={registerValidators.email}
+          testID="register-email"
+        />
+        <Gap h={12} />
+        <AuthField
+          value={password}
+          onChangeText={setPassword}
+          hintLabel="Password"
+          icon="lock-outline"
+          isPassword
+          validator={registerValidators.password}
+          testID="register-password"
+        />
+        <Gap h={12} />
+        <AuthField
+          value={referral}
+          onChangeText={setReferral}
+          hintLabel="Referral code (optional)"
+          icon="card-giftcard"
+          capitalization="characters"
+          inputAction="done"
+          testID="register-referral"
+        />
+        <Gap h={24} />
+        <GoldButton
+          label="CREATE ACCOUNT"
+          loading={isLoading}
+          onPressed={register}
+          testID="register-submit"
+        />
+        <Gap h={14} />
         <AuthSwitchLink
           prompt="Already have an account?"
           actionText="Log in"
@@ -189,10 +183,6 @@ export function RegisterScreen({
 }
 
 const styles = StyleSheet.create({
-  gap28: { marginBottom: 28 },
-  gap24: { marginBottom: 24 },
-  gap14: { marginBottom: 14 },
-  gap12: { marginBottom: 12 },
   spinnerBox: { padding: 15 },
   badgeBox: { paddingRight: 14, paddingLeft: 6, justifyContent: 'center' },
 });

@@ -5,7 +5,11 @@ import { setApiBaseUrl } from '../../../api/endpoints';
 import * as nav from '../../../navigation/navigation-ref';
 import { OneSignalService } from '../../../services/onesignal-service';
 import { Prefs } from '../../../session/prefs';
-import { startScriptedServer, type Recorded, type Reply } from '../../../test-support/scripted-server';
+import {
+  startScriptedServer,
+  type Recorded,
+  type Reply,
+} from '../../../test-support/scripted-server';
 import * as phoneHint from '../../../utils/phone-hint';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 import { ForgotPasswordScreen } from '../forgot-password-screen';
@@ -102,7 +106,10 @@ describe('RegisterScreen', () => {
 
   it.each([
     [{ status: 500, body: { success: true } }, 'Server Error: 500'],
-    [{ body: { success: false, message: 'Mobile number already registered' } }, 'Mobile number already registered'],
+    [
+      { body: { success: false, message: 'Mobile number already registered' } },
+      'Mobile number already registered',
+    ],
     [{ body: { success: false } }, 'Registration Failed'],
     [{ body: { success: false, message: 404 } }, 'Connection Error'],
   ])('answer %j shows %s', async (reply, text) => {

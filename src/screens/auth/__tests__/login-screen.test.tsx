@@ -34,14 +34,21 @@ const navigation = { push: jest.fn(), replace: jest.fn() };
 
 async function submit(identifier: string, password: string) {
   const screen = await render(
-    <LoginScreen navigation={navigation as never} route={{ key: 'l', name: 'LoginScreen' } as never} />,
+    <LoginScreen
+      navigation={navigation as never}
+      route={{ key: 'l', name: 'LoginScreen' } as never}
+    />,
   );
   await fireEvent.changeText(screen.getByTestId('login-identifier'), identifier);
   await fireEvent.changeText(screen.getByTestId('login-password'), password);
   await fireEvent.press(screen.getByTestId('login-submit'));
   // Let the request finish.
   await act(async () => {
-    for (let i = 0; i < 50 && (nav.resetTo as jest.Mock).mock.calls.length === 0 && !currentSnack(); i++) {
+    for (
+      let i = 0;
+      i < 50 && (nav.resetTo as jest.Mock).mock.calls.length === 0 && !currentSnack();
+      i++
+    ) {
       await new Promise((r) => setTimeout(r, 20));
     }
   });
@@ -73,7 +80,11 @@ describe('LoginScreen', () => {
     ['no user id', { success: true, user: { name: 'A' } }, 'Connection Error'],
     ['a refusal with its message', { success: false, message: 'Wrong password' }, 'Wrong password'],
     ['a refusal without a message', { success: false }, 'Login failed'],
-    ['success given as the text "true"', { success: 'true', user: { id: 1, name: 'A' } }, 'Login failed'],
+    [
+      'success given as the text "true"',
+      { success: 'true', user: { id: 1, name: 'A' } },
+      'Login failed',
+    ],
     ['a body that is not JSON', '<html>oops</html>', 'Connection Error'],
   ])('stores nothing for %s and shows its text', async (_, body, text) => {
     reply = { body };
