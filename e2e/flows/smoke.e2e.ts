@@ -11,7 +11,7 @@ test('the app opens on its first screen', { timeout: 20 * 60_000 }, async () => 
     await page.getByTestId('auth-check').waitFor({ timeout: 30_000 });
     assert.equal(await page.title(), 'Pyrexa');
     // The intro clip plays over the black splash.
-    await page.locator('video').waitFor({ timeout: 15_000 });
+    await page.getByTestId('splash-video').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(2_200);
     await shot('first-screen');
     assert.deepEqual(errors, []);

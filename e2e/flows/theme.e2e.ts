@@ -61,6 +61,7 @@ test(
       const dark = rgb(PaletteArgb.background(ORANGE, true));
       await waitForBackground(page, dark);
       await shot('orange-dark');
+      assert.equal(themeFetches.length, 2);
     });
   },
 );

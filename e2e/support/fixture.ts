@@ -65,6 +65,12 @@ export async function withFlow(
       colorScheme: opts.colorScheme ?? 'dark',
     });
     const page = await context.newPage();
+    const trail: string[] = [];
+    page.on('pageerror', (e) => trail.push(`page error: ${e.message}`));
+    page.on('crash', () => trail.push('page crashed'));
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) trail.push(`navigated: ${f.url()}`);
+    });
     const tenant = (...args: string[]) => {
       const res = spawnSync('npx', ['tsx', 'tenant-server/src/cli.ts', ...args], {
         cwd: ROOT,
@@ -83,6 +89,7 @@ export async function withFlow(
       await body({ page, context, url: server.url, apiBase: server.apiBase, dbFile, tenant, shot });
     } catch (e) {
       await shot('failure').catch(() => undefined);
+      console.error(`[${name}] what the page did:\n  ${trail.join('\n  ')}`);
       throw e;
     }
   } finally {

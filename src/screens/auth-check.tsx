@@ -101,7 +101,13 @@ export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, '
 
   return (
     <View style={styles.root} testID="auth-check" accessibilityLabel="Pyrexa">
-      {videoReady ? (
+      {/* Mounted from the start (the web player only loads into a mounted view)
+          but invisible until the clip is ready: until then the page is plain black. */}
+      <View
+        style={[StyleSheet.absoluteFill, !videoReady && styles.hidden]}
+        pointerEvents="none"
+        testID={videoReady ? 'splash-video' : undefined}
+      >
         <VideoView
           player={player}
           style={StyleSheet.absoluteFill}
@@ -109,11 +115,12 @@ export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, '
           nativeControls={false}
           allowsPictureInPicture={false}
         />
-      ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
+  hidden: { opacity: 0 },
 });

@@ -48,7 +48,7 @@ describe('AuthCheck', () => {
     expect(player.playing).toBe(true);
     expect(player.loop).toBe(false);
     expect(player.volume).toBe(1);
-    expect(screen.getByTestId('video-view')).toBeTruthy();
+    expect(screen.getByTestId('splash-video')).toBeTruthy();
 
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5_900);
@@ -80,7 +80,7 @@ describe('AuthCheck', () => {
     );
     await flush();
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('video-view')).toBeNull();
+    expect(screen.queryByTestId('splash-video')).toBeNull();
   });
 
   it.each(['0', 'null', '', undefined])(
