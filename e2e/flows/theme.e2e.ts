@@ -42,7 +42,10 @@ test(
   async () => {
     await withFlow('theme', async ({ page, url, tenant, shot }) => {
       tenant('theme', '#FF5722', 'light');
-      const started = Date.now();
+      const themeFetches: number[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('get_theme.php')) themeFetches.push(Date.now());
+      });
       await page.goto(url);
       await page.getByTestId('register-screen').waitFor({ timeout: 15_000 });
       const light = rgb(PaletteArgb.background(ORANGE, false));
@@ -55,7 +58,9 @@ test(
       await page.waitForTimeout(1_500);
       assert.equal(await backgroundOf(page, 'register-screen'), light);
 
-      const wait = 21_000 - (Date.now() - started);
+      assert.equal(themeFetches.length, 1);
+
+      const wait = 21_000 - (Date.now() - themeFetches[0]);
       if (wait > 0) await page.waitForTimeout(wait);
       await leaveAndReturn(page);
       const dark = rgb(PaletteArgb.background(ORANGE, true));

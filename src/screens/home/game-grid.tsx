@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/use-theme';
 import { withOpacity } from '../../widgets/auth-ui/colour';
+import { NetworkImage } from '../../widgets/network-image';
 import type { HomeCategory } from './home-api';
 import { HOME_COLOURS, shadow } from './home-styles';
 
@@ -12,8 +12,6 @@ const COLUMNS = 3;
 const GAP = 12;
 /** Tile width over tile height. */
 const TILE_ASPECT = 0.85;
-
-type ImageStatus = 'loading' | 'ready' | 'failed';
 
 const GameTile = memo(function GameTile({
   category,
@@ -25,7 +23,6 @@ const GameTile = memo(function GameTile({
   onOpen: (category: HomeCategory) => void;
 }) {
   const t = useTheme();
-  const [status, setStatus] = useState<ImageStatus>(category.imageUrl ? 'loading' : 'failed');
   return (
     <Pressable
       onPress={() => onOpen(category)}
@@ -38,28 +35,16 @@ const GameTile = memo(function GameTile({
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.picture}>
-        {status !== 'ready' ? (
+      <NetworkImage
+        uri={category.imageUrl}
+        style={styles.picture}
+        loading={<View style={[StyleSheet.absoluteFill, styles.placeholder]} />}
+        failed={
           <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
-            {status === 'failed' ? (
-              <MaterialIcons name="sports-esports" size={34} color="#9E9E9E" />
-            ) : null}
+            <MaterialIcons name="sports-esports" size={34} color="#9E9E9E" />
           </View>
-        ) : null}
-        {category.imageUrl ? (
-          <Image
-            source={{ uri: category.imageUrl }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            draggable={false}
-            transition={150}
-            onLoad={() => setStatus('ready')}
-            onError={() => setStatus('failed')}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
+        }
+      />
       <Text style={[styles.name, { color: t.textColor }]} numberOfLines={1} ellipsizeMode="tail">
         {category.name}
       </Text>

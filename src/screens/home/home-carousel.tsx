@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   Pressable,
@@ -12,6 +11,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { launchURL } from '../../utils/launch-url';
+import { NetworkImage } from '../../widgets/network-image';
 import type { HomeSlide } from './home-api';
 import { HOME_COLOURS } from './home-styles';
 
@@ -32,8 +32,6 @@ function configurePan(gesture: CarouselPanGesture): void {
   gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
 }
 
-type SlideStatus = 'loading' | 'ready' | 'failed';
-
 const Slide = memo(function Slide({
   slide,
   index,
@@ -51,33 +49,21 @@ const Slide = memo(function Slide({
   wasDragged: () => boolean;
   onPressIn: () => void;
 }) {
-  const [status, setStatus] = useState<SlideStatus>(slide.imageUrl ? 'loading' : 'failed');
   const label = `Banner ${index + 1} of ${count}`;
   const target = slide.targetUrl;
 
+  const placeholder = <View style={[StyleSheet.absoluteFill, styles.placeholder]} />;
   const body = (
-    <>
-      {status !== 'ready' ? (
+    <NetworkImage
+      uri={slide.imageUrl}
+      style={StyleSheet.absoluteFill}
+      loading={placeholder}
+      failed={
         <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
-          {status === 'failed' ? (
-            <MaterialIcons name="error-outline" size={34} color="#9E9E9E" />
-          ) : null}
+          <MaterialIcons name="error-outline" size={34} color="#9E9E9E" />
         </View>
-      ) : null}
-      {slide.imageUrl ? (
-        <Image
-          source={{ uri: slide.imageUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          draggable={false}
-          transition={150}
-          onLoad={() => setStatus('ready')}
-          onError={() => setStatus('failed')}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-    </>
+      }
+    />
   );
 
   if (!target) {

@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { PromoImage } from './promo-image';
+import { NetworkImage } from '../../widgets/network-image';
 import { usesBanner, withOpacity, type PromoIcon } from './promo-presets';
 
 export const PROMO_ENTER_MS = 420;
@@ -101,7 +101,7 @@ function IconDesign(p: PremiumPromoCardProps) {
             ]}
           >
             {hasImage ? (
-              <PromoImage
+              <NetworkImage
                 uri={p.imageUrl}
                 style={[styles.circleFill, { backgroundColor: IMAGE_WELL }]}
                 loading={<ActivityIndicator size="small" color={WHITE} />}
@@ -175,7 +175,7 @@ function BannerDesign(p: PremiumPromoCardProps) {
           accessibilityLabel={title !== '' ? title : p.ctaText}
           testID="promo-banner-image"
         >
-          <PromoImage
+          <NetworkImage
             uri={p.imageUrl}
             style={styles.bannerImage}
             loading={<ActivityIndicator size="large" color={WHITE} />}

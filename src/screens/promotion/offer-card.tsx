@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PromoImage } from '../home/promo-image';
+import { NetworkImage } from '../../widgets/network-image';
 import { withOpacity } from '../home/promo-presets';
 import { useTheme } from '../../theme/use-theme';
 import type { OfferItem } from './promotion-api';
@@ -34,7 +34,7 @@ export function OfferCard({ item, onOpen }: Props) {
       ]}
     >
       <View style={styles.clip}>
-        <PromoImage
+        <NetworkImage
           uri={item.imageUrl}
           style={styles.image}
           loading={null}

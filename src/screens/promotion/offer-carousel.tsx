@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
-import { PromoImage } from '../home/promo-image';
+import { NetworkImage } from '../../widgets/network-image';
 import type { PromoSlide } from './promotion-api';
 
 export const CAROUSEL_HEIGHT = 180;
@@ -126,7 +126,7 @@ function Banner({
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
       testID="offer-banner"
     >
-      <PromoImage
+      <NetworkImage
         uri={slide.imageUrl}
         style={styles.bannerImage}
         loading={null}

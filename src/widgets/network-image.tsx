@@ -19,7 +19,7 @@ type Props = {
  * A network picture through the disk cache, with its own stand-ins while it
  * loads and when it fails. The frame keeps its size whatever happens.
  */
-export function PromoImage({ uri, style, loading, failed, contentFit = 'cover', testID }: Props) {
+export function NetworkImage({ uri, style, loading, failed, contentFit = 'cover', testID }: Props) {
   const [state, setState] = useState<{ uri: string; status: Status }>({
     uri,
     status: uri ? 'loading' : 'error',
@@ -41,6 +41,8 @@ export function PromoImage({ uri, style, loading, failed, contentFit = 'cover', 
           cachePolicy="memory-disk"
           transition={180}
           recyclingKey={uri}
+          // A mouse drag on the web must swipe the carousel, not lift the picture.
+          draggable={false}
           accessible={false}
           onLoad={() => setState((s) => (s.uri === uri ? { uri, status: 'loaded' } : s))}
           onError={() => setState((s) => (s.uri === uri ? { uri, status: 'error' } : s))}
