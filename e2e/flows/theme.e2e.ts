@@ -65,6 +65,7 @@ test(
       await leaveAndReturn(page);
       const dark = rgb(PaletteArgb.background(ORANGE, true));
       await waitForBackground(page, dark);
+      await page.waitForTimeout(400);
       await shot('orange-dark');
       assert.equal(themeFetches.length, 2);
     });
