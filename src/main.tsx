@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { BlurTargetView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
@@ -17,6 +18,7 @@ import { TenantSessionProvider } from './session/tenant-session';
 import { materialTheme } from './theme/material-theme';
 import { ThemeNotifier } from './theme/theme-notifier';
 import { ThemeProvider, useTheme } from './theme/use-theme';
+import { appBlurTarget } from './widgets/blur-target';
 import { PhoneHintDialogHost } from './widgets/phone-hint-dialog';
 import { SnackHost } from './widgets/snack';
 import { debugLog, errorText } from './utils/debug-log';
@@ -117,14 +119,9 @@ function ThemeFade({ colour }: { colour: string }) {
 export function MyApp() {
   const theme = useTheme();
   const isDark = theme.isDark;
-  const accent = theme.accent;
   const background = theme.background;
-  // Rebuilt only when the theme's inputs change, not on every render.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const navTheme = useMemo(
-    () => materialTheme(theme).navigation,
-    [theme, isDark, accent, background],
-  );
+  // MyApp renders only when the theme changes, so this is built once per change.
+  const navTheme = materialTheme(theme).navigation;
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
@@ -137,16 +134,18 @@ export function MyApp() {
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
-      <NavigationContainer
-        ref={navigatorKey}
-        theme={navTheme}
-        documentTitle={{ formatter: () => 'Pyrexa' }}
-        onStateChange={(state) =>
-          settleClosedScreens(state as Parameters<typeof settleClosedScreens>[0])
-        }
-      >
-        <RootStack />
-      </NavigationContainer>
+      <BlurTargetView ref={appBlurTarget} style={styles.fill}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navTheme}
+          documentTitle={{ formatter: () => 'Pyrexa' }}
+          onStateChange={(state) =>
+            settleClosedScreens(state as Parameters<typeof settleClosedScreens>[0])
+          }
+        >
+          <RootStack />
+        </NavigationContainer>
+      </BlurTargetView>
       <ThemeFade colour={background} />
       <SnackHost />
       <PhoneHintDialogHost />

@@ -13,6 +13,7 @@ import { launchURL } from '../../utils/launch-url';
 import { useAlive } from '../../utils/use-alive';
 import { PremiumPromoCard } from './promo-card';
 import { presetFor, readPromotion, type PromoPreset, type Promotion } from './promo-presets';
+import { appBlurTarget } from '../../widgets/blur-target';
 
 export const PROMO_FADE_MS = 220;
 /** The dimming under the card; a tap on it does nothing. */
@@ -139,6 +140,8 @@ function PromoPopup({ promo, preset, onCta, onClose }: PopupProps) {
         <AnimatedBlurView
           intensity={BLUR_INTENSITY}
           tint="dark"
+          blurTarget={appBlurTarget}
+          blurMethod="dimezisBlurViewSdk31Plus"
           style={[StyleSheet.absoluteFill, fadeStyle]}
         />
         <Animated.View
