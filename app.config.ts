@@ -1,8 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveAppSettings } =
-  require('./src/config/settings.js') as typeof import('./src/config/settings');
+import { resolveAppSettings } from './src/config/settings.js';
 
 // Every deployment value comes from the environment so one codebase serves any
 // tenant host. Defaults point at the local tenant server.

@@ -15,7 +15,9 @@ module.exports = defineConfig([
       'ios/*',
       '.expo/*',
       'e2e/artifacts/*',
+      'e2e/.build/**',
       'coverage/*',
+      'tenant-server/data/*',
     ],
   },
   {

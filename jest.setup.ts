@@ -10,5 +10,6 @@ for (const [name, value] of Object.entries(nodeFetch)) {
 setUpTests();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -62,7 +62,9 @@ describe('_safeInit', () => {
   });
 
   it('finishes after 10 s when the push start-up hangs, and when it throws', async () => {
-    jest.spyOn(OneSignalService, 'initialize').mockImplementation(() => new Promise<void>(() => {}));
+    jest
+      .spyOn(OneSignalService, 'initialize')
+      .mockImplementation(() => new Promise<void>(() => {}));
     let finished = false;
     void _safeInit().then(() => (finished = true));
     await jest.advanceTimersByTimeAsync(9_999);

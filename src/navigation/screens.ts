@@ -7,7 +7,6 @@ import { RegisterScreen } from '../screens/auth/register-screen';
 import { AuthCheck } from '../screens/auth-check';
 import { HomeScreen } from '../screens/home/home-screen';
 import { MainScreen } from '../screens/main-screen';
-import { PlaceholderRoute } from '../screens/placeholder-screen';
 import { fadeRoute } from './fade-route';
 import type { RouteName } from './types';
 

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, ScreenTarget } from '../navigation/types';
@@ -37,6 +37,23 @@ function waitUntilLoaded(player: VideoPlayer): Promise<void> {
   });
 }
 
+/** Full volume, played once; the splash is done when the clip ends or breaks. */
+function prepareIntro(player: VideoPlayer, done: () => void, subs: { remove(): void }[]): void {
+  player.volume = 1.0;
+  player.loop = false;
+  // Browsers refuse to autoplay sound; the clip carries none anyway.
+  if (Platform.OS === 'web') player.muted = true;
+  subs.push(player.addListener('playToEnd', done));
+  subs.push(
+    player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'error') {
+        debugLog(`❌ [Splash video] ${error?.message ?? 'playback error'}`);
+        done();
+      }
+    }),
+  );
+}
+
 /** Where the splash goes: home for a stored user, registration otherwise. */
 export async function _checkLoginTarget(): Promise<ScreenTarget> {
   try {
@@ -54,7 +71,7 @@ export async function _checkLoginTarget(): Promise<ScreenTarget> {
 export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, 'AuthCheck'>) {
   const alive = useAlive();
   const [videoReady, setVideoReady] = useState(false);
-  const splashDone = useRef(oneShot()).current;
+  const [splashDone] = useState(oneShot);
   const player = useVideoPlayer(INTRO);
 
   // _initVideo
@@ -63,19 +80,7 @@ export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, '
     (async () => {
       try {
         await waitUntilLoaded(player);
-        player.volume = 1.0;
-        player.loop = false;
-        // Browsers refuse to autoplay sound; the clip carries none anyway.
-        if (Platform.OS === 'web') player.muted = true;
-        subs.push(player.addListener('playToEnd', () => splashDone.done()));
-        subs.push(
-          player.addListener('statusChange', ({ status, error }) => {
-            if (status === 'error') {
-              debugLog(`❌ [Splash video] ${error?.message ?? 'playback error'}`);
-              splashDone.done();
-            }
-          }),
-        );
+        prepareIntro(player, splashDone.done, subs);
         if (!alive.current) return;
         setVideoReady(true);
         player.play();

@@ -1,5 +1,5 @@
 // A stand-in for expo-video under Jest: the player is driven by the test.
-import { useRef } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 type Listener = (payload?: unknown) => void;
@@ -38,12 +38,8 @@ export class FakePlayer {
 export const players: FakePlayer[] = [];
 
 export function useVideoPlayer(): FakePlayer {
-  const ref = useRef<FakePlayer | null>(null);
-  if (!ref.current) {
-    ref.current = new FakePlayer();
-    players.push(ref.current);
-  }
-  return ref.current;
+  const [player] = useState(createVideoPlayer);
+  return player;
 }
 
 export function createVideoPlayer(): FakePlayer {

@@ -33,7 +33,12 @@ export function PhoneHintDialogHost() {
   const usable = digits.length >= 10;
 
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={() => answerPhoneHint(null)}>
+    <Modal
+      transparent
+      visible={open}
+      animationType="fade"
+      onRequestClose={() => answerPhoneHint(null)}
+    >
       <Pressable
         style={styles.scrim}
         accessibilityRole="button"
@@ -62,7 +67,9 @@ export function PhoneHintDialogHost() {
               <Text style={[styles.optionText, { color: t.textColor }]}>+91 {n}</Text>
             </Pressable>
           ))}
-          <View style={[styles.inputRow, { backgroundColor: t.fieldColor, borderColor: t.borderColor }]}>
+          <View
+            style={[styles.inputRow, { backgroundColor: t.fieldColor, borderColor: t.borderColor }]}
+          >
             <Text style={[styles.prefix, { color: t.subText }]}>+91</Text>
             <TextInput
               value={text}
