@@ -28,7 +28,6 @@ const ROUTES: RouteName[] = [
   'MyReferralsScreen',
   'CustomerSupportScreen',
   'WebViewPage',
-  'Placeholder',
 ];
 
 export function RootStack() {

@@ -22,8 +22,6 @@ export type RootStackParamList = {
   MyReferralsScreen: undefined;
   CustomerSupportScreen: undefined;
   WebViewPage: { title: string; url: string };
-  /** Stand-in for a screen that a later release fills in. */
-  Placeholder: { title: string };
 };
 
 export type RouteName = keyof RootStackParamList;

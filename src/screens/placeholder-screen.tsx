@@ -17,9 +17,17 @@ export function PlaceholderScreen({ title }: { title: string }) {
   );
 }
 
+/** "MyReferralsScreen" → "My Referrals". */
+function titleOf(routeName: string): string {
+  return routeName
+    .replace(/Screen$/, '')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .trim();
+}
+
 export function PlaceholderRoute({ route }: StackScreenProps<RootStackParamList>) {
   const params = route.params as { title?: string } | undefined;
-  return <PlaceholderScreen title={params?.title ?? route.name} />;
+  return <PlaceholderScreen title={params?.title ?? titleOf(route.name)} />;
 }
 
 const styles = StyleSheet.create({

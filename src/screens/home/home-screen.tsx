@@ -92,9 +92,7 @@ export function HomeScreen() {
 
   const navigateToWallet = useCallback(() => {
     // Whatever way the wallet closes, the balance is fetched again.
-    void pushForResult(hostOf(navigation), 'Placeholder', { title: 'Wallet' }).then(() =>
-      loadData(),
-    );
+    void pushForResult(hostOf(navigation), 'WalletScreen').then(() => loadData());
   }, [navigation, loadData]);
 
   const openCategory = useCallback(

@@ -108,7 +108,7 @@ export function renderHome(theme: ThemeNotifier = new ThemeNotifier()) {
             <Stack.Screen name="AuthCheck" component={RouteProbe} />
             <Stack.Screen name="MatchListScreen" component={RouteProbe} />
             <Stack.Screen name="MyMatchesScreen" component={RouteProbe} />
-            <Stack.Screen name="Placeholder" component={PlaceholderRoute as never} />
+            <Stack.Screen name="WalletScreen" component={PlaceholderRoute as never} />
           </Stack.Navigator>
         </NavigationContainer>
       </ThemeProvider>
