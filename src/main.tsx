@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installBrowserBack, syncBrowserBack } from './navigation/browser-back';
 import { navigatorKey, pushScreen } from './navigation/navigation-ref';
 import { settleClosedScreens } from './navigation/results';
 import { RootStack } from './navigation/root-stack';
@@ -123,6 +124,8 @@ export function MyApp() {
   // MyApp renders only when the theme changes, so this is built once per change.
   const navTheme = materialTheme(theme).navigation;
 
+  useEffect(() => installBrowserBack(), []);
+
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
@@ -139,9 +142,10 @@ export function MyApp() {
           ref={navigatorKey}
           theme={navTheme}
           documentTitle={{ formatter: () => 'Pyrexa' }}
-          onStateChange={(state) =>
-            settleClosedScreens(state as Parameters<typeof settleClosedScreens>[0])
-          }
+          onStateChange={(state) => {
+            settleClosedScreens(state as Parameters<typeof settleClosedScreens>[0]);
+            syncBrowserBack();
+          }}
         >
           <RootStack />
         </NavigationContainer>

@@ -70,6 +70,13 @@ test('the demo player logs in', LONG, async () => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('snack').waitFor({ timeout: 10_000 });
     await shot('login-refused');
+    // The browser's back closes the reset screen and returns to the login.
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('forgot-password-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('forgot-password-screen').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('login-screen').waitFor();
+
     await type(page, 'login-password', 'pyrexa123');
     await page.getByTestId('login-submit').click();
     await expectHome(page);

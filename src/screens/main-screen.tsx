@@ -104,6 +104,8 @@ export function MainScreen({ route }: StackScreenProps<RootStackParamList, 'Main
     <View style={[styles.root, { backgroundColor: t.background }]} testID="main-screen">
       <Tab.Navigator
         initialRouteName={initial}
+        // Back leaves the main screen; it never walks through the tabs.
+        backBehavior="none"
         tabBar={(props) => <BottomBar {...props} />}
         screenOptions={{
           headerShown: false,
