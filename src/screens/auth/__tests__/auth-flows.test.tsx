@@ -1,39 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
 
-import { setApiBaseUrl } from '../../../api/endpoints';
 import * as nav from '../../../navigation/navigation-ref';
 import { OneSignalService } from '../../../services/onesignal-service';
-import { Prefs } from '../../../session/prefs';
-import {
-  startScriptedServer,
-  type Recorded,
-  type Reply,
-} from '../../../test-support/scripted-server';
+import { type Recorded, type Reply } from '../../../test-support/scripted-server';
 import * as phoneHint from '../../../utils/phone-hint';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 import { ForgotPasswordScreen } from '../forgot-password-screen';
 import { RegisterScreen } from '../register-screen';
+import { storedValue as stored, signInServerPerTest } from './sign-in-fixture';
 
-type Server = Awaited<ReturnType<typeof startScriptedServer>>;
-let server: Server;
 let answer: (req: Recorded) => Reply;
-
-beforeAll(async () => {
-  server = await startScriptedServer((req) => answer(req));
-  setApiBaseUrl(server.base);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-  clearSnacks();
-  jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
-  jest.spyOn(OneSignalService, 'loginUser').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const api = signInServerPerTest((req) => answer(req));
 
 const props = (name: string) => ({
   navigation: { push: jest.fn(), replace: jest.fn() } as never,
@@ -45,11 +22,6 @@ async function settle(done: () => boolean) {
   await act(async () => {
     for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 20));
   });
-}
-
-async function stored(key: string) {
-  Prefs.resetForTests();
-  return (await Prefs.getInstance()).get(key);
 }
 
 describe('RegisterScreen', () => {
@@ -74,7 +46,7 @@ describe('RegisterScreen', () => {
     await fill(screen, { email: '  ' });
     await fireEvent.press(screen.getByTestId('register-submit'));
     expect(screen.getByText('Enter your email')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 
   it('registers with the picked number and stores the user', async () => {
@@ -91,7 +63,7 @@ describe('RegisterScreen', () => {
     });
     await fireEvent.press(screen.getByTestId('register-submit'));
     await settle(() => (nav.resetTo as jest.Mock).mock.calls.length > 0);
-    const [req] = server.hits('register_user.php');
+    const [req] = api.server.hits('register_user.php');
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(JSON.parse(req.body)).toEqual({
       name: 'Kabir',
@@ -150,13 +122,15 @@ describe('ForgotPasswordScreen', () => {
 
   it('sends codes of 4 to 6 digits, refuses 3 and cannot take a seventh', async () => {
     const screen = await toStep2();
-    expect(JSON.parse(server.hits('forgot_password.php')[0].body)).toEqual({ input: '9876543210' });
+    expect(JSON.parse(api.server.hits('forgot_password.php')[0].body)).toEqual({
+      input: '9876543210',
+    });
     expect(screen.getByText(`OTP sent to ${EMAIL}`)).toBeTruthy();
 
     await fireEvent.changeText(screen.getByTestId('reset-otp'), '123');
     await fireEvent.press(screen.getByTestId('reset-verify'));
     expect(currentSnack()?.text).toBe('Enter valid 4-digit OTP');
-    expect(server.hits('verify_otp.php')).toHaveLength(0);
+    expect(api.server.hits('verify_otp.php')).toHaveLength(0);
 
     for (const code of ['1234', '12345']) {
       clearSnacks();
@@ -169,7 +143,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByTestId('reset-otp').props.value).toBe('123456');
     await fireEvent.press(screen.getByTestId('reset-verify'));
     await settle(() => !!screen.queryByTestId('reset-new-password'));
-    const sent = server.hits('verify_otp.php').map((r) => JSON.parse(r.body));
+    const sent = api.server.hits('verify_otp.php').map((r) => JSON.parse(r.body));
     expect(sent).toEqual([
       { email: EMAIL, otp: '1234' },
       { email: EMAIL, otp: '12345' },
@@ -196,7 +170,7 @@ describe('ForgotPasswordScreen', () => {
     await fireEvent.changeText(screen.getByTestId('reset-confirm'), ' abcd ');
     await fireEvent.press(screen.getByTestId('reset-save'));
     await settle(() => (nav.resetTo as jest.Mock).mock.calls.length > 0);
-    expect(JSON.parse(server.hits('reset_password_login.php')[0].body)).toEqual({
+    expect(JSON.parse(api.server.hits('reset_password_login.php')[0].body)).toEqual({
       email: EMAIL,
       otp: '123456',
       new_password: 'abcd',

@@ -1,34 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import { setApiBaseUrl } from '../../../api/endpoints';
 import * as nav from '../../../navigation/navigation-ref';
 import { OneSignalService } from '../../../services/onesignal-service';
-import { Prefs } from '../../../session/prefs';
-import { startScriptedServer, type Reply } from '../../../test-support/scripted-server';
+import { type Reply } from '../../../test-support/scripted-server';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 import { LoginScreen } from '../login-screen';
+import { storedValue, signInServerPerTest } from './sign-in-fixture';
 
-type Server = Awaited<ReturnType<typeof startScriptedServer>>;
-
-let server: Server;
 let reply: Reply;
-
-beforeAll(async () => {
-  server = await startScriptedServer(() => reply);
-  setApiBaseUrl(server.base);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-  clearSnacks();
-  jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
-  jest.spyOn(OneSignalService, 'loginUser').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const api = signInServerPerTest(() => reply);
 
 const navigation = { push: jest.fn(), replace: jest.fn() };
 
@@ -56,16 +36,14 @@ async function submit(identifier: string, password: string) {
 }
 
 async function stored() {
-  Prefs.resetForTests();
-  const store = await Prefs.getInstance();
-  return { id: store.get('user_id'), name: store.get('user_name') };
+  return { id: await storedValue('user_id'), name: await storedValue('user_name') };
 }
 
 describe('LoginScreen', () => {
   it('sends trimmed fields as JSON labelled text/plain and stores a numeric id as text', async () => {
     reply = { body: { success: true, user: { id: 42, name: 'Arjun' } } };
     await submit('  9876543210 ', '  pyrexa123  ');
-    const [req] = server.hits('login_user.php');
+    const [req] = api.server.hits('login_user.php');
     expect(req.method).toBe('POST');
     expect(req.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(JSON.parse(req.body)).toEqual({ phone_number: '9876543210', password: 'pyrexa123' });
@@ -105,9 +83,9 @@ describe('LoginScreen', () => {
     reply = { body: { success: false } };
     await submit('', 'pw');
     expect(currentSnack()?.text).toBe('Please fill all fields');
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
     clearSnacks();
     await submit('   ', 'pw');
-    expect(JSON.parse(server.hits('login_user.php')[0].body).phone_number).toBe('');
+    expect(JSON.parse(api.server.hits('login_user.php')[0].body).phone_number).toBe('');
   });
 });
