@@ -1,11 +1,19 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { TabIndexValue } from './tabs';
+
+/** How long the incoming page fades in; the splash asks for its own. */
+type Transition = { transitionMs?: number };
+
 // Route names are the screen component names, so a notification route, a
-// reset and a push all speak the same vocabulary.
+// reset and a push all speak the same vocabulary. Screens receive decoded
+// models and plain values, never raw answers.
 export type RootStackParamList = {
   AuthCheck: undefined;
-  MainScreen: { initialIndex: number; transitionMs?: number };
-  RegisterScreen: { transitionMs?: number } | undefined;
-  LoginScreen: { transitionMs?: number } | undefined;
-  ForgotPasswordScreen: { transitionMs?: number } | undefined;
+  MainScreen: { initialIndex: TabIndexValue } & Transition;
+  RegisterScreen: Transition | undefined;
+  LoginScreen: Transition | undefined;
+  ForgotPasswordScreen: Transition | undefined;
   /** The home tab alone, without the tab bar (after a password reset). */
   HomeScreen: undefined;
   WalletScreen: undefined;
@@ -26,7 +34,10 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-/** A screen to open: its route name and constructor arguments. */
+/** A screen component's props: its own params, checked by the compiler. */
+export type ScreenProps<K extends RouteName> = StackScreenProps<RootStackParamList, K>;
+
+/** A screen to open: its route name and params. */
 export type ScreenTarget = {
   [K in RouteName]: { name: K; params: RootStackParamList[K] };
 }[RouteName];

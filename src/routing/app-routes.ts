@@ -1,3 +1,4 @@
+import { TabIndex, type TabIndexValue } from '../navigation/tabs';
 import type { ScreenTarget } from '../navigation/types';
 
 /** A match ID from notification data: a whole number, given as a number or as digits. */
@@ -16,7 +17,7 @@ function wholeNumber(v: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-function main(initialIndex: number): ScreenTarget {
+function main(initialIndex: TabIndexValue): ScreenTarget {
   return { name: 'MainScreen', params: { initialIndex } };
 }
 
@@ -27,11 +28,11 @@ function main(initialIndex: number): ScreenTarget {
 function resolve(route: string, data: Record<string, unknown>): ScreenTarget | null {
   switch (route) {
     case 'home':
-      return main(2);
+      return main(TabIndex.Home);
     case 'wallet':
-      return main(3);
+      return main(TabIndex.Wallet);
     case 'leaderboard':
-      return main(0);
+      return main(TabIndex.Rank);
     case 'referrals':
       return { name: 'MyReferralsScreen', params: undefined };
     case 'match_details': {

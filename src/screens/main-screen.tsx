@@ -1,59 +1,38 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation/types';
+import { TAB_NAMES, TabIndex, tabAt, type TabName } from '../navigation/tabs';
+import type { ScreenProps } from '../navigation/types';
 import { useTheme } from '../theme/use-theme';
+import { ScreenBoundary } from '../widgets/screen';
 import { mainTabScreens } from './main-tabs';
-
-export type TabName = 'Rank' | 'Offers' | 'Home' | 'Wallet' | 'Profile';
 
 type IconPair = (colour: string, selected: boolean) => ReactNode;
 
-const TABS: { name: TabName; icon: IconPair }[] = [
-  {
-    name: 'Rank',
-    icon: (c, s) =>
-      s ? (
-        <MaterialIcons name="leaderboard" size={24} color={c} />
-      ) : (
-        <MaterialCommunityIcons name="podium" size={24} color={c} />
-      ),
-  },
-  {
-    name: 'Offers',
-    icon: (c, s) => (
-      <MaterialCommunityIcons name={s ? 'bullhorn' : 'bullhorn-outline'} size={24} color={c} />
+// In the bar's order (see navigation/tabs.ts).
+const TAB_ICONS: Record<TabName, IconPair> = {
+  Rank: (c, s) =>
+    s ? (
+      <MaterialIcons name="leaderboard" size={24} color={c} />
+    ) : (
+      <MaterialCommunityIcons name="podium" size={24} color={c} />
     ),
-  },
-  {
-    name: 'Home',
-    icon: (c, s) => (
-      <MaterialCommunityIcons name={s ? 'home' : 'home-outline'} size={24} color={c} />
-    ),
-  },
-  {
-    name: 'Wallet',
-    icon: (c, s) => (
-      <MaterialCommunityIcons name={s ? 'wallet' : 'wallet-outline'} size={24} color={c} />
-    ),
-  },
-  {
-    name: 'Profile',
-    icon: (c, s) => (
-      <MaterialCommunityIcons name={s ? 'account' : 'account-outline'} size={24} color={c} />
-    ),
-  },
-];
+  Offers: (c, s) => (
+    <MaterialCommunityIcons name={s ? 'bullhorn' : 'bullhorn-outline'} size={24} color={c} />
+  ),
+  Home: (c, s) => <MaterialCommunityIcons name={s ? 'home' : 'home-outline'} size={24} color={c} />,
+  Wallet: (c, s) => (
+    <MaterialCommunityIcons name={s ? 'wallet' : 'wallet-outline'} size={24} color={c} />
+  ),
+  Profile: (c, s) => (
+    <MaterialCommunityIcons name={s ? 'account' : 'account-outline'} size={24} color={c} />
+  ),
+};
 
-const Tab = createBottomTabNavigator();
-
-function clampIndex(i: number): number {
-  return Number.isInteger(i) && i >= 0 && i < TABS.length ? i : 2;
-}
+const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 
 function BottomBar({ state, navigation }: BottomTabBarProps) {
   const t = useTheme();
@@ -65,21 +44,21 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
     >
       {state.routes.map((route, index) => {
         const selected = state.index === index;
-        const tab = TABS[index];
+        const name = route.name as TabName;
         const colour = selected ? t.accent : t.subText;
         return (
           <Pressable
             key={route.key}
             style={styles.item}
             role="tab"
-            aria-label={tab.name}
+            aria-label={name}
             aria-selected={selected}
-            testID={`tab-${tab.name.toLowerCase()}`}
+            testID={`tab-${name.toLowerCase()}`}
             onPress={() => {
               if (!selected) navigation.navigate(route.name);
             }}
           >
-            {tab.icon(colour, selected)}
+            {TAB_ICONS[name](colour, selected)}
             <Text
               style={[
                 styles.label,
@@ -87,7 +66,7 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
                 selected ? styles.labelSelected : styles.labelIdle,
               ]}
             >
-              {tab.name}
+              {name}
             </Text>
           </Pressable>
         );
@@ -97,9 +76,9 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
 }
 
 /** Five tabs under a bottom bar; all five mount at once and stay alive. */
-export function MainScreen({ route }: StackScreenProps<RootStackParamList, 'MainScreen'>) {
+export function MainScreen({ route }: ScreenProps<'MainScreen'>) {
   const t = useTheme();
-  const initial = TABS[clampIndex(route.params?.initialIndex ?? 2)].name;
+  const initial = tabAt(route.params?.initialIndex ?? TabIndex.Home);
   return (
     <View style={[styles.root, { backgroundColor: t.background }]} testID="main-screen">
       <Tab.Navigator
@@ -112,13 +91,12 @@ export function MainScreen({ route }: StackScreenProps<RootStackParamList, 'Main
           lazy: false,
           sceneStyle: { backgroundColor: t.background },
         }}
+        screenLayout={({ children, route: tab }) => (
+          <ScreenBoundary name={tab.name}>{children}</ScreenBoundary>
+        )}
       >
-        {TABS.map((tab) => (
-          <Tab.Screen
-            key={tab.name}
-            name={tab.name}
-            component={mainTabScreens[tab.name] as ComponentType<object>}
-          />
+        {TAB_NAMES.map((name) => (
+          <Tab.Screen key={name} name={name} component={mainTabScreens[name]} />
         ))}
       </Tab.Navigator>
     </View>

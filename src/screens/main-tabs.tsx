@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from './home/home-screen';
 import { PlaceholderScreen } from './placeholder-screen';
 import { PromotionScreen } from './promotion/promotion-screen';
-import type { TabName } from './main-screen';
+import type { TabName } from '../navigation/tabs';
 
 function placeholder(title: string): ComponentType {
   const Tab = () => <PlaceholderScreen title={title} />;

@@ -1,19 +1,18 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/types';
 import { useTheme } from '../theme/use-theme';
+import { AppBar, Screen } from '../widgets/screen';
 
 /** Stands in for a screen that is not in this build yet. */
-export function PlaceholderScreen({ title }: { title: string }) {
+export function PlaceholderScreen({ title, onBack }: { title: string; onBack?: () => void }) {
   const t = useTheme();
   return (
-    <View style={[styles.root, { backgroundColor: t.background }]} testID="placeholder-screen">
-      <Text style={[styles.title, { color: t.textColor }]} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={[styles.sub, { color: t.subText }]}>Coming soon</Text>
-    </View>
+    <Screen testID="placeholder-screen">
+      <AppBar title={title} onBack={onBack} />
+      <View style={styles.centre}>
+        <Text style={[styles.sub, { color: t.subText }]}>Coming soon</Text>
+      </View>
+    </Screen>
   );
 }
 
@@ -25,13 +24,19 @@ function titleOf(routeName: string): string {
     .trim();
 }
 
-export function PlaceholderRoute({ route }: StackScreenProps<RootStackParamList>) {
-  const params = route.params as { title?: string } | undefined;
-  return <PlaceholderScreen title={params?.title ?? titleOf(route.name)} />;
+type PlaceholderRouteProps = {
+  route: { name: string; params?: object };
+  navigation: { goBack: () => void };
+};
+
+/** A route of the stack whose screen is still to come. */
+export function PlaceholderRoute({ route, navigation }: PlaceholderRouteProps) {
+  const given = (route.params as { title?: unknown } | undefined)?.title;
+  const title = typeof given === 'string' ? given : titleOf(route.name);
+  return <PlaceholderScreen title={title} onBack={() => navigation.goBack()} />;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 22, fontWeight: '700' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sub: { fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { textOf } from '../api/read';
+import { Keys } from './keys';
 
 /** Every stored key lives under this prefix, so clearing leaves other libraries' keys alone. */
 export const PREFS_KEY_PREFIX = 'pyrexa:';
@@ -158,5 +159,5 @@ export const Prefs = {
 
 /** "user_id" read as a value of any type and turned into text; a missing value reads as "null". */
 export function readUserId(store: PrefsStore): string {
-  return textOf(store.get('user_id'), 'null');
+  return textOf(store.get(Keys.userId), 'null');
 }

@@ -1,6 +1,7 @@
 // The tests that decide, from the stored "user_id" text, whether a user is
 // logged in. Each screen uses the one its flow needs.
 import { intOf, textOf } from '../api/read';
+import { Keys } from './keys';
 import type { PrefsStore } from './prefs';
 
 /** Splash: a value is stored and its text is not empty, "null" or "0". */
@@ -21,5 +22,5 @@ export function joinUserId(id: string): number | null {
 
 /** Match result and slot poll: the stored text, or "0" when nothing is stored. */
 export function userIdOrZero(store: PrefsStore): string {
-  return textOf(store.get('user_id'), '0');
+  return textOf(store.get(Keys.userId), '0');
 }

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -10,10 +9,10 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { resetTo } from '../../navigation/navigation-ref';
-import type { RootStackParamList } from '../../navigation/types';
-import { Prefs } from '../../session/prefs';
+import type { ScreenProps } from '../../navigation/types';
+import { saveSignIn } from '../../session/sign-in';
 import { useTheme } from '../../theme/use-theme';
-import { useAlive } from '../../utils/use-alive';
+import { useSubmit } from '../../utils/use-submit';
 import {
   AuthField,
   AuthForm,
@@ -25,8 +24,8 @@ import {
   showAuthMsg,
   useAuthForm,
 } from '../../widgets/auth-ui';
+import { Gap } from '../../widgets/screen';
 import { resetPasswordRequest, sendOtpRequest, verifyOtpRequest } from './auth-api';
-import { Gap } from './gap';
 
 type Step = 1 | 2 | 3;
 
@@ -66,9 +65,12 @@ function Steps({ step }: { step: Step }) {
   );
 }
 
-/** Each new step body fades in and slides in from 6 % of its width. */
-function StepBody({ children }: { children: React.ReactNode }) {
-  const v = useSharedValue(0);
+/**
+ * A new step's body fades in and slides in from 6 % of its width. The step
+ * the screen opens on is already in place: the page's own stagger brings it.
+ */
+function StepBody({ children, animate }: { children: React.ReactNode; animate: boolean }) {
+  const v = useSharedValue(animate ? 0 : 1);
   const [width, setWidth] = useState(0);
   useEffect(() => {
     v.value = withTiming(1, { duration: 380, easing: EASE_OUT_CUBIC });
@@ -84,14 +86,17 @@ function StepBody({ children }: { children: React.ReactNode }) {
   );
 }
 
-export function ForgotPasswordScreen(
-  _: StackScreenProps<RootStackParamList, 'ForgotPasswordScreen'>,
-) {
+export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
   const t = useTheme();
-  const alive = useAlive();
+  const { isLoading, submit, alive } = useSubmit();
   const form = useAuthForm();
-  const [step, setStep] = useState<Step>(1);
-  const [isLoading, setIsLoading] = useState(false);
+  const [step, setStepState] = useState<Step>(1);
+  // Only a change of step animates its body in.
+  const [stepChanged, setStepChanged] = useState(false);
+  const setStep = (next: Step) => {
+    setStepChanged(true);
+    setStepState(next);
+  };
   const [email, setEmail] = useState('');
   const [input, setInput] = useState('');
   const [otp, setOtp] = useState('');
@@ -101,30 +106,25 @@ export function ForgotPasswordScreen(
   const showMessage = (text: string, isError = false) => {
     if (alive.current) showAuthMsg(text, isError);
   };
-  const done = () => {
-    if (alive.current) setIsLoading(false);
-  };
 
   const sendOtp = async () => {
     if (!form.validate()) return;
     Keyboard.dismiss();
-    setIsLoading(true);
-    try {
-      const r = await sendOtpRequest(input);
-      if (r.ok) {
-        if (alive.current) {
-          setEmail(r.email ?? input.trim());
-          setStep(2);
+    await submit(
+      async () => {
+        const r = await sendOtpRequest(input);
+        if (r.ok) {
+          if (alive.current) {
+            setEmail(r.email ?? input.trim());
+            setStep(2);
+          }
+          showMessage(r.message ?? 'OTP sent');
+        } else {
+          showMessage(r.message ?? 'Account not found', true);
         }
-        showMessage(r.message ?? 'OTP sent');
-      } else {
-        showMessage(r.message ?? 'Account not found', true);
-      }
-    } catch {
-      showMessage('Connection Error', true);
-    } finally {
-      done();
-    }
+      },
+      () => showMessage('Connection Error', true),
+    );
   };
 
   const verifyOtp = async () => {
@@ -133,20 +133,18 @@ export function ForgotPasswordScreen(
       return;
     }
     Keyboard.dismiss();
-    setIsLoading(true);
-    try {
-      const r = await verifyOtpRequest(email, otp);
-      if (r.ok) {
-        if (alive.current) setStep(3);
-        showMessage('OTP verified. Set your new password.');
-      } else {
-        showMessage(r.message ?? 'Invalid OTP', true);
-      }
-    } catch {
-      showMessage('Verification Failed', true);
-    } finally {
-      done();
-    }
+    await submit(
+      async () => {
+        const r = await verifyOtpRequest(email, otp);
+        if (r.ok) {
+          if (alive.current) setStep(3);
+          showMessage('OTP verified. Set your new password.');
+        } else {
+          showMessage(r.message ?? 'Invalid OTP', true);
+        }
+      },
+      () => showMessage('Verification Failed', true),
+    );
   };
 
   const changePassword = async () => {
@@ -159,33 +157,27 @@ export function ForgotPasswordScreen(
       return;
     }
     Keyboard.dismiss();
-    setIsLoading(true);
-    try {
-      const r = await resetPasswordRequest(email, otp, newPassword);
-      if (r.ok) {
-        const store = await Prefs.getInstance();
-        await store.setBool('isLoggedIn', true);
-        await store.setString('user_id', r.user.id);
-        await store.setString('user_name', r.user.name);
-        await store.setString('user_email', r.user.email);
-        if (alive.current) {
-          showMessage("Password changed. You're logged in!");
-          resetTo({ name: 'HomeScreen', params: undefined });
+    await submit(
+      async () => {
+        const r = await resetPasswordRequest(email, otp, newPassword);
+        if (r.ok) {
+          await saveSignIn(r.user);
+          if (alive.current) {
+            showMessage("Password changed. You're logged in!");
+            resetTo({ name: 'HomeScreen', params: undefined });
+          }
+        } else {
+          showMessage(r.message ?? 'Update Failed', true);
         }
-      } else {
-        showMessage(r.message ?? 'Update Failed', true);
-      }
-    } catch {
-      showMessage('Update Failed', true);
-    } finally {
-      done();
-    }
+      },
+      () => showMessage('Update Failed', true),
+    );
   };
 
   let body: React.ReactNode;
   if (step === 1) {
     body = (
-      <StepBody key="1">
+      <StepBody key="1" animate={stepChanged}>
         <AuthField
           value={input}
           onChangeText={setInput}
@@ -202,7 +194,7 @@ export function ForgotPasswordScreen(
     );
   } else if (step === 2) {
     body = (
-      <StepBody key="2">
+      <StepBody key="2" animate={stepChanged}>
         <Text style={[styles.sentTo, { color: t.subText }]} testID="reset-sent-to">
           {`OTP sent to ${email}`}
         </Text>
@@ -241,7 +233,7 @@ export function ForgotPasswordScreen(
     );
   } else {
     body = (
-      <StepBody key="3">
+      <StepBody key="3" animate={stepChanged}>
         <AuthField
           value={newPassword}
           onChangeText={setNewPassword}

@@ -1,13 +1,12 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resetTo } from '../../navigation/navigation-ref';
-import type { RootStackParamList } from '../../navigation/types';
-import { OneSignalService } from '../../services/onesignal-service';
-import { Prefs } from '../../session/prefs';
+import { TabIndex } from '../../navigation/tabs';
+import type { ScreenProps } from '../../navigation/types';
+import { saveSignInAndLinkPush } from '../../session/sign-in';
 import { useTheme } from '../../theme/use-theme';
-import { useAlive } from '../../utils/use-alive';
+import { useSubmit } from '../../utils/use-submit';
 import {
   AuthField,
   AuthHeader,
@@ -16,15 +15,14 @@ import {
   GoldButton,
   showAuthMsg,
 } from '../../widgets/auth-ui';
+import { Gap } from '../../widgets/screen';
 import { loginRequest } from './auth-api';
-import { Gap } from './gap';
 
-export function LoginScreen({ navigation }: StackScreenProps<RootStackParamList, 'LoginScreen'>) {
+export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const t = useTheme();
-  const alive = useAlive();
+  const { isLoading, submit, alive } = useSubmit();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
 
   const login = async () => {
     if (identifier.length === 0 || password.length === 0) {
@@ -32,23 +30,19 @@ export function LoginScreen({ navigation }: StackScreenProps<RootStackParamList,
       return;
     }
     Keyboard.dismiss();
-    setIsLoading(true);
-    try {
-      const outcome = await loginRequest(identifier, password);
-      if (outcome.ok) {
-        const store = await Prefs.getInstance();
-        await store.setString('user_id', outcome.user.id);
-        await store.setString('user_name', outcome.user.name);
-        OneSignalService.loginUser(outcome.user.id);
-        if (alive.current) resetTo({ name: 'MainScreen', params: { initialIndex: 2 } });
-      } else if (alive.current) {
-        showAuthMsg(outcome.message ?? 'Login failed', true);
-      }
-    } catch {
-      if (alive.current) showAuthMsg('Connection Error', true);
-    } finally {
-      if (alive.current) setIsLoading(false);
-    }
+    await submit(
+      async () => {
+        const outcome = await loginRequest(identifier, password);
+        if (outcome.ok) {
+          await saveSignInAndLinkPush(outcome.user);
+          if (alive.current)
+            resetTo({ name: 'MainScreen', params: { initialIndex: TabIndex.Home } });
+        } else if (alive.current) {
+          showAuthMsg(outcome.message ?? 'Login failed', true);
+        }
+      },
+      () => showAuthMsg('Connection Error', true),
+    );
   };
 
   return (

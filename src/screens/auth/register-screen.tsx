@@ -1,15 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { resetTo } from '../../navigation/navigation-ref';
-import type { RootStackParamList } from '../../navigation/types';
-import { OneSignalService } from '../../services/onesignal-service';
-import { Prefs } from '../../session/prefs';
+import { TabIndex } from '../../navigation/tabs';
+import type { ScreenProps } from '../../navigation/types';
+import { saveSignInAndLinkPush } from '../../session/sign-in';
 import { useTheme } from '../../theme/use-theme';
 import { requestPhoneHint } from '../../utils/phone-hint';
-import { useAlive } from '../../utils/use-alive';
+import { useSubmit } from '../../utils/use-submit';
 import {
   AuthColors,
   AuthField,
@@ -22,8 +21,8 @@ import {
   showAuthMsg,
   useAuthForm,
 } from '../../widgets/auth-ui';
+import { Gap } from '../../widgets/screen';
 import { registerRequest } from './auth-api';
-import { Gap } from './gap';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -38,18 +37,15 @@ export const registerValidators = {
   password: (v: string) => (v === '' ? 'Create a password' : null),
 };
 
-export function RegisterScreen({
-  navigation,
-}: StackScreenProps<RootStackParamList, 'RegisterScreen'>) {
+export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
   const t = useTheme();
-  const alive = useAlive();
+  const { isLoading, submit, alive } = useSubmit();
   const form = useAuthForm();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [referral, setReferral] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [pickingPhone, setPickingPhone] = useState(false);
   const picking = useRef(false);
 
@@ -71,25 +67,21 @@ export function RegisterScreen({
 
   const register = async () => {
     if (!form.validate()) return;
-    setIsLoading(true);
-    try {
-      const outcome = await registerRequest({ name, email, phone, password, referral });
-      if ('status' in outcome) {
-        showMsg(`Server Error: ${outcome.status}`);
-      } else if (outcome.ok) {
-        const store = await Prefs.getInstance();
-        await store.setString('user_id', outcome.user.id);
-        await store.setString('user_name', outcome.user.name);
-        OneSignalService.loginUser(outcome.user.id);
-        if (alive.current) resetTo({ name: 'MainScreen', params: { initialIndex: 2 } });
-      } else {
-        showMsg(outcome.message ?? 'Registration Failed');
-      }
-    } catch {
-      showMsg('Connection Error');
-    } finally {
-      if (alive.current) setIsLoading(false);
-    }
+    await submit(
+      async () => {
+        const outcome = await registerRequest({ name, email, phone, password, referral });
+        if ('status' in outcome) {
+          showMsg(`Server Error: ${outcome.status}`);
+        } else if (outcome.ok) {
+          await saveSignInAndLinkPush(outcome.user);
+          if (alive.current)
+            resetTo({ name: 'MainScreen', params: { initialIndex: TabIndex.Home } });
+        } else {
+          showMsg(outcome.message ?? 'Registration Failed');
+        }
+      },
+      () => showMsg('Connection Error'),
+    );
   };
 
   const phoneSuffix = pickingPhone ? (

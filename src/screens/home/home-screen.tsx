@@ -1,29 +1,24 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '../../navigation/results';
-import type { RootStackParamList } from '../../navigation/types';
+import { hostOf, pushFromTab, useRefuseBack, type AnyNavigation } from '../../navigation/tab-host';
 import { useTheme } from '../../theme/use-theme';
 import { FastScrollView } from '../../utils/fast-scroll-physics';
 import { launchURL } from '../../utils/launch-url';
 import { LoadingHomeScreen } from '../../widgets/loading-home-screen';
+import { Screen } from '../../widgets/screen';
 import { ContestRow, type ContestStatus } from './contest-row';
 import { ForceUpdateScreen } from './force-update-screen';
 import { GameGrid, NoGames } from './game-grid';
-import { decodeHomeView, type HomeCategory } from './home-api';
+import type { HomeCategory } from './home-api';
 import { HomeCarousel } from './home-carousel';
 import { HomeHeader } from './home-header';
 import { SECTION_GAP, SIDE_MARGIN } from './home-styles';
 import { usePromoChain } from './promo-popup';
 import { SectionTitle } from './section-title';
-import { useHomeData } from './use-home-data';
+import { EMPTY_HOME_VIEW, useHomeData } from './use-home-data';
 
 // Each section redraws only when its own inputs change: the carousel's slide
 // changes and a pop-up opening leave the header and the grid alone.
@@ -32,48 +27,8 @@ const Banners = memo(HomeCarousel);
 const Contests = memo(ContestRow);
 const Games = memo(GameGrid);
 
-type AnyNavigation = NavigationProp<ParamListBase>;
-
-/**
- * The navigator that shows the home tab's host screen: the root stack seen
- * from `MainScreen` when the tab sits in the main screen's tabs, or the
- * stack itself when the home screen is shown on its own.
- */
-function hostOf(navigation: AnyNavigation): AnyNavigation {
-  return navigation.getParent<AnyNavigation>() ?? navigation;
-}
-
-function push<K extends keyof RootStackParamList>(
-  navigation: AnyNavigation,
-  name: K,
-  params: RootStackParamList[K],
-): void {
-  hostOf(navigation).dispatch(StackActions.push(name, params));
-}
-
-/**
- * While the update gate shows, the system back action on the main screen does
- * nothing, whichever tab is selected. Screens pushed above it go back as usual.
- */
-function useRefuseBack(navigation: AnyNavigation, active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    const host = hostOf(navigation);
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => host.isFocused());
-    const unsubscribe = host.addListener('beforeRemove', (e) => {
-      const type = e.data.action.type;
-      if (type === 'GO_BACK' || type === 'POP') e.preventDefault();
-    });
-    return () => {
-      sub.remove();
-      unsubscribe();
-    };
-  }, [navigation, active]);
-}
-
 export function HomeScreen() {
   const t = useTheme();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<AnyNavigation>();
   const { maybeShowPromo, element: promoElement } = usePromoChain();
   const { state, loadData } = useHomeData({ maybeShowPromo });
@@ -86,7 +41,7 @@ export function HomeScreen() {
 
   useRefuseBack(navigation, forceUpdate);
 
-  const view = useMemo(() => decodeHomeView(homeData), [homeData]);
+  const view = homeData ?? EMPTY_HOME_VIEW;
 
   const toggleTheme = useCallback(() => t.toggleTheme(), [t]);
 
@@ -97,7 +52,7 @@ export function HomeScreen() {
 
   const openCategory = useCallback(
     (category: HomeCategory) =>
-      push(navigation, 'MatchListScreen', {
+      pushFromTab(navigation, 'MatchListScreen', {
         categoryId: String(category.id),
         categoryName: category.name,
       }),
@@ -105,7 +60,8 @@ export function HomeScreen() {
   );
 
   const openMyMatches = useCallback(
-    (status: ContestStatus) => push(navigation, 'MyMatchesScreen', { initialStatus: status }),
+    (status: ContestStatus) =>
+      pushFromTab(navigation, 'MyMatchesScreen', { initialStatus: status }),
     [navigation],
   );
 
@@ -155,18 +111,14 @@ export function HomeScreen() {
   }
 
   return (
-    <View
-      style={[styles.root, { backgroundColor: t.background, paddingTop: insets.top }]}
-      testID="home-screen"
-    >
+    <Screen padTop testID="home-screen">
       {content}
       {promoElement}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   list: { paddingTop: 20, paddingBottom: 50 },
   gap: { height: SECTION_GAP },
   block: { marginHorizontal: SIDE_MARGIN },

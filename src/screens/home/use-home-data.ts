@@ -6,18 +6,21 @@ import { Prefs, readUserId } from '../../session/prefs';
 import { hasUserId } from '../../session/user-id';
 import { debugLog, errorText } from '../../utils/debug-log';
 import { useAlive } from '../../utils/use-alive';
-import { HOME_CACHE_KEY, fetchHomeAnswer } from './home-api';
+import { HOME_CACHE_KEY, decodeHomeView, fetchHomeAnswer, type HomeView } from './home-api';
 
 export type HomeState = {
   /** No load has finished yet. */
   isLoading: boolean;
-  /** The decoded home answer on display. */
-  homeData: Record<string, unknown> | null;
+  /** The home answer on display, decoded. */
+  homeData: HomeView | null;
   /** The server demands an update: the tab shows the gate. */
   forceUpdate: boolean;
   /** Where "UPDATE NOW" leads. */
   downloadUrl: string;
 };
+
+/** What the tab shows before any answer. */
+export const EMPTY_HOME_VIEW: HomeView = decodeHomeView(null);
 
 export const INITIAL_HOME_STATE: HomeState = {
   isLoading: true,
@@ -56,7 +59,8 @@ export function useHomeData({ maybeShowPromo }: Options) {
           const cached = store.getString(HOME_CACHE_KEY);
           if (cached !== null && alive.current) {
             const data = parseJsonObject(cached);
-            setState((s) => ({ ...s, homeData: data, isLoading: false }));
+            const view = decodeHomeView(data);
+            setState((s) => ({ ...s, homeData: view, isLoading: false }));
             promo.current(data);
           }
         } catch (e) {
@@ -87,6 +91,9 @@ export function useHomeData({ maybeShowPromo }: Options) {
             .remove(HOME_CACHE_KEY)
             .catch((e: unknown) => debugLog(`[Home] cache remove failed: ${errorText(e)}`));
         } else if (answer.kind === 'usable') {
+          // Decoded before it is cached: an answer that cannot be shown is
+          // never kept for the next start either.
+          const view = decodeHomeView(answer.data);
           // Kept even when the tab is gone, but never for a user who has
           // logged out (or been replaced) while the request was on its way.
           if (readUserId(store) === userId) {
@@ -98,7 +105,7 @@ export function useHomeData({ maybeShowPromo }: Options) {
             forceUpdate.current = false;
             setState((s) => ({
               ...s,
-              homeData: answer.data,
+              homeData: view,
               forceUpdate: false,
               isLoading: false,
             }));

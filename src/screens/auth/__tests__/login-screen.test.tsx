@@ -88,4 +88,23 @@ describe('LoginScreen', () => {
     await submit('   ', 'pw');
     expect(JSON.parse(api.server.hits('login_user.php')[0].body).phone_number).toBe('');
   });
+
+  it('sends one request however fast LOG IN is tapped', async () => {
+    reply = { body: { success: false, message: 'Wrong password' }, delayMs: 150 };
+    const screen = await render(
+      <LoginScreen
+        navigation={navigation as never}
+        route={{ key: 'l', name: 'LoginScreen' } as never}
+      />,
+    );
+    await fireEvent.changeText(screen.getByTestId('login-identifier'), 'demo@pyrexa.gg');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    const button = screen.getByTestId('login-submit');
+    await Promise.all(Array.from({ length: 10 }, () => fireEvent.press(button)));
+    await act(async () => {
+      for (let i = 0; i < 50 && !currentSnack(); i++) await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(currentSnack()?.text).toBe('Wrong password');
+    expect(api.server.hits('login_user.php')).toHaveLength(1);
+  });
 });

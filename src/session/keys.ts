@@ -1,0 +1,23 @@
+/**
+ * Every key of the preferences store. The stored "user_id", read as text, is
+ * the whole logged-in state.
+ */
+export const Keys = {
+  userId: 'user_id',
+  userName: 'user_name',
+  /** Written by a password reset only. */
+  userEmail: 'user_email',
+  /** Written by a password reset only. */
+  isLoggedIn: 'isLoggedIn',
+  /** The user's own light/dark choice; absent lets the tenant's mode apply. */
+  isDarkMode: 'isDarkMode',
+  themeAccent: 'theme_accent',
+  themeDefaultMode: 'theme_default_mode',
+  /** The raw body of the last usable home answer. */
+  homeDataCache: 'home_data_cache',
+  /** The in-game identity last used to join a match. */
+  gameUsername: 'game_username',
+  gameUid: 'game_uid',
+} as const;
+
+export type StoreKey = (typeof Keys)[keyof typeof Keys];

@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../theme/use-theme';
+import { useInsets } from './insets';
+
+export const APP_BAR_HEIGHT = 56;
+
+export type AppBarProps = {
+  title: string;
+  /** Shows the back arrow; called when it is tapped. */
+  onBack?: () => void;
+  /** Controls at the end of the bar. */
+  actions?: ReactNode;
+  testID?: string;
+};
+
+/**
+ * The bar at the top of a page, under the status bar: the title centred in
+ * the text colour on the card colour, with a back arrow when the page can
+ * be left.
+ */
+export function AppBar({ title, onBack, actions, testID }: AppBarProps) {
+  const t = useTheme();
+  const insets = useInsets();
+  return (
+    <View style={{ backgroundColor: t.cardColor, paddingTop: insets.top }} testID={testID}>
+      <View style={styles.row}>
+        <Text
+          style={[styles.title, { color: t.textColor }]}
+          accessibilityRole="header"
+          numberOfLines={1}
+        >
+          {title}
+        </Text>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            testID="app-bar-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={t.textColor} />
+          </Pressable>
+        ) : null}
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // The title spans the bar so it stays centred whatever sits at the ends.
+  title: {
+    fontSize: 20,
+    fontWeight: '800',
+    letterSpacing: 0.3,
+    paddingHorizontal: 56,
+    textAlign: 'center',
+  },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,10 @@
+export { AppBar, APP_BAR_HEIGHT, type AppBarProps } from './app-bar';
+export {
+  CentredMessage,
+  CentredSpinner,
+  type CentredMessageProps,
+  type CentredSpinnerProps,
+} from './centred';
+export { Gap } from './gap';
+export { Screen, type ScreenProps } from './screen';
+export { ScreenBoundary, SCREEN_FAILED } from './screen-boundary';
