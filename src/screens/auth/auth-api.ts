@@ -1,7 +1,16 @@
 import { Endpoints } from '../../api/endpoints';
 import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
-import { isTrue, objOf } from '../../api/read';
+import {
+  UnusableAnswer,
+  exactTextOf,
+  isTrue,
+  nonEmptyIdText,
+  objOf,
+  strictMessageOf,
+} from '../../api/read';
+
+export { UnusableAnswer };
 
 /** A signed-in user as the auth answers carry it. */
 export type AuthUser = { id: string; name: string };
@@ -13,28 +22,6 @@ export type Outcome<T> = ({ ok: true } & T) | Refusal;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-/** Thrown for an answer that says success but cannot be used. */
-export class UnusableAnswer extends Error {
-  constructor(what: string) {
-    super(`Unusable answer: ${what}`);
-    this.name = 'FormatException';
-  }
-}
-
-/** `message` must be a text when present; anything else makes the answer unreadable. */
-function messageOf(body: Record<string, unknown>): string | null {
-  const m = body.message;
-  if (m === undefined || m === null) return null;
-  if (typeof m !== 'string') throw new UnusableAnswer('message');
-  return m;
-}
-
-function idText(v: unknown): string {
-  if (typeof v === 'string' && v !== '') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  throw new UnusableAnswer('user.id');
-}
-
 /**
  * Decodes the whole user before anything is stored, so an answer with a
  * broken user never leaves a half-written login behind.
@@ -42,12 +29,14 @@ function idText(v: unknown): string {
 export function decodeUser(body: Record<string, unknown>, opts: { nameAsText: boolean }): AuthUser {
   const user = objOf(body.user);
   if (!user) throw new UnusableAnswer('user');
-  const id = idText(user.id);
+  const id = nonEmptyIdText(user.id);
+  if (id === null) throw new UnusableAnswer('user.id');
   const rawName = user.name;
-  let name: string;
-  if (typeof rawName === 'string') name = rawName;
-  else if (opts.nameAsText && rawName !== undefined && rawName !== null) name = String(rawName);
-  else throw new UnusableAnswer('user.name');
+  let name = exactTextOf(rawName);
+  if (name === null && opts.nameAsText && rawName !== undefined && rawName !== null) {
+    name = String(rawName);
+  }
+  if (name === null) throw new UnusableAnswer('user.name');
   return { id, name };
 }
 
@@ -63,7 +52,7 @@ export async function loginRequest(
   );
   const body = parseJsonObject(res.body);
   if (isTrue(body.success)) return { ok: true, user: decodeUser(body, { nameAsText: false }) };
-  return { ok: false, message: messageOf(body) };
+  return { ok: false, message: strictMessageOf(body) };
 }
 
 export type RegisterForm = {
@@ -91,7 +80,7 @@ export async function registerRequest(form: RegisterForm): Promise<RegisterOutco
   if (res.status !== 200) return { ok: false, status: res.status };
   const body = parseJsonObject(res.body);
   if (isTrue(body.success)) return { ok: true, user: decodeUser(body, { nameAsText: true }) };
-  return { ok: false, message: messageOf(body) };
+  return { ok: false, message: strictMessageOf(body) };
 }
 
 export async function sendOtpRequest(
@@ -103,9 +92,9 @@ export async function sendOtpRequest(
     JSON_HEADERS,
   );
   const body = parseJsonObject(res.body);
-  const message = messageOf(body);
+  const message = strictMessageOf(body);
   if (!isTrue(body.success)) return { ok: false, message };
-  const email = typeof body.email === 'string' && body.email !== '' ? body.email : null;
+  const email = exactTextOf(body.email) || null;
   return { ok: true, email, message };
 }
 
@@ -117,7 +106,7 @@ export async function verifyOtpRequest(email: string, otp: string): Promise<Outc
   );
   const body = parseJsonObject(res.body);
   if (isTrue(body.success)) return { ok: true };
-  return { ok: false, message: messageOf(body) };
+  return { ok: false, message: strictMessageOf(body) };
 }
 
 export type ResetUser = AuthUser & { email: string };
@@ -133,9 +122,9 @@ export async function resetPasswordRequest(
     JSON_HEADERS,
   );
   const body = parseJsonObject(res.body);
-  if (!isTrue(body.success)) return { ok: false, message: messageOf(body) };
+  if (!isTrue(body.success)) return { ok: false, message: strictMessageOf(body) };
   const user = decodeUser(body, { nameAsText: false });
-  const rawEmail = objOf(body.user)?.email;
-  if (typeof rawEmail !== 'string') throw new UnusableAnswer('user.email');
-  return { ok: true, user: { ...user, email: rawEmail } };
+  const userEmail = exactTextOf(objOf(body.user)?.email);
+  if (userEmail === null) throw new UnusableAnswer('user.email');
+  return { ok: true, user: { ...user, email: userEmail } };
 }
