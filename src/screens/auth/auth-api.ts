@@ -8,6 +8,7 @@ import {
   nonEmptyIdText,
   objOf,
   strictMessageOf,
+  textOf,
 } from '../../api/read';
 
 export { UnusableAnswer };
@@ -18,24 +19,29 @@ export type AuthUser = { id: string; name: string };
 /** The server answered, and said no. `message` is null when it gave none. */
 export type Refusal = { ok: false; message: string | null };
 
+/**
+ * Not the shared `Result`: a refusal may come without a message (each sign-in
+ * screen then shows its own text), and a lost connection or an unusable
+ * answer rejects instead, because each screen shows its own text for that too.
+ */
 export type Outcome<T> = ({ ok: true } & T) | Refusal;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 /**
  * Decodes the whole user before anything is stored, so an answer with a
- * broken user never leaves a half-written login behind.
+ * broken user never leaves a half-written login behind. With `nameAsText`
+ * (registration) only the ID must be usable: the account already exists on
+ * the server, so failing over the name would leave the user unable to sign in
+ * or register again. The name is then its text form, "" when it is missing.
  */
 export function decodeUser(body: Record<string, unknown>, opts: { nameAsText: boolean }): AuthUser {
   const user = objOf(body.user);
   if (!user) throw new UnusableAnswer('user');
   const id = nonEmptyIdText(user.id);
   if (id === null) throw new UnusableAnswer('user.id');
-  const rawName = user.name;
-  let name = exactTextOf(rawName);
-  if (name === null && opts.nameAsText && rawName !== undefined && rawName !== null) {
-    name = String(rawName);
-  }
+  if (opts.nameAsText) return { id, name: textOf(user.name, '') };
+  const name = exactTextOf(user.name);
   if (name === null) throw new UnusableAnswer('user.name');
   return { id, name };
 }
