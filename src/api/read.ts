@@ -144,6 +144,9 @@ export function objectsOf(v: unknown): Record<string, unknown>[] {
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** The furthest a Date reaches either side of the epoch. */
+const MAX_DATE_MS = 8.64e15;
+
 /**
  * The text form read as an ISO 8601 date and time (a space may stand in place
  * of the T), as milliseconds since the epoch; null when it is not one. A value
@@ -170,7 +173,8 @@ export function dateTimeOf(v: unknown): number | null {
     const offset = (Number(zh) * 60 + Number(zm)) * 60_000;
     t += sign === '-' ? offset : -offset;
   }
-  return Number.isFinite(t) ? t : null;
+  // Outside the range a Date can hold, nothing could format it.
+  return Number.isFinite(t) && Math.abs(t) <= MAX_DATE_MS ? t : null;
 }
 
 // Strict readers. These take a value only in the one shape that is allowed.

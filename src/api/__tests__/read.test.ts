@@ -146,6 +146,8 @@ describe('dateTimeOf', () => {
     '2025-03-01T18:05:00 IST',
     ' 2025-03-01',
     '999999-01-01',
+    // Holds as a date, but its offset takes it past the last one there is.
+    '275760-09-13T00:00:00-01:00',
     null,
     undefined,
     true,
