@@ -1,7 +1,25 @@
 import * as fc from 'fast-check';
 
 import { parseJsonObject } from '../json';
-import { intOf, isTrue, listOf, numOf, objOf, textOf } from '../read';
+import {
+  NOT_TEXT,
+  TEXT_DEPTH_LIMIT,
+  UnusableAnswer,
+  dateTimeOf,
+  exactTextOf,
+  intOf,
+  isTrue,
+  listOf,
+  nonEmptyIdText,
+  numOf,
+  objOf,
+  objectsOf,
+  optionalExactTextOf,
+  plainTextOf,
+  strictMessageOf,
+  strictWholeNumberOf,
+  textOf,
+} from '../read';
 
 describe('textOf', () => {
   it.each([
@@ -74,6 +92,128 @@ it('listOf and objOf take only their own shape', () => {
   expect(objOf(null)).toBeNull();
 });
 
+it('objectsOf keeps the object entries of a list, in order', () => {
+  expect(objectsOf([{ a: 1 }, null, 'x', [{ b: 2 }], 7, { c: 3 }])).toEqual([{ a: 1 }, { c: 3 }]);
+  expect(objectsOf({ 0: { a: 1 } })).toEqual([]);
+  expect(objectsOf(undefined)).toEqual([]);
+});
+
+it.each([
+  // value, plainTextOf(v)
+  ['https://x.gg/a.png', 'https://x.gg/a.png'],
+  [12, '12'],
+  [12.5, '12.5'],
+  [false, 'false'],
+  ['', ''],
+  [null, ''],
+  [undefined, ''],
+  [['a.png'], ''],
+  [{ url: 'a.png' }, ''],
+])('plainTextOf(%p) is %p', (v, text) => {
+  expect(plainTextOf(v)).toBe(text);
+});
+
+describe('dateTimeOf', () => {
+  const local = (...p: [number, number, number, number?, number?, number?, number?]) => {
+    const d = new Date(0);
+    d.setFullYear(p[0], p[1] - 1, p[2]);
+    d.setHours(p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0);
+    return d.getTime();
+  };
+
+  it.each([
+    ['2025-03-01 18:05:00', local(2025, 3, 1, 18, 5)],
+    ['2025-03-01T18:05:00', local(2025, 3, 1, 18, 5)],
+    ['2025-03-01T18:05', local(2025, 3, 1, 18, 5)],
+    ['2025-03-01', local(2025, 3, 1)],
+    ['20250301T180500', local(2025, 3, 1, 18, 5)],
+    ['2025-03-01 18:05:00.250', local(2025, 3, 1, 18, 5, 0, 250)],
+    ['2025-02-30 00:00:00', local(2025, 3, 2)],
+    ['0099-01-01', local(99, 1, 1)],
+    ['2025-03-01T18:05:00Z', Date.UTC(2025, 2, 1, 18, 5)],
+    ['2025-03-01T18:05:00+05:30', Date.UTC(2025, 2, 1, 12, 35)],
+    ['2025-03-01 18:05:00 -0100', Date.UTC(2025, 2, 1, 19, 5)],
+  ])('reads %p', (text, ms) => {
+    expect(dateTimeOf(text)).toBe(ms);
+  });
+
+  it.each([
+    '',
+    'soon',
+    '01-03-2025',
+    '2025-3-1',
+    '2025-03-01 6pm',
+    '2025-03-01T18:05:00 IST',
+    ' 2025-03-01',
+    '999999-01-01',
+    // Holds as a date, but its offset takes it past the last one there is.
+    '275760-09-13T00:00:00-01:00',
+    null,
+    undefined,
+    true,
+    ['2025-03-01'],
+  ])('gives null for %p', (v) => {
+    expect(dateTimeOf(v)).toBeNull();
+  });
+});
+
+describe('strict readers', () => {
+  it.each([
+    // value, exactTextOf, optionalExactTextOf(v, 'ABSENT'), nonEmptyIdText
+    ['42', '42', '42', '42'],
+    ['', '', '', null],
+    [' 7 ', ' 7 ', ' 7 ', ' 7 '],
+    [42, null, NOT_TEXT, '42'],
+    [4.5, null, NOT_TEXT, '4.5'],
+    [NaN, null, NOT_TEXT, null],
+    [true, null, NOT_TEXT, null],
+    [['42'], null, NOT_TEXT, null],
+    [{ id: 42 }, null, NOT_TEXT, null],
+    [null, null, 'ABSENT', null],
+    [undefined, null, 'ABSENT', null],
+  ])('%p → exact %p, optional %p, id %p', (v, exact, optional, id) => {
+    expect(exactTextOf(v)).toBe(exact);
+    expect(optionalExactTextOf(v, 'ABSENT')).toBe(optional);
+    expect(nonEmptyIdText(v)).toBe(id);
+  });
+
+  it.each([
+    [12, 12],
+    ['12', 12],
+    ['-3', -3],
+    ['+3', 3],
+    ['007', 7],
+    [' 12', null],
+    ['12 ', null],
+    ['12.0', null],
+    [12.5, null],
+    ['12a', null],
+    ['', null],
+    [1e21, null],
+    ['9007199254740993', null],
+    [Infinity, null],
+    [true, null],
+    [[12], null],
+    [null, null],
+    [undefined, null],
+  ])('strictWholeNumberOf(%p) is %p', (v, n) => {
+    expect(strictWholeNumberOf(v)).toBe(n);
+  });
+
+  it.each([
+    [{ message: 'Wrong password' }, 'Wrong password'],
+    [{ message: '' }, ''],
+    [{ message: null }, null],
+    [{}, null],
+  ])('strictMessageOf(%j) is %p', (body, message) => {
+    expect(strictMessageOf(body)).toBe(message);
+  });
+
+  it.each([404, true, ['x'], { text: 'x' }])('strictMessageOf throws for a message of %p', (m) => {
+    expect(() => strictMessageOf({ message: m })).toThrow(UnusableAnswer);
+  });
+});
+
 describe('reading an answer', () => {
   it.each([
     ['{"success":true}', true],
@@ -117,6 +257,33 @@ describe('invariants', () => {
         expect(i === 'FB' || Number.isSafeInteger(i)).toBe(true);
       }),
     );
+  });
+
+  it('never throws on values nested far deeper than the text form shows', () => {
+    const nested = (depth: number, wrap: (inner: unknown) => unknown): unknown => {
+      let v: unknown = 7;
+      for (let i = 0; i < depth; i++) v = wrap(v);
+      return v;
+    };
+    for (const depth of [5_000, 100_000]) {
+      const list = nested(depth, (inner) => [inner]);
+      const object = nested(depth, (inner) => ({ a: inner }));
+      const listText = textOf(list, 'FB');
+      expect(listText).toBe(`${'['.repeat(TEXT_DEPTH_LIMIT)}…${']'.repeat(TEXT_DEPTH_LIMIT)}`);
+      expect(textOf(object, 'FB')).toBe(
+        `${'{a: '.repeat(TEXT_DEPTH_LIMIT)}…${'}'.repeat(TEXT_DEPTH_LIMIT)}`,
+      );
+      expect(intOf(list, -1)).toBe(-1);
+      expect(numOf(object, -1)).toBe(-1);
+      expect(plainTextOf(list)).toBe('');
+    }
+    // Up to the limit nothing is cut.
+    expect(
+      textOf(
+        nested(TEXT_DEPTH_LIMIT, (inner) => [inner]),
+        '',
+      ),
+    ).toBe(`${'['.repeat(TEXT_DEPTH_LIMIT)}7${']'.repeat(TEXT_DEPTH_LIMIT)}`);
   });
 
   it('survives keys that shadow Object members', () => {

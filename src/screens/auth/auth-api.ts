@@ -1,7 +1,17 @@
 import { Endpoints } from '../../api/endpoints';
 import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
-import { isTrue, objOf } from '../../api/read';
+import {
+  UnusableAnswer,
+  exactTextOf,
+  isTrue,
+  nonEmptyIdText,
+  objOf,
+  strictMessageOf,
+  textOf,
+} from '../../api/read';
+
+export { UnusableAnswer };
 
 /** A signed-in user as the auth answers carry it. */
 export type AuthUser = { id: string; name: string };
@@ -9,45 +19,30 @@ export type AuthUser = { id: string; name: string };
 /** The server answered, and said no. `message` is null when it gave none. */
 export type Refusal = { ok: false; message: string | null };
 
+/**
+ * Not the shared `Result`: a refusal may come without a message (each sign-in
+ * screen then shows its own text), and a lost connection or an unusable
+ * answer rejects instead, because each screen shows its own text for that too.
+ */
 export type Outcome<T> = ({ ok: true } & T) | Refusal;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-/** Thrown for an answer that says success but cannot be used. */
-export class UnusableAnswer extends Error {
-  constructor(what: string) {
-    super(`Unusable answer: ${what}`);
-    this.name = 'FormatException';
-  }
-}
-
-/** `message` must be a text when present; anything else makes the answer unreadable. */
-function messageOf(body: Record<string, unknown>): string | null {
-  const m = body.message;
-  if (m === undefined || m === null) return null;
-  if (typeof m !== 'string') throw new UnusableAnswer('message');
-  return m;
-}
-
-function idText(v: unknown): string {
-  if (typeof v === 'string' && v !== '') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  throw new UnusableAnswer('user.id');
-}
-
 /**
  * Decodes the whole user before anything is stored, so an answer with a
- * broken user never leaves a half-written login behind.
+ * broken user never leaves a half-written login behind. With `nameAsText`
+ * (registration) only the ID must be usable: the account already exists on
+ * the server, so failing over the name would leave the user unable to sign in
+ * or register again. The name is then its text form, "" when it is missing.
  */
 export function decodeUser(body: Record<string, unknown>, opts: { nameAsText: boolean }): AuthUser {
   const user = objOf(body.user);
   if (!user) throw new UnusableAnswer('user');
-  const id = idText(user.id);
-  const rawName = user.name;
-  let name: string;
-  if (typeof rawName === 'string') name = rawName;
-  else if (opts.nameAsText && rawName !== undefined && rawName !== null) name = String(rawName);
-  else throw new UnusableAnswer('user.name');
+  const id = nonEmptyIdText(user.id);
+  if (id === null) throw new UnusableAnswer('user.id');
+  if (opts.nameAsText) return { id, name: textOf(user.name, '') };
+  const name = exactTextOf(user.name);
+  if (name === null) throw new UnusableAnswer('user.name');
   return { id, name };
 }
 
@@ -63,7 +58,7 @@ export async function loginRequest(
   );
   const body = parseJsonObject(res.body);
   if (isTrue(body.success)) return { ok: true, user: decodeUser(body, { nameAsText: false }) };
-  return { ok: false, message: messageOf(body) };
+  return { ok: false, message: strictMessageOf(body) };
 }
 
 export type RegisterForm = {
@@ -91,7 +86,7 @@ export async function registerRequest(form: RegisterForm): Promise<RegisterOutco
   if (res.status !== 200) return { ok: false, status: res.status };
   const body = parseJsonObject(res.body);
   if (isTrue(body.success)) return { ok: true, user: decodeUser(body, { nameAsText: true }) };
-  return { ok: false, message: messageOf(body) };
+  return { ok: false, message: strictMessageOf(body) };
 }
 
 export async function sendOtpRequest(
@@ -103,9 +98,9 @@ export async function sendOtpRequest(
     JSON_HEADERS,
   );
   const body = parseJsonObject(res.body);
-  const message = messageOf(body);
+  const message = strictMessageOf(body);
   if (!isTrue(body.success)) return { ok: false, message };
-  const email = typeof body.email === 'string' && body.email !== '' ? body.email : null;
+  const email = exactTextOf(body.email) || null;
   return { ok: true, email, message };
 }
 
@@ -117,7 +112,7 @@ export async function verifyOtpRequest(email: string, otp: string): Promise<Outc
   );
   const body = parseJsonObject(res.body);
   if (isTrue(body.success)) return { ok: true };
-  return { ok: false, message: messageOf(body) };
+  return { ok: false, message: strictMessageOf(body) };
 }
 
 export type ResetUser = AuthUser & { email: string };
@@ -133,9 +128,9 @@ export async function resetPasswordRequest(
     JSON_HEADERS,
   );
   const body = parseJsonObject(res.body);
-  if (!isTrue(body.success)) return { ok: false, message: messageOf(body) };
+  if (!isTrue(body.success)) return { ok: false, message: strictMessageOf(body) };
   const user = decodeUser(body, { nameAsText: false });
-  const rawEmail = objOf(body.user)?.email;
-  if (typeof rawEmail !== 'string') throw new UnusableAnswer('user.email');
-  return { ok: true, user: { ...user, email: rawEmail } };
+  const userEmail = exactTextOf(objOf(body.user)?.email);
+  if (userEmail === null) throw new UnusableAnswer('user.email');
+  return { ok: true, user: { ...user, email: userEmail } };
 }

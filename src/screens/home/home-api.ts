@@ -1,7 +1,7 @@
 import { Endpoints } from '../../api/endpoints';
 import { FastHttp, type HttpResponse } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
-import { intOf, isTrue, listOf, objOf, textOf } from '../../api/read';
+import { intOf, isTrue, objOf, objectsOf, textOf } from '../../api/read';
 import { appSettings } from '../../config/app-settings';
 
 /** Store key holding the raw body of the last usable home answer. */
@@ -33,12 +33,6 @@ export type HomeAnswer =
   | { kind: 'usable'; data: Record<string, unknown>; body: string }
   /** Not 200, or `success` not true: change nothing. */
   | { kind: 'ignored' };
-
-function objectsOf(v: unknown): Record<string, unknown>[] {
-  return listOf(v)
-    .map(objOf)
-    .filter((o): o is Record<string, unknown> => o !== null);
-}
 
 export function decodeSlide(v: Record<string, unknown>): HomeSlide {
   const target = textOf(v.target_url, null);

@@ -1,7 +1,8 @@
 import { Endpoints } from '../../api/endpoints';
 import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
-import { isTrue, listOf, objOf, textOf } from '../../api/read';
+import { isTrue, objectsOf, plainTextOf } from '../../api/read';
+import { failure, success, type Result } from '../../api/result';
 import { debugLog, errorText } from '../../utils/debug-log';
 
 export type PromoSlide = { imageUrl: string; targetUrl: string };
@@ -19,49 +20,38 @@ export const OFFERS_STATUS_ERROR = 'Could not connect to server.';
 export const OFFERS_FAILED = 'Failed to load promotions.';
 export const OFFERS_ERROR = 'An error occurred.';
 
-export type PromotionResult = { ok: true; data: PromotionData } | { ok: false; message: string };
-
-// Pictures and titles must be texts; a number still reads as its digits, but a
-// list or an object gives nothing rather than its printed form.
-function plainText(v: unknown): string {
-  return typeof v === 'object' && v !== null ? '' : textOf(v, '');
-}
+/** The offers tab's name for what `getPromotionData` hands back. */
+export type PromotionResult = Result<PromotionData>;
 
 /**
- * The answer's fields, each with its default. Banners and cards without a
- * picture keep their place and show the picture's error state; elements that
- * are not objects are left out.
+ * The answer's fields, each with its default. Pictures, links and titles are
+ * plain texts: a number still reads as its digits, a list or an object gives
+ * "". Banners and cards without a picture keep their place and show the
+ * picture's error state; elements that are not objects are left out.
  */
 export function decodePromotionData(json: Record<string, unknown>): PromotionData {
-  const sliders: PromoSlide[] = [];
-  for (const v of listOf(json.sliders)) {
-    const o = objOf(v);
-    if (o) sliders.push({ imageUrl: plainText(o.image_url), targetUrl: plainText(o.target_url) });
-  }
-  const gridItems: OfferItem[] = [];
-  for (const v of listOf(json.gridItems)) {
-    const o = objOf(v);
-    if (o) {
-      gridItems.push({
-        imageUrl: plainText(o.image_url),
-        title: plainText(o.title),
-        targetUrl: plainText(o.target_url),
-      });
-    }
-  }
-  return { scrollingText: plainText(json.scrollingText), sliders, gridItems };
+  const sliders: PromoSlide[] = objectsOf(json.sliders).map((o) => ({
+    imageUrl: plainTextOf(o.image_url),
+    targetUrl: plainTextOf(o.target_url),
+  }));
+  const gridItems: OfferItem[] = objectsOf(json.gridItems).map((o) => ({
+    imageUrl: plainTextOf(o.image_url),
+    title: plainTextOf(o.title),
+    targetUrl: plainTextOf(o.target_url),
+  }));
+  return { scrollingText: plainTextOf(json.scrollingText), sliders, gridItems };
 }
 
 /** One request of the offers tab; never fails, every failure comes back as the text to show. */
-export async function getPromotionData(): Promise<PromotionResult> {
+export async function getPromotionData(): Promise<Result<PromotionData>> {
   try {
     const res = await FastHttp.get(Endpoints.promotionData());
-    if (res.status !== 200) return { ok: false, message: OFFERS_STATUS_ERROR };
+    if (res.status !== 200) return failure(OFFERS_STATUS_ERROR);
     const json = parseJsonObject(res.body);
-    if (!isTrue(json.success)) return { ok: false, message: OFFERS_FAILED };
-    return { ok: true, data: decodePromotionData(json) };
+    if (!isTrue(json.success)) return failure(OFFERS_FAILED);
+    return success(decodePromotionData(json));
   } catch (e) {
     debugLog('[Offers] load failed: ', errorText(e));
-    return { ok: false, message: OFFERS_ERROR };
+    return failure(OFFERS_ERROR);
   }
 }

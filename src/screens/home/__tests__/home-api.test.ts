@@ -1,6 +1,15 @@
 import * as fc from 'fast-check';
 
+import { parseJsonObject } from '../../../api/json';
+import { FUZZ_PARAMS, answersLike } from '../../../test-support/fuzz';
 import { decodeHomeView, judgeHomeAnswer } from '../home-api';
+
+const GOOD = {
+  success: true,
+  userData: { name: 'Kabir', total_balance: '120.50' },
+  sliders: [{ image_url: 'a.png', target_url: 'https://pyrexa.gg' }],
+  categories: [{ id: 3, name: 'BGMI', image_url: 'b.png' }],
+};
 
 describe('decodeHomeView', () => {
   it('never fails and always fills every field, whatever the answer holds', () => {
@@ -22,6 +31,24 @@ describe('decodeHomeView', () => {
         },
       ),
     );
+  });
+
+  it('never fails on mutations of a good answer, deeply nested values included', () => {
+    fc.assert(
+      fc.property(answersLike(GOOD), (answer) => {
+        const view = decodeHomeView(answer as Record<string, unknown> | null);
+        expect(typeof view.name).toBe('string');
+        expect(typeof view.balance).toBe('string');
+        for (const c of view.categories) expect(Number.isSafeInteger(c.id)).toBe(true);
+      }),
+      FUZZ_PARAMS,
+    );
+  });
+
+  it('reads a cached answer with a name nested 5,000 levels deep', () => {
+    const deep = `${'['.repeat(5000)}"Kabir"${']'.repeat(5000)}`;
+    const cached = parseJsonObject(`{"success":true,"userData":{"name":${deep}}}`);
+    expect(decodeHomeView(cached).name).toMatch(/^\[{100}…\]{100}$/);
   });
 
   it('skips list entries that are not objects instead of failing on them', () => {

@@ -1,0 +1,3 @@
+export * from './match-details';
+export * from './match-summary';
+export * from './wallet-transaction';

@@ -1,0 +1,61 @@
+import { setApiBaseUrl } from '../../../api/endpoints';
+import { startScriptedServer, type Reply } from '../../../test-support/scripted-server';
+import { UnusableAnswer, loginRequest, registerRequest, resetPasswordRequest } from '../auth-api';
+
+let reply: Reply;
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer(() => reply);
+  setApiBaseUrl(server.base);
+});
+afterAll(() => server.close());
+
+const FORM = {
+  name: 'Kabir',
+  email: 'k@pyrexa.gg',
+  phone: '9876543210',
+  password: 'p',
+  referral: '',
+};
+
+describe('registerRequest', () => {
+  // The account exists once the server says success, so a usable ID must
+  // always come back: a retry would be refused as a duplicate.
+  it.each([
+    ['missing', { id: 77 }, ''],
+    ['null', { id: 77, name: null }, ''],
+    ['a number', { id: 77, name: 12 }, '12'],
+    ['a flag', { id: 77, name: false }, 'false'],
+    ['an object', { id: '77', name: { first: 'Kabir' } }, '{first: Kabir}'],
+    ['a list', { id: '77', name: ['Kabir'] }, '[Kabir]'],
+    ['a text', { id: '77', name: 'Kabir' }, 'Kabir'],
+  ])('signs in when the name is %s', async (_, user, name) => {
+    reply = { body: { success: true, user } };
+    await expect(registerRequest(FORM)).resolves.toEqual({ ok: true, user: { id: '77', name } });
+  });
+
+  it.each([
+    ['no user', {}],
+    ['a user that is not an object', { user: 'Kabir' }],
+    ['no id', { user: { name: 'Kabir' } }],
+    ['an empty id', { user: { id: '', name: 'Kabir' } }],
+    ['an id that is a flag', { user: { id: true, name: 'Kabir' } }],
+    ['an id that is an object', { user: { id: { n: 1 }, name: 'Kabir' } }],
+  ])('fails on %s', async (_, extra) => {
+    reply = { body: { success: true, ...extra } };
+    await expect(registerRequest(FORM)).rejects.toThrow(UnusableAnswer);
+  });
+});
+
+describe('login and reset keep their whole-answer check', () => {
+  it.each([
+    ['missing', { id: 7 }],
+    ['null', { id: 7, name: null }],
+    ['a number', { id: 7, name: 12 }],
+  ])('a name that is %s voids the answer', async (_, user) => {
+    reply = { body: { success: true, user: { ...user, email: 'a@b.co' } } };
+    await expect(loginRequest('a', 'b')).rejects.toThrow(UnusableAnswer);
+    await expect(resetPasswordRequest('a@b.co', '1234', 'secret')).rejects.toThrow(UnusableAnswer);
+  });
+});
