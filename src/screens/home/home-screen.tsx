@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushForResult } from '../../navigation/results';
 import type { RootStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme/use-theme';
-import { FastScrollView } from '../../utils/fast-scroll-physics';
+import { FastScrollView } from '../../widgets/fast-scroll';
 import { launchURL } from '../../utils/launch-url';
 import { LoadingHomeScreen } from '../../widgets/loading-home-screen';
 import { ContestRow, type ContestStatus } from './contest-row';
