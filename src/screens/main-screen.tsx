@@ -2,10 +2,11 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/types';
+import { shadow } from '../theme/shadow';
 import { useTheme } from '../theme/use-theme';
 import { mainTabScreens } from './main-tabs';
 
@@ -129,16 +130,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    ...Platform.select({
-      web: { boxShadow: '0px -5px 10px rgba(0,0,0,0.05)' },
-      default: {
-        shadowColor: '#000000',
-        shadowOpacity: 0.05,
-        shadowRadius: 10,
-        shadowOffset: { width: 0, height: -5 },
-        elevation: 8,
-      },
-    }),
+    ...shadow({ opacity: 0.05, radius: 10, offsetY: -5, elevation: 8 }),
   },
   item: {
     flex: 1,

@@ -12,7 +12,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTheme } from '../../theme/use-theme';
 import { launchURL } from '../../utils/launch-url';
 import { useAlive } from '../../utils/use-alive';
-import { withOpacity } from '../home/promo-presets';
+import { withOpacity } from '../../theme/colour';
 import { Marquee } from './marquee';
 import { OfferCard } from './offer-card';
 import { OfferCarousel } from './offer-carousel';
