@@ -3,7 +3,7 @@ import { Profiler, type ComponentType } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { SHIMMER_PERIOD_MS } from '../../../widgets/shimmer';
-import { SLIDE_INTERVAL_MS, SLIDE_TRANSITION_MS } from '../home-carousel';
+import { SLIDE_INTERVAL_MS, SLIDE_TRANSITION_MS } from '../../../widgets/carousel-cadence';
 import {
   deferred,
   freshStore,
