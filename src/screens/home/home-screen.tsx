@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme/use-theme';
 import { FastScrollView } from '../../widgets/fast-scroll';
 import { launchURL } from '../../utils/launch-url';
-import { LoadingHomeScreen } from '../../widgets/loading-home-screen';
+import { LoadingHomeScreen } from '../../widgets/loading';
 import { ContestRow, type ContestStatus } from './contest-row';
 import { ForceUpdateScreen } from './force-update-screen';
 import { GameGrid, NoGames } from './game-grid';
