@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_NAMES, TabIndex, tabAt, type TabName } from '../navigation/tabs';
 import type { ScreenProps } from '../navigation/types';
+import { shadow } from '../theme/shadow';
 import { useTheme } from '../theme/use-theme';
 import { ScreenBoundary } from '../widgets/screen';
 import { mainTabScreens } from './main-tabs';
@@ -107,16 +108,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    ...Platform.select({
-      web: { boxShadow: '0px -5px 10px rgba(0,0,0,0.05)' },
-      default: {
-        shadowColor: '#000000',
-        shadowOpacity: 0.05,
-        shadowRadius: 10,
-        shadowOffset: { width: 0, height: -5 },
-        elevation: 8,
-      },
-    }),
+    ...shadow({ opacity: 0.05, radius: 10, offsetY: -5, elevation: 8 }),
   },
   item: {
     flex: 1,

@@ -1,11 +1,7 @@
-import { Endpoints } from '../api/endpoints';
-import { FastHttp } from '../api/fast-http';
-import { parseJsonObject } from '../api/json';
-import { textOf } from '../api/read';
 import { Prefs, type PrefsStore } from '../session/prefs';
 import { debugLog, errorText } from '../utils/debug-log';
-import { withTimeout } from '../utils/with-timeout';
 import { CLASSIC_ACCENT, PaletteArgb, hexOf, parseHexColour, toCss } from './palette';
+import { fetchTheme } from './theme-api';
 
 export { CLASSIC_ACCENT };
 
@@ -164,25 +160,17 @@ export class ThemeNotifier {
       if (elapsed >= 0 && Math.trunc(elapsed / 1000) < THEME_REFRESH_THROTTLE_S) return;
     }
     this._lastFetch = now;
-    try {
-      const res = await withTimeout(FastHttp.get(Endpoints.theme()), this.fetchLimitMs);
-      if (res.status !== 200) return;
-      const json = parseJsonObject(res.body);
-      if (json.success !== true) return;
-      const colour = parseHexColour(textOf(json.accent, ''));
-      const dark = textOf(json.mode, 'dark') !== 'light';
-      if (colour === null) return;
-      if (colour === this._accent && dark === this._serverDark) return;
-      this._accent = colour;
-      this._serverDark = dark;
-      this.notify();
-      void this.write((store) => [
-        store.setString(THEME_ACCENT_KEY, hexOf(colour)),
-        store.setString(THEME_DEFAULT_MODE_KEY, dark ? 'dark' : 'light'),
-      ]);
-    } catch (e) {
-      debugLog('[Theme] refresh failed: ', errorText(e));
-    }
+    const theme = await fetchTheme(this.fetchLimitMs);
+    if (!theme) return;
+    const { accent, dark } = theme;
+    if (accent === this._accent && dark === this._serverDark) return;
+    this._accent = accent;
+    this._serverDark = dark;
+    this.notify();
+    void this.write((store) => [
+      store.setString(THEME_ACCENT_KEY, hexOf(accent)),
+      store.setString(THEME_DEFAULT_MODE_KEY, dark ? 'dark' : 'light'),
+    ]);
   }
 
   /** Flips the effective mode and keeps it as the user's choice. */

@@ -11,6 +11,8 @@ import {
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { shadowLayer } from '../theme/shadow';
+
 /** How long a snack bar stays unless told otherwise (the platform's standard). */
 export const SNACK_DEFAULT_MS = 4000;
 
@@ -179,6 +181,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
   },
-  elevated: { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)' },
+  elevated: { boxShadow: shadowLayer({ opacity: 0.3, radius: 6, offsetY: 3 }) },
   text: { flex: 1, fontSize: 14 },
 });

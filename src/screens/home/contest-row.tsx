@@ -2,9 +2,10 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withOpacity } from '../../theme/colour';
+import { shadow } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
-import { withOpacity } from '../../widgets/auth-ui/colour';
-import { HOME_COLOURS, shadow } from './home-styles';
+import { HOME_COLOURS } from './home-styles';
 
 export type ContestStatus = 'live' | 'upcoming' | 'completed';
 
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    ...shadow(0.05, 8),
+    ...shadow({ opacity: 0.05, radius: 8, offsetY: 2 }),
   },
   badge: {
     width: 46,

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withOpacity } from '../../theme/colour';
+import { shadow } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
-import { withOpacity } from '../../widgets/auth-ui/colour';
-import { shadow } from './home-styles';
 
 /** Shown in place of the home tab while the server demands an update. */
 export function ForceUpdateScreen({
@@ -35,7 +35,7 @@ export function ForceUpdateScreen({
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: t.accent },
-          shadow(0.18, 10, 4),
+          shadow({ opacity: 0.18, radius: 10, offsetY: 4 }),
           pressed && styles.pressed,
         ]}
       >

@@ -2,11 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withOpacity } from '../../theme/colour';
+import { shadow } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
-import { withOpacity } from '../../widgets/auth-ui/colour';
 import { NetworkImage } from '../../widgets/network-image';
 import type { HomeCategory } from './home-api';
-import { HOME_COLOURS, shadow } from './home-styles';
+import { HOME_COLOURS } from './home-styles';
 
 const COLUMNS = 3;
 const GAP = 12;
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     aspectRatio: TILE_ASPECT,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    ...shadow(0.05, 8),
+    ...shadow({ opacity: 0.05, radius: 8, offsetY: 2 }),
   },
   picture: {
     flex: 1,

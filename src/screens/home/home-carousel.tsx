@@ -7,30 +7,14 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { launchURL } from '../../utils/launch-url';
+import { AUTOPLAY_INTERVAL_MS, SLIDE_ANIMATION } from '../../widgets/carousel-cadence';
+import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
 import { NetworkImage } from '../../widgets/network-image';
 import type { HomeSlide } from './home-api';
 import { HOME_COLOURS } from './home-styles';
-
-/** Wait on each slide before the next one slides in. */
-export const SLIDE_INTERVAL_MS = 3000;
-/** Length of the sliding transition. */
-export const SLIDE_TRANSITION_MS = 300;
-
-const SLIDE_ANIMATION = {
-  type: 'timing' as const,
-  duration: SLIDE_TRANSITION_MS,
-  // The standard "ease" curve (CSS cubic-bezier(0.25, 0.1, 0.25, 1)).
-  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-};
-
-// Horizontal swipes belong to the carousel, vertical ones to the page list.
-function configurePan(gesture: CarouselPanGesture): void {
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-}
 
 const Slide = memo(function Slide({
   slide,
@@ -98,8 +82,8 @@ const Slide = memo(function Slide({
 });
 
 /**
- * The banner carousel: full width at 16:9, a new slide every 3 s with a 300 ms
- * slide, endless, paused while the user drags. No page indicator.
+ * The banner carousel: full width at 16:9, a new slide every 3 s (its 300 ms
+ * slide included), endless, paused while the user drags. No page indicator.
  */
 export function HomeCarousel({ slides }: { slides: HomeSlide[] }) {
   const window = useWindowDimensions();
@@ -127,9 +111,10 @@ export function HomeCarousel({ slides }: { slides: HomeSlide[] }) {
           style={{ width, height }}
           loop
           autoplay
-          autoplayInterval={SLIDE_INTERVAL_MS}
+          autoplayInterval={AUTOPLAY_INTERVAL_MS}
           animation={SLIDE_ANIMATION}
-          onConfigurePanGesture={configurePan}
+          // Horizontal swipes belong to the carousel, vertical ones to the page list.
+          onConfigurePanGesture={configureNestedHorizontalPan}
           onScrollStart={onScrollStart}
           renderItem={({ item, index }) => (
             <Slide

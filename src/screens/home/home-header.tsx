@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shadow } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
-import { HOME_COLOURS, SIDE_MARGIN, shadow } from './home-styles';
+import { HOME_COLOURS, SIDE_MARGIN } from './home-styles';
 
 export type HomeHeaderProps = {
   name: string;
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    ...shadow(0.08, 6),
+    ...shadow({ opacity: 0.08, radius: 6, offsetY: 2 }),
   },
   greeting: { flex: 1, marginHorizontal: 12, minWidth: 0 },
   welcome: { fontSize: 13, fontWeight: '500' },
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: HOME_COLOURS.amberBorder,
-    ...shadow(0.06, 6),
+    ...shadow({ opacity: 0.06, radius: 6, offsetY: 2 }),
   },
   balance: { fontSize: 15, fontWeight: '800', letterSpacing: 0.3 },
   pressed: { opacity: 0.75, transform: [{ scale: 0.97 }] },

@@ -1,19 +1,3 @@
-import { Platform, type ViewStyle } from 'react-native';
-
-/** A soft drop shadow that reads on both the phone and the web build. */
-export function shadow(opacity: number, radius: number, dy = 2): ViewStyle {
-  return Platform.select<ViewStyle>({
-    web: { boxShadow: `0px ${dy}px ${radius}px rgba(0,0,0,${opacity})` },
-    default: {
-      shadowColor: '#000000',
-      shadowOpacity: opacity,
-      shadowRadius: radius,
-      shadowOffset: { width: 0, height: dy },
-      elevation: Math.max(1, Math.round(radius / 2)),
-    },
-  });
-}
-
 /** Standard palette colours the home layout uses regardless of the theme. */
 export const HOME_COLOURS = {
   amber: '#FFC107',

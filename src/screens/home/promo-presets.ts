@@ -93,10 +93,3 @@ const BANNER_STYLES = new Set(['banner', 'full', 'poster', 'image']);
 export function usesBanner(imageUrl: string, imageStyle: string): boolean {
   return imageUrl !== '' && BANNER_STYLES.has(imageStyle.toLowerCase());
 }
-
-/** "#RRGGBB" at the given opacity (0 to 1), as a CSS colour. */
-export function withOpacity(hex: string, opacity: number): string {
-  const n = parseInt(hex.replace('#', ''), 16);
-  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 1000) / 1000;
-  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${a})`;
-}

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../widgets/network-image';
-import { withOpacity } from '../home/promo-presets';
+import { withOpacity } from '../../theme/colour';
+import { shadowLayer } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
+import { NetworkImage } from '../../widgets/network-image';
 import type { OfferItem } from './promotion-api';
 
 const IMAGE_WAIT = '#EEEEEE';
@@ -26,9 +27,7 @@ export function OfferCard({ item, onOpen }: Props) {
         styles.card,
         {
           backgroundColor: t.cardColor,
-          boxShadow: t.isDark
-            ? '0px 2px 10px rgba(0, 0, 0, 0.35)'
-            : '0px 2px 10px rgba(0, 0, 0, 0.07)',
+          boxShadow: shadowLayer({ opacity: t.isDark ? 0.35 : 0.07, radius: 10, offsetY: 2 }),
         },
         pressed && styles.pressed,
       ]}

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
-  Easing,
   Extrapolation,
   interpolate,
   useAnimatedStyle,
@@ -11,18 +10,17 @@ import Animated, {
 } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
+import { shadowLayer } from '../../theme/shadow';
+import { AUTOPLAY_INTERVAL_MS, SLIDE_ANIMATION } from '../../widgets/carousel-cadence';
+import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
 import { NetworkImage } from '../../widgets/network-image';
 import type { PromoSlide } from './promotion-api';
 
 export const CAROUSEL_HEIGHT = 180;
-export const CAROUSEL_INTERVAL_MS = 3000;
-export const CAROUSEL_SLIDE_MS = 300;
 const VIEWPORT_FRACTION = 0.9;
 const SIDE_SCALE = 0.95;
 const DOT_IDLE = '#BDBDBD';
 const IMAGE_WAIT = '#E0E0E0';
-// The CSS "ease" curve.
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 type Props = {
   slides: PromoSlide[];
@@ -30,15 +28,15 @@ type Props = {
   onOpen: (url: string) => void;
 };
 
-// Horizontal drags move the banners; vertical ones stay with the page.
+// Horizontal drags move the banners; vertical ones stay with the page, which on the web is the
+// browser's own scrolling.
 function configurePan(gesture: CarouselPanGesture) {
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-  gesture.config.touchAction = 'pan-y';
+  configureNestedHorizontalPan(gesture, { browserScrollsPage: true });
 }
 
 /**
  * Banners at 90% of the width with their neighbours peeking in at 95% scale.
- * They change every 3 s, loop, and hold still while a finger is on them.
+ * A new one every 3 s (its slide included), looping, still while a finger is on them.
  */
 export function OfferCarousel({ slides, accent, onOpen }: Props) {
   const window = useWindowDimensions();
@@ -84,9 +82,9 @@ export function OfferCarousel({ slides, accent, onOpen }: Props) {
         itemSize={itemSize}
         loop={many}
         autoplay={many}
-        autoplayInterval={CAROUSEL_INTERVAL_MS}
+        autoplayInterval={AUTOPLAY_INTERVAL_MS}
         scrollEnabled={many}
-        animation={{ type: 'timing', duration: CAROUSEL_SLIDE_MS, easing: EASE }}
+        animation={SLIDE_ANIMATION}
         itemAnimation={itemAnimation}
         progress={progress}
         onConfigurePanGesture={configurePan}
@@ -160,7 +158,7 @@ const styles = StyleSheet.create({
   banner: {
     flex: 1,
     borderRadius: 15,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadowLayer({ opacity: 0.18, radius: 12, offsetY: 4 }),
   },
   bannerImage: { flex: 1, borderRadius: 15, backgroundColor: IMAGE_WAIT },
   pressed: { opacity: 0.92 },

@@ -2,8 +2,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { useTheme } from '../../theme/use-theme';
 import { launchURL } from '../../utils/launch-url';
+import { withOpacity } from '../../theme/colour';
 import { useLoad } from '../../utils/use-load';
-import { withOpacity } from '../home/promo-presets';
 import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '../../widgets/screen';
 import { Marquee } from './marquee';
 import { OfferCard } from './offer-card';

@@ -22,7 +22,7 @@ import {
 import { useTheme } from '../../theme/use-theme';
 import { AuthColors } from './auth-colors';
 import { AuthFormContext, FocusChainContext, focusNext, type FieldEntry } from './auth-form';
-import { withOpacity } from './colour';
+import { withOpacity } from '../../theme/colour';
 import { PHONE_FILTERS, applyFilters, type InputFilter } from './input-filters';
 
 export type AuthIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -14,7 +14,8 @@ import Animated, {
 import { useTheme } from '../../theme/use-theme';
 import { AuthColors } from './auth-colors';
 import { AuthLogo } from './auth-logo';
-import { cssBlur, rgbaParts, withOpacity } from './colour';
+import { rgbaParts, withOpacity } from '../../theme/colour';
+import { cssBlur } from '../../theme/shadow';
 import { GradientTitle } from './gradient-title';
 import { RingPainter } from './ring-painter';
 import { SHINE_MS } from './title-sweep';

@@ -2,7 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/use-theme';
 import { AuthColors } from './auth-colors';
-import { cssBlur, withOpacity } from './colour';
+import { withOpacity } from '../../theme/colour';
+import { cssBlur } from '../../theme/shadow';
 
 const LOGO = require('../../../assets/images/logo.png');
 

@@ -8,7 +8,8 @@ import { useTheme } from '../../theme/use-theme';
 import { debugLog, errorText } from '../../utils/debug-log';
 import { AuthColors } from './auth-colors';
 import { AuthSpinner } from './auth-spinner';
-import { cssBlur, withOpacity } from './colour';
+import { withOpacity } from '../../theme/colour';
+import { cssBlur } from '../../theme/shadow';
 
 /** How long the press scale takes, each way. */
 export const PRESS_MS = 110;

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { alphaOf, blueOf, fromArgb, greenOf, redOf } from '../../theme/palette';
 import { AuthColors } from './auth-colors';
-import { argbOf, withOpacity } from './colour';
+import { argbOf, withOpacity } from '../../theme/colour';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 

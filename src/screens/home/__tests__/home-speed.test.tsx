@@ -2,8 +2,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { SHIMMER_PERIOD_MS } from '../../../widgets/shimmer';
-import { SLIDE_INTERVAL_MS, SLIDE_TRANSITION_MS } from '../home-carousel';
+import { SHIMMER_PERIOD_MS } from '../../../widgets/loading';
+import { SLIDE_INTERVAL_MS, SLIDE_TRANSITION_MS } from '../../../widgets/carousel-cadence';
 import {
   deferred,
   freshStore,
@@ -38,8 +38,8 @@ jest.mock('../home-header', () => {
   const actual = jest.requireActual('../home-header');
   return { ...actual, HomeHeader: mockCounted('header', actual.HomeHeader) };
 });
-jest.mock('../../../widgets/loading-home-screen', () => {
-  const actual = jest.requireActual('../../../widgets/loading-home-screen');
+jest.mock('../../../widgets/loading', () => {
+  const actual = jest.requireActual('../../../widgets/loading');
   return { ...actual, LoadingHomeScreen: mockCounted('skeleton', actual.LoadingHomeScreen) };
 });
 jest.mock('../game-grid', () => {

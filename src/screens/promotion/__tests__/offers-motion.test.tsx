@@ -39,7 +39,7 @@ test('the marquee runs at 50 px/s, 20 px between copies, and rests 1 s after eac
   expect(x()).toBeCloseTo(-50, -1);
 });
 
-test('the banners change every 3 s and the dots follow, looping back to the first', async () => {
+test('a new banner every 3 s, its slide included, and the dots follow, looping back to the first', async () => {
   const slides = [1, 2, 3].map((n) => ({ imageUrl: `https://cdn/b${n}.png`, targetUrl: '' }));
   const screen = await render(<OfferCarousel slides={slides} accent="#2563EB" onOpen={() => {}} />);
   const current = () =>
@@ -50,12 +50,12 @@ test('the banners change every 3 s and the dots follow, looping back to the firs
 
   await advance(100);
   expect(current()).toBe(0);
-  await advance(2800);
+  await advance(2500); // 2.6 s: the 300 ms slide to the next banner starts at 2.7 s
   expect(current()).toBe(0);
-  await advance(500); // 3 s wait and the 300 ms slide
+  await advance(500); // 3.1 s
   expect(current()).toBe(1);
-  await advance(3300);
+  await advance(3000); // 6.1 s
   expect(current()).toBe(2);
-  await advance(3300);
+  await advance(3000); // 9.1 s
   expect(current()).toBe(0);
 });

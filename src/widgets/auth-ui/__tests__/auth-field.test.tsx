@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ThemeNotifier } from '../../../theme/theme-notifier';
 import { AuthField } from '../auth-field';
 import { AuthForm, useAuthForm, type AuthFormHandle } from '../auth-form';
-import { withOpacity } from '../colour';
+import { withOpacity } from '../../../theme/colour';
 import { digitsOnly, maxLength } from '../input-filters';
 
 type FieldProps = Omit<ComponentProps<typeof AuthField>, 'value' | 'onChangeText'>;

@@ -4,7 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ThemeNotifier } from '../../../theme/theme-notifier';
 import { AuthHeader } from '../auth-header';
-import { cssBlur } from '../colour';
+import { cssBlur } from '../../../theme/shadow';
 
 jest.useFakeTimers();
 

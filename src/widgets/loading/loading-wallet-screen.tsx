@@ -1,22 +1,24 @@
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Shimmer, ShimmerBlock } from './shimmer';
+import { Spacing } from '../../theme/spacing';
+import { ShimmerBlock } from './blocks';
+import { PlaceholderLine } from './placeholder-line';
+import { Shimmer } from './shimmer';
 
 export const WALLET_SHIMMER_COLORS = { base: '#2D3748', highlight: '#4A5568' } as const;
 
 /** Containers (balance card, transaction rows) are drawn faintly so what they hold stands out. */
 const CONTAINER_TONE = 0.35;
 
-function buildPlaceholderLine(height: number, width: DimensionValue, borderRadius = 8) {
-  return <ShimmerBlock width={width} height={height} radius={borderRadius} />;
-}
+/** The wallet's lines are rounder than the other skeletons'. */
+const LINE_RADIUS = 8;
 
 function BalanceColumn() {
   return (
     <View>
-      {buildPlaceholderLine(12, 60)}
+      <PlaceholderLine width={60} height={12} radius={LINE_RADIUS} />
       <View style={styles.gap6} />
-      {buildPlaceholderLine(18, 80)}
+      <PlaceholderLine width={80} height={18} radius={LINE_RADIUS} />
     </View>
   );
 }
@@ -39,23 +41,27 @@ export function WalletSkeletonLoader() {
         testID="wallet-skeleton-loader"
       >
         <ShimmerBlock radius={16} tone={CONTAINER_TONE} style={styles.balanceCard}>
-          {buildPlaceholderLine(14, 120)}
-          <View style={styles.gap8} />
-          {buildPlaceholderLine(36, 200)}
+          <PlaceholderLine width={120} height={14} radius={LINE_RADIUS} />
+          <View style={styles.gapSm} />
+          <PlaceholderLine width={200} height={36} radius={LINE_RADIUS} />
           <View style={styles.gap30} />
           <View style={styles.balanceRow}>
             <BalanceColumn />
             <BalanceColumn />
           </View>
         </ShimmerBlock>
-        <View style={styles.gap24} />
+        <View style={styles.gapXxl} />
         <View style={styles.actions}>
-          <View style={styles.action}>{buildPlaceholderLine(48, '100%', 12)}</View>
-          <View style={styles.action}>{buildPlaceholderLine(48, '100%', 12)}</View>
+          <View style={styles.action}>
+            <PlaceholderLine width="100%" height={48} radius={12} />
+          </View>
+          <View style={styles.action}>
+            <PlaceholderLine width="100%" height={48} radius={12} />
+          </View>
         </View>
         <View style={styles.gap32} />
-        {buildPlaceholderLine(20, 200)}
-        <View style={styles.gap16} />
+        <PlaceholderLine width={200} height={20} radius={LINE_RADIUS} />
+        <View style={styles.gapLg} />
         <View style={styles.txnList}>
           <TransactionRow />
           <TransactionRow />
@@ -68,17 +74,17 @@ export function WalletSkeletonLoader() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16, overflow: 'hidden' },
-  balanceCard: { padding: 20 },
+  screen: { flex: 1, padding: Spacing.lg, overflow: 'hidden' },
+  balanceCard: { padding: Spacing.xl },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  actions: { flexDirection: 'row', gap: 16 },
+  actions: { flexDirection: 'row', gap: Spacing.lg },
   action: { flex: 1 },
-  txnList: { gap: 8 },
-  txnRow: { padding: 12, flexDirection: 'row', alignItems: 'center' },
+  txnList: { gap: Spacing.sm },
+  txnRow: { padding: Spacing.md, flexDirection: 'row', alignItems: 'center' },
   gap6: { height: 6 },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
+  gapSm: { height: Spacing.sm },
+  gapLg: { height: Spacing.lg },
+  gapXxl: { height: Spacing.xxl },
   gap30: { height: 30 },
   gap32: { height: 32 },
 });

@@ -3,10 +3,14 @@ import { Profiler, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { LoadingMatchCard } from '../loading-card';
-import { LoadingHomeScreen } from '../loading-home-screen';
-import { WalletSkeletonLoader } from '../loading-wallet-screen';
-import { bandCssGradient, Shimmer, ShimmerBlock } from '../shimmer';
+import {
+  LoadingHomeScreen,
+  LoadingMatchCard,
+  Shimmer,
+  ShimmerBlock,
+  WalletSkeletonLoader,
+} from '..';
+import { bandCssGradient } from '../geometry';
 
 const WIDTH = 400;
 

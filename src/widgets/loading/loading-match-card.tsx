@@ -1,22 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer, ShimmerBlock, type ShimmerBlockProps } from './shimmer';
+import { Spacing } from '../../theme/spacing';
+import { ShimmerBlock } from './blocks';
+import { PlaceholderLine } from './placeholder-line';
+import { Shimmer } from './shimmer';
 
 export const MATCH_CARD_SHIMMER_COLORS = { base: '#303030', highlight: '#616161' } as const;
 
 /** The card itself is drawn faintly so the banner and the bars inside it stand out. */
 const CARD_TONE = 0.35;
 
-function Bar({ radius = 5, ...props }: ShimmerBlockProps) {
-  return <ShimmerBlock radius={radius} {...props} />;
-}
-
 function PrizePlaceholder() {
   return (
     <View>
-      <Bar width={60} height={12} />
-      <View style={styles.gap4} />
-      <Bar width={40} height={16} />
+      <PlaceholderLine width={60} height={12} />
+      <View style={styles.gapXs} />
+      <PlaceholderLine width={40} height={16} />
     </View>
   );
 }
@@ -32,17 +31,17 @@ export function LoadingMatchCard() {
       <ShimmerBlock radius={15} tone={CARD_TONE} style={styles.card}>
         <ShimmerBlock height={150} />
         <View style={styles.body}>
-          <Bar height={24} />
-          <View style={styles.gap8} />
-          <Bar width={150} height={16} />
-          <View style={styles.gap12} />
+          <PlaceholderLine height={24} />
+          <View style={styles.gapSm} />
+          <PlaceholderLine width={150} height={16} />
+          <View style={styles.gapMd} />
           <View style={styles.prizes}>
             <PrizePlaceholder />
             <PrizePlaceholder />
             <PrizePlaceholder />
           </View>
-          <View style={styles.gap12} />
-          <Bar height={10} />
+          <View style={styles.gapMd} />
+          <PlaceholderLine height={10} />
         </View>
       </ShimmerBlock>
     </Shimmer>
@@ -50,10 +49,10 @@ export function LoadingMatchCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 8 },
-  body: { padding: 12 },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
+  card: { margin: Spacing.sm },
+  body: { padding: Spacing.md },
+  gapXs: { height: Spacing.xs },
+  gapSm: { height: Spacing.sm },
+  gapMd: { height: Spacing.md },
   prizes: { flexDirection: 'row', justifyContent: 'space-between' },
 });

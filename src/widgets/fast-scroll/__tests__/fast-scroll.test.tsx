@@ -14,7 +14,7 @@ import {
   WebFastScrollView,
   type BallisticSimulation,
   type FastScrollViewProps,
-} from '../fast-scroll-physics';
+} from '..';
 
 // A fling of 1000 px/s under the platform's normal friction (0.135 of the speed kept per second)
 // travels 1000 / ln(1 / 0.135) px before it stops.

@@ -1,0 +1,146 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { withOpacity } from '../../../theme/colour';
+import { shadowLayer } from '../../../theme/shadow';
+import { Spacing } from '../../../theme/spacing';
+import type { PromoIcon } from '../promo-presets';
+
+export type PremiumPromoCardProps = {
+  icon: PromoIcon;
+  firstColor: string;
+  secondColor: string;
+  title: string;
+  subtitle: string;
+  imageUrl: string;
+  imageStyle: string;
+  ctaText: string;
+  tagText: string;
+  onCta: () => void;
+  onClose: () => void;
+};
+
+// The cards are dark whatever the app's theme; only the promotion's own colours tint them.
+export const WHITE = '#FFFFFF';
+export const PANEL_TOP = '#1C2230';
+export const PANEL_BOTTOM = '#0D1017';
+export const IMAGE_WELL = '#161B26';
+export const DEEP_SHADOW = shadowLayer({ opacity: 0.7, radius: 48, offsetY: 24 });
+
+export function IconGlyph({ icon, size, color }: { icon: PromoIcon; size: number; color: string }) {
+  return icon.family === 'FontAwesome' ? (
+    <FontAwesome name={icon.name} size={size} color={color} testID={`promo-icon-${icon.name}`} />
+  ) : (
+    <MaterialIcons name={icon.name} size={size} color={color} testID={`promo-icon-${icon.name}`} />
+  );
+}
+
+export function CtaButton({ ctaText, firstColor, secondColor, onCta }: PremiumPromoCardProps) {
+  return (
+    <Pressable
+      onPress={onCta}
+      accessibilityRole="button"
+      accessibilityLabel={ctaText}
+      testID="promo-cta"
+      style={({ pressed }) => [
+        styles.ctaHolder,
+        { boxShadow: shadowLayer({ colour: firstColor, opacity: 0.35, radius: 20, offsetY: 8 }) },
+        pressed && partStyles.pressed,
+      ]}
+    >
+      <LinearGradient
+        colors={[firstColor, secondColor]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.cta}
+      >
+        <Text style={styles.ctaText} numberOfLines={1}>
+          {ctaText}
+        </Text>
+        <MaterialIcons name="arrow-forward" size={18} color={WHITE} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+export function MaybeLater({ onClose }: { onClose: () => void }) {
+  return (
+    <Pressable
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel="Maybe later"
+      testID="promo-later"
+      hitSlop={6}
+      style={({ pressed }) => [styles.later, pressed && styles.laterPressed]}
+    >
+      <Text style={styles.laterText}>Maybe later</Text>
+    </Pressable>
+  );
+}
+
+export function CloseButton({ onClose, inset }: { onClose: () => void; inset: number }) {
+  return (
+    <Pressable
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID="promo-close"
+      hitSlop={10}
+      style={({ pressed }) => [
+        styles.close,
+        { top: inset, right: inset },
+        pressed && partStyles.pressed,
+      ]}
+    >
+      <MaterialIcons name="close" size={17} color={WHITE} />
+    </Pressable>
+  );
+}
+
+/** Styles both designs share. */
+export const partStyles = StyleSheet.create({
+  shadowHolder: { width: '100%' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.88, transform: [{ scale: 0.98 }] },
+});
+
+const styles = StyleSheet.create({
+  ctaHolder: { alignSelf: 'stretch', borderRadius: 14 },
+  cta: {
+    height: 52,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+  },
+  ctaText: {
+    color: WHITE,
+    fontSize: 15,
+    fontWeight: '800',
+    letterSpacing: 1.4,
+    textTransform: 'uppercase',
+  },
+  later: {
+    marginTop: 10,
+    paddingVertical: 6,
+    paddingHorizontal: Spacing.md,
+    alignSelf: 'center',
+  },
+  laterPressed: { opacity: 0.6 },
+  laterText: { color: withOpacity(WHITE, 0.45), fontSize: 13, fontWeight: '600' },
+
+  close: {
+    position: 'absolute',
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    borderWidth: 1,
+    borderColor: withOpacity(WHITE, 0.18),
+  },
+});

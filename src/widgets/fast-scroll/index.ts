@@ -1,0 +1,28 @@
+export { FastScrollView } from './fast-scroll-view';
+export { WebFastScrollView } from './web-fast-scroll-view';
+export type { FastScrollViewProps } from './props';
+export { configureNestedHorizontalPan } from './nested-pan';
+export {
+  ACTIVE_OFFSET_Y,
+  applyDrag,
+  ballisticAt,
+  BOUNCE_SPRING,
+  clampOrOverscroll,
+  createBallisticSimulation,
+  DRAG_FACTOR,
+  FAIL_OFFSET_X,
+  flingVelocity,
+  frictionFinalPosition,
+  FRICTION_DRAG,
+  MAX_FLING_VELOCITY,
+  MAX_SPRING_TRANSFER_VELOCITY,
+  maxScrollOffset,
+  MIN_FLING_VELOCITY,
+  REFRESH_TRIGGER_DISTANCE,
+  SETTLE_TOLERANCE,
+  shouldTriggerRefresh,
+  springBackTarget,
+  SuperFastScrollPhysics,
+  type BallisticSimulation,
+  type BallisticState,
+} from './physics';
