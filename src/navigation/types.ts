@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { MatchDetails, MatchParticipant } from '../api/models';
 import type { TabIndexValue } from './tabs';
 
 /** How long the incoming page fades in; the splash asks for its own. */
@@ -20,8 +21,8 @@ export type RootStackParamList = {
   MatchListScreen: { categoryId: string; categoryName: string };
   MyMatchesScreen: { initialStatus?: string } | undefined;
   MatchDetailsScreen: { matchId: number };
-  SlotSelectionScreen: { match: Record<string, unknown>; participants: unknown[] };
-  EnterPlayerDetailsScreen: { match: Record<string, unknown>; slots: string[] };
+  SlotSelectionScreen: { match: MatchDetails; participants: MatchParticipant[] };
+  EnterPlayerDetailsScreen: { match: MatchDetails; slots: string[] };
   ResultScreen: { matchId: number };
   AddMoneyScreen: { minDeposit: number; maxDeposit: number };
   PaymentWebviewScreen: { paymentUrl: string; orderId: string };

@@ -197,6 +197,24 @@ describe('home data', () => {
     expect(server.homeHits()).toHaveLength(0);
   });
 
+  it('starts on a cached answer with a field nested 5,000 levels deep, and caches such an answer again', async () => {
+    const deep = (inner: string) => `${'['.repeat(5000)}${inner}${']'.repeat(5000)}`;
+    const body = (name: string) =>
+      `{"success":true,"userData":{"name":"${name}","total_balance":${deep('1')}}}`;
+    await freshStore({ user_id: '7', [HOME_CACHE_KEY]: body('Cached Carl') });
+    const hold = deferred<void>();
+    server.answer(async () => {
+      await hold.promise;
+      return { status: 200, body: body('Fresh Fay') };
+    });
+    const screen = await renderHome();
+    expect(await screen.findByText('Cached Carl')).toBeTruthy();
+    await act(async () => hold.resolve());
+    expect(await screen.findByText('Fresh Fay')).toBeTruthy();
+    expect(screen.queryByText('An error occurred.')).toBeNull();
+    expect((await Prefs.getInstance()).getString(HOME_CACHE_KEY)).toBe(body('Fresh Fay'));
+  });
+
   it('shows the default home after a 500 on a first launch with no cache', async () => {
     await freshStore({ user_id: '7' });
     server.answer(() => ({ status: 500, body: usable({ userData: { name: 'Not Shown' } }) }));
