@@ -2,7 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_DB_FILE } from './db';
-import { DEMO_LOGIN } from './demo';
+import { DEMO_LOGIN } from './demo-data';
 import { startTenantServer } from './server';
 
 /** Addresses a phone on the same network can use when the server listens on every interface. */

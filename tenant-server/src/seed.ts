@@ -1,8 +1,30 @@
 import type { Db } from './db';
-import { DEMO_LOGIN } from './demo';
+import {
+  DAY,
+  DEMO_ACCOUNT,
+  DEMO_DEPOSITS,
+  DEMO_LOGIN,
+  DEMO_OPEN_DEPOSIT,
+  DEMO_REFERRALS,
+  DEMO_SQUAD,
+  DEMO_WITHDRAWALS,
+  GAMES,
+  HOUR,
+  MATCHES,
+  MINUTE,
+  OFFER_BANNERS,
+  OFFER_CARDS,
+  PLAYER_DEPOSIT,
+  PLAYERS,
+  PROMOTIONS,
+  SCROLLING_TEXT,
+  SLIDERS,
+  SUPPORT_LINKS,
+  TEAMMATE_WORDS,
+  rulesFor,
+} from './demo-data';
 import {
   type JoinPlayer,
-  type MatchStatus,
   allSlotKeys,
   completeMatch,
   joinMatch,
@@ -17,625 +39,6 @@ import { createOrder, finishOrder } from './payments';
 import { DEFAULT_SETTINGS, setSetting } from './settings';
 import { createUser, getUser } from './users';
 import { addTransaction, adjustBalance, creditWallet, setTransactionStatus } from './wallet';
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-interface PlayerSeed {
-  name: string;
-  tag: string;
-}
-
-// Everyone but the demo player; every seeded account uses the demo password.
-const PLAYERS: PlayerSeed[] = [
-  { name: 'Aditya Verma', tag: 'ViperAdi' },
-  { name: 'Priya Nair', tag: 'PriyaSnipes' },
-  { name: 'Rahul Yadav', tag: 'RahulRush' },
-  { name: 'Sneha Kulkarni', tag: 'SnehaStorm' },
-  { name: 'Vikram Rathore', tag: 'VikramBeast' },
-  { name: 'Ishaan Gupta', tag: 'IshaanX' },
-  { name: 'Neha Joshi', tag: 'NehaNova' },
-  { name: 'Karan Malhotra', tag: 'KaranKRX' },
-  { name: 'Ananya Iyer', tag: 'AnanyaAce' },
-  { name: 'Siddharth Rao', tag: 'SidSavage' },
-  { name: 'Meera Pillai', tag: 'MeeraMamba' },
-  { name: 'Aman Khan', tag: 'AmanHawk' },
-  { name: 'Tanvi Desai', tag: 'TanviTitan' },
-  { name: 'Harsh Patel', tag: 'HarshHydra' },
-  { name: 'Zoya Sheikh', tag: 'ZoyaZen' },
-  { name: 'Dev Chauhan', tag: 'DevDynamo' },
-  { name: 'Riya Das', tag: 'RiyaRogue' },
-  { name: 'Yash Thakur', tag: 'YashYeti' },
-  { name: 'Pooja Reddy', tag: 'PoojaPhantom' },
-  { name: 'Arnav Bose', tag: 'ArnavGhost' },
-  { name: 'Kavya Menon', tag: 'KavyaKlutch' },
-  { name: 'Rohan Saini', tag: 'RohanRaptor' },
-  { name: 'Simran Kaur', tag: 'SimranShade' },
-  { name: 'Nikhil Jain', tag: 'NikhilNitro' },
-];
-
-// Players referred by the demo player (indexes into PLAYERS).
-const DEMO_REFERRALS = [11, 12, 13];
-
-const TEAMMATE_WORDS = [
-  'Blaze',
-  'Frost',
-  'Raven',
-  'Nitro',
-  'Cobra',
-  'Falcon',
-  'Venom',
-  'Jolt',
-  'Zephyr',
-  'Onyx',
-  'Havoc',
-  'Pixel',
-  'Drift',
-  'Orbit',
-];
-
-const DEMO_SQUAD: [string, string][] = [
-  ['ArjunOP', '5123456789'],
-  ['KaviSniper', '5123400011'],
-  ['RudraX', '5123400022'],
-  ['NinjaNeel', '5123400033'],
-];
-
-interface GameSeed {
-  name: string;
-  image: string;
-  banners: [string, string];
-}
-
-const GAMES: GameSeed[] = [
-  {
-    name: 'BGMI',
-    image: '/media/games/bgmi.png',
-    banners: ['/media/banners/bgmi-1.png', '/media/banners/bgmi-2.png'],
-  },
-  {
-    name: 'Free Fire',
-    image: '/media/games/free-fire.png',
-    banners: ['/media/banners/free-fire-1.png', '/media/banners/free-fire-2.png'],
-  },
-  {
-    name: 'Call of Duty Mobile',
-    image: '/media/games/codm.png',
-    banners: ['/media/banners/codm-1.png', '/media/banners/codm-2.png'],
-  },
-  {
-    name: 'Valorant Mobile',
-    image: '/media/games/valorant.png',
-    banners: ['/media/banners/valorant-1.png', '/media/banners/valorant-2.png'],
-  },
-];
-
-type Prize = [rankStart: number, rankEnd: number, rupees: number];
-
-interface MatchSeed {
-  game: number;
-  title: string;
-  type: 'solo' | 'duo' | 'squad';
-  map: string;
-  slots: number;
-  fee: number;
-  pool: number;
-  perKill: number;
-  /** Start time relative to seeding. */
-  at: number;
-  status: MatchStatus;
-  prizes: Prize[];
-  /** Slots booked by other players. */
-  fill: number;
-  /** Slots (by team position) booked by the demo player. */
-  demo?: number[];
-  room?: [roomId: string, password: string, announcement: string];
-  /** Demo player first in the standings, or second behind another player. */
-  demoPlace?: 1 | 2;
-  banner?: 0 | 1;
-}
-
-// Ids follow this order: 1-6 BGMI, 7-12 Free Fire, 13-18 Call of Duty Mobile,
-// 19-24 Valorant Mobile.
-const MATCHES: MatchSeed[] = [
-  // BGMI
-  {
-    game: 0,
-    title: 'Erangel Squad Showdown',
-    type: 'squad',
-    map: 'Erangel',
-    slots: 48,
-    fee: 25,
-    pool: 1000,
-    perKill: 5,
-    at: 2 * HOUR,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 400],
-      [2, 2, 250],
-      [3, 3, 150],
-      [4, 6, 50],
-    ],
-    fill: 24,
-    demo: [0, 1],
-    room: [
-      '4827163',
-      'pyx@77',
-      'Room opens 15 minutes before the start. Enter with the in-game name you registered.',
-    ],
-  },
-  {
-    game: 0,
-    title: 'Sanhok Solo Rush',
-    type: 'solo',
-    map: 'Sanhok',
-    slots: 24,
-    fee: 10,
-    pool: 200,
-    perKill: 3,
-    at: 5 * HOUR,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 100],
-      [2, 2, 60],
-      [3, 3, 40],
-    ],
-    fill: 22,
-    banner: 1,
-  },
-  {
-    game: 0,
-    title: 'Miramar Duo Clash',
-    type: 'duo',
-    map: 'Miramar',
-    slots: 24,
-    fee: 20,
-    pool: 400,
-    perKill: 4,
-    at: DAY,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 200],
-      [2, 2, 120],
-      [3, 3, 80],
-    ],
-    fill: 8,
-  },
-  {
-    game: 0,
-    title: 'Livik Lightning Solo',
-    type: 'solo',
-    map: 'Livik',
-    slots: 24,
-    fee: 15,
-    pool: 300,
-    perKill: 4,
-    at: -20 * MINUTE,
-    status: 'live',
-    prizes: [
-      [1, 1, 150],
-      [2, 2, 90],
-      [3, 3, 60],
-    ],
-    fill: 15,
-    demo: [8],
-    room: ['9182736', 'livik15', 'Match is live. Late entries will not be let in.'],
-    banner: 1,
-  },
-  {
-    game: 0,
-    title: 'Erangel Night Squad',
-    type: 'squad',
-    map: 'Erangel',
-    slots: 48,
-    fee: 30,
-    pool: 1200,
-    perKill: 6,
-    at: -2 * DAY,
-    status: 'completed',
-    prizes: [
-      [1, 1, 500],
-      [2, 2, 300],
-      [3, 3, 200],
-      [4, 5, 100],
-    ],
-    fill: 32,
-    demo: [8, 9, 10, 11],
-    demoPlace: 1,
-  },
-  {
-    game: 0,
-    title: 'Sanhok Sunday Solo',
-    type: 'solo',
-    map: 'Sanhok',
-    slots: 24,
-    fee: 10,
-    pool: 200,
-    perKill: 3,
-    at: -3 * DAY,
-    status: 'completed',
-    prizes: [
-      [1, 1, 100],
-      [2, 2, 60],
-      [3, 3, 40],
-    ],
-    fill: 20,
-    demo: [13],
-    banner: 1,
-  },
-  // Free Fire
-  {
-    game: 1,
-    title: 'Bermuda Clash Squad',
-    type: 'squad',
-    map: 'Bermuda',
-    slots: 48,
-    fee: 20,
-    pool: 800,
-    perKill: 5,
-    at: 3 * HOUR,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 350],
-      [2, 2, 200],
-      [3, 3, 150],
-      [4, 5, 50],
-    ],
-    fill: 20,
-  },
-  {
-    game: 1,
-    title: 'Purgatory Solo Sprint',
-    type: 'solo',
-    map: 'Purgatory',
-    slots: 20,
-    fee: 10,
-    pool: 150,
-    perKill: 2,
-    at: 4 * HOUR,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 80],
-      [2, 2, 45],
-      [3, 3, 25],
-    ],
-    fill: 20,
-    banner: 1,
-  },
-  {
-    game: 1,
-    title: 'Kalahari Duo Cup',
-    type: 'duo',
-    map: 'Kalahari',
-    slots: 24,
-    fee: 25,
-    pool: 500,
-    perKill: 5,
-    at: DAY + 2 * HOUR,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 250],
-      [2, 2, 150],
-      [3, 3, 100],
-    ],
-    fill: 12,
-    demo: [4],
-  },
-  {
-    game: 1,
-    title: 'Bermuda Rush Solo',
-    type: 'solo',
-    map: 'Bermuda',
-    slots: 24,
-    fee: 15,
-    pool: 300,
-    perKill: 4,
-    at: -15 * MINUTE,
-    status: 'live',
-    prizes: [
-      [1, 1, 150],
-      [2, 2, 90],
-      [3, 3, 60],
-    ],
-    fill: 18,
-    room: ['5531902', 'ffrush', ''],
-    banner: 1,
-  },
-  {
-    game: 1,
-    title: 'Purgatory Duo Finals',
-    type: 'duo',
-    map: 'Purgatory',
-    slots: 24,
-    fee: 20,
-    pool: 400,
-    perKill: 4,
-    at: -DAY,
-    status: 'completed',
-    prizes: [
-      [1, 1, 200],
-      [2, 2, 120],
-      [3, 3, 80],
-    ],
-    fill: 16,
-    demo: [2, 3],
-  },
-  {
-    game: 1,
-    title: 'Kalahari Solo Classic',
-    type: 'solo',
-    map: 'Kalahari',
-    slots: 24,
-    fee: 10,
-    pool: 200,
-    perKill: 3,
-    at: -4 * DAY,
-    status: 'completed',
-    prizes: [
-      [1, 1, 100],
-      [2, 2, 60],
-      [3, 3, 40],
-    ],
-    fill: 22,
-    banner: 1,
-  },
-  // Call of Duty Mobile
-  {
-    game: 2,
-    title: 'Isolated Squad Warfare',
-    type: 'squad',
-    map: 'Isolated',
-    slots: 48,
-    fee: 30,
-    pool: 1000,
-    perKill: 5,
-    at: 6 * HOUR,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 450],
-      [2, 2, 250],
-      [3, 3, 150],
-      [4, 4, 50],
-    ],
-    fill: 16,
-  },
-  {
-    game: 2,
-    title: 'Alcatraz Solo Blitz',
-    type: 'solo',
-    map: 'Alcatraz',
-    slots: 24,
-    fee: 10,
-    pool: 200,
-    perKill: 3,
-    at: DAY,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 100],
-      [2, 2, 60],
-      [3, 3, 40],
-    ],
-    fill: 23,
-    banner: 1,
-  },
-  {
-    game: 2,
-    title: 'Blackout Duo Battle',
-    type: 'duo',
-    map: 'Blackout',
-    slots: 24,
-    fee: 20,
-    pool: 400,
-    perKill: 4,
-    at: 2 * DAY,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 200],
-      [2, 2, 120],
-      [3, 3, 80],
-    ],
-    fill: 6,
-  },
-  {
-    game: 2,
-    title: 'Isolated Live Squad',
-    type: 'squad',
-    map: 'Isolated',
-    slots: 48,
-    fee: 25,
-    pool: 900,
-    perKill: 5,
-    at: -30 * MINUTE,
-    status: 'live',
-    prizes: [
-      [1, 1, 400],
-      [2, 2, 250],
-      [3, 3, 150],
-      [4, 5, 50],
-    ],
-    fill: 32,
-    room: ['7710044', 'codm25', 'Squad up in your booked team slots.'],
-    banner: 1,
-  },
-  {
-    game: 2,
-    title: 'Blackout Squad Masters',
-    type: 'squad',
-    map: 'Blackout',
-    slots: 48,
-    fee: 25,
-    pool: 1000,
-    perKill: 5,
-    at: -2 * DAY - 12 * HOUR,
-    status: 'completed',
-    prizes: [
-      [1, 1, 450],
-      [2, 2, 250],
-      [3, 3, 150],
-      [4, 5, 75],
-    ],
-    fill: 28,
-    demo: [16, 17, 18, 19],
-    demoPlace: 2,
-  },
-  {
-    game: 2,
-    title: 'Alcatraz Solo Legends',
-    type: 'solo',
-    map: 'Alcatraz',
-    slots: 24,
-    fee: 10,
-    pool: 200,
-    perKill: 3,
-    at: -5 * DAY,
-    status: 'completed',
-    prizes: [
-      [1, 1, 100],
-      [2, 2, 60],
-      [3, 3, 40],
-    ],
-    fill: 20,
-    banner: 1,
-  },
-  // Valorant Mobile
-  {
-    game: 3,
-    title: 'Ascent Squad Series',
-    type: 'squad',
-    map: 'Ascent',
-    slots: 40,
-    fee: 20,
-    pool: 700,
-    perKill: 4,
-    at: 4 * HOUR,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 300],
-      [2, 2, 200],
-      [3, 3, 120],
-      [4, 4, 80],
-    ],
-    fill: 12,
-  },
-  {
-    game: 3,
-    title: 'Haven Solo Showdown',
-    type: 'solo',
-    map: 'Haven',
-    slots: 24,
-    fee: 10,
-    pool: 200,
-    perKill: 3,
-    at: 8 * HOUR,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 100],
-      [2, 2, 60],
-      [3, 3, 40],
-    ],
-    fill: 10,
-    banner: 1,
-  },
-  {
-    game: 3,
-    title: 'Bind Duo Draft',
-    type: 'duo',
-    map: 'Bind',
-    slots: 20,
-    fee: 15,
-    pool: 300,
-    perKill: 3,
-    at: DAY + 6 * HOUR,
-    status: 'upcoming',
-    prizes: [
-      [1, 1, 150],
-      [2, 2, 90],
-      [3, 3, 60],
-    ],
-    fill: 4,
-  },
-  {
-    game: 3,
-    title: 'Haven Duo Live',
-    type: 'duo',
-    map: 'Haven',
-    slots: 24,
-    fee: 20,
-    pool: 400,
-    perKill: 4,
-    at: -10 * MINUTE,
-    status: 'live',
-    prizes: [
-      [1, 1, 200],
-      [2, 2, 120],
-      [3, 3, 80],
-    ],
-    fill: 16,
-    room: ['3398120', 'haven20', ''],
-    banner: 1,
-  },
-  {
-    game: 3,
-    title: 'Ascent Squad Championship',
-    type: 'squad',
-    map: 'Ascent',
-    slots: 40,
-    fee: 25,
-    pool: 900,
-    perKill: 5,
-    at: -3 * DAY,
-    status: 'completed',
-    prizes: [
-      [1, 1, 400],
-      [2, 2, 250],
-      [3, 3, 150],
-      [4, 4, 100],
-    ],
-    fill: 28,
-  },
-  {
-    game: 3,
-    title: 'Bind Duo Weekend',
-    type: 'duo',
-    map: 'Bind',
-    slots: 24,
-    fee: 20,
-    pool: 400,
-    perKill: 4,
-    at: -6 * DAY,
-    status: 'completed',
-    prizes: [
-      [1, 1, 200],
-      [2, 2, 120],
-      [3, 3, 80],
-    ],
-    fill: 18,
-    demo: [6],
-    banner: 1,
-  },
-];
-
-const TYPE_LABEL = { solo: 'Solo', duo: 'Duo', squad: 'Squad' } as const;
-
-function rulesFor(m: MatchSeed): string {
-  return [
-    '**Match Rules**',
-    `*Map: ~${m.map}~ · Mode: ~${TYPE_LABEL[m.type]}~ · TPP*`,
-    'Join the custom room with the ~Room ID~ and ~Password~ shown on this page.',
-    'Room details appear ~15 minutes~ before the start time.',
-    'Use the in-game name you registered, or you may be !removed without refund!.',
-    '',
-    '**Prize Rules**',
-    `Each kill pays ~₹${m.perKill}~ on top of the rank prize.`,
-    // The organiser's panel writes line breaks as a backslash and n.
-    'Prizes go to your ~winnings balance~ within 30 minutes of the result.\\n!Keep a screenshot of the final scoreboard for disputes!',
-    '',
-    '*Fair Play',
-    '!No emulators, hacks, scripts or teaming!',
-    'Breaking a rule means disqualification and a !permanent ban!.',
-  ].join('\n');
-}
 
 export function seedDemoData(db: Db): void {
   const now = Date.now();
@@ -655,9 +58,9 @@ export function seedDemoData(db: Db): void {
     email: DEMO_LOGIN.email,
     phone: DEMO_LOGIN.mobile,
     passwordHash: hashPasswordSync(DEMO_LOGIN.password),
-    referralCode: 'ARJUN10',
-    profileImage: '/media/avatars/00.png',
-    at: now - 30 * DAY,
+    referralCode: DEMO_ACCOUNT.referralCode,
+    profileImage: DEMO_ACCOUNT.profileImage,
+    at: now - DEMO_ACCOUNT.age,
   });
   const demo = getUser(db, demoId)!;
 
@@ -672,10 +75,10 @@ export function seedDemoData(db: Db): void {
       profileImage: `/media/avatars/${String(i + 1).padStart(2, '0')}.png`,
       at: referred >= 0 ? now - (6 - referred * 2) * DAY : now - (25 - (i % 10)) * DAY,
     });
-    creditWallet(db, id, 'deposit', 200_000, {
+    creditWallet(db, id, 'deposit', PLAYER_DEPOSIT.paise, {
       kind: 'deposit',
-      description: 'Deposit via UPI',
-      at: now - 20 * DAY,
+      description: PLAYER_DEPOSIT.description,
+      at: now + PLAYER_DEPOSIT.at,
     });
     return id;
   });
@@ -807,132 +210,68 @@ function shuffle<T>(list: T[], random: () => number): void {
   }
 }
 
-/** Deposits of every outcome, made before the demo player's joins. */
+/** The demo player's deposits, made before the demo player's joins. */
 function seedDemoWalletBefore(db: Db, userId: number, now: number): void {
-  const paid = createOrder(db, userId, 50_000, now - 9 * DAY);
-  finishOrder(db, paid.id, 'paid', now - 9 * DAY + MINUTE);
-  const failed = createOrder(db, userId, 20_000, now - 8 * DAY);
-  finishOrder(db, failed.id, 'failed', now - 8 * DAY + 2 * MINUTE);
-  const second = createOrder(db, userId, 30_000, now - 7 * DAY);
-  finishOrder(db, second.id, 'paid', now - 7 * DAY + MINUTE);
+  for (const d of DEMO_DEPOSITS) {
+    const order = createOrder(db, userId, d.paise, now + d.at);
+    finishOrder(db, order.id, d.outcome, now + d.at + d.finishedAfter);
+  }
 }
 
-/** Withdrawals of every outcome and an open deposit, after the winnings came in. */
+/** The demo player's withdrawals and open deposit, after the winnings came in. */
 function seedDemoWalletAfter(db: Db, userId: number, now: number): void {
-  const withdraw = (
-    amount: number,
-    upi: string,
-    status: 'approved' | 'rejected' | 'pending',
-    at: number,
-  ) => {
-    adjustBalance(db, userId, 'winnings', -amount);
+  for (const w of DEMO_WITHDRAWALS) {
+    const at = now + w.at;
+    adjustBalance(db, userId, 'winnings', -w.paise);
     const transactionId = addTransaction(db, {
       userId,
       type: 'debit',
       kind: 'withdrawal',
-      amountPaise: amount,
+      amountPaise: w.paise,
       status: 'PENDING',
-      description: `Withdrawal to ${upi}`,
+      description: `Withdrawal to ${w.upi}`,
       at,
     });
     db.prepare(
       'INSERT INTO withdrawals (user_id, amount_paise, upi_id, status, transaction_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(userId, amount, upi, status, transactionId, at);
-    if (status === 'approved') setTransactionStatus(db, transactionId, 'APPROVED');
-    if (status === 'rejected') {
+    ).run(userId, w.paise, w.upi, w.status, transactionId, at);
+    if (w.status === 'approved') setTransactionStatus(db, transactionId, 'APPROVED');
+    if (w.status === 'rejected') {
       // A rejected payout goes back to the winnings balance.
       setTransactionStatus(db, transactionId, 'REJECTED');
-      adjustBalance(db, userId, 'winnings', amount);
+      adjustBalance(db, userId, 'winnings', w.paise);
     }
-  };
-  withdraw(20_000, 'arjun.mehta@okaxis', 'approved', now - DAY + 2 * HOUR);
-  withdraw(10_000, 'arjun@ybl', 'rejected', now - 20 * HOUR);
-  withdraw(15_000, 'arjun.mehta@okaxis', 'pending', now - 3 * HOUR);
-  // A deposit the player started and never finished.
-  createOrder(db, userId, 10_000, now - HOUR);
+  }
+  createOrder(db, userId, DEMO_OPEN_DEPOSIT.paise, now + DEMO_OPEN_DEPOSIT.at);
 }
 
 function seedSettings(db: Db): void {
   for (const [key, value] of Object.entries(DEFAULT_SETTINGS))
     setSetting(db, key as keyof typeof DEFAULT_SETTINGS, value);
-  setSetting(
-    db,
-    'scrolling_text',
-    '🔥 Mega Cup this Friday with a ₹10,000 prize pool · Refer a friend and both of you get ₹10 bonus · Daily solo matches at 6 PM and 9 PM',
-  );
+  setSetting(db, 'scrolling_text', SCROLLING_TEXT);
 }
 
 function seedContent(db: Db): void {
   const slider = db.prepare('INSERT INTO sliders (image, target_url, sort_order) VALUES (?, ?, ?)');
-  slider.run('/media/sliders/slide-1.png', 'https://pyrexa.gg/mega-cup', 1);
-  slider.run('/media/sliders/slide-2.png', null, 2);
-  slider.run('/media/sliders/slide-3.png', 'https://t.me/pyrexa_official', 3);
+  SLIDERS.forEach((s, i) => slider.run(s.image, s.targetUrl, i + 1));
 
   const promo = db.prepare(
     'INSERT INTO promotions (platform_type, title, subtitle, image, url, image_style, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  promo.run(
-    'telegram',
-    'Join our Telegram',
-    'Room IDs, match alerts and giveaways, first.',
-    '',
-    'https://t.me/pyrexa_official',
-    'icon',
-    1,
-  );
-  promo.run(
-    'youtube',
-    'Watch the finals live',
-    'Every final streamed with live commentary.',
-    '/media/promos/youtube.png',
-    'https://youtube.com/@pyrexa',
-    'banner',
-    2,
-  );
-  promo.run(
-    'custom',
-    'Mega Cup · ₹10,000 pool',
-    'Registrations open this Friday.',
-    '/media/promos/mega-cup.png',
-    'https://pyrexa.gg/mega-cup',
-    'poster',
-    3,
+  PROMOTIONS.forEach((p, i) =>
+    promo.run(p.platformType, p.title, p.subtitle, p.image, p.url, p.imageStyle, i + 1),
   );
 
   const banner = db.prepare(
     'INSERT INTO offer_banners (image, target_url, sort_order) VALUES (?, ?, ?)',
   );
-  banner.run('/media/offers/banner-1.png', 'https://pyrexa.gg/mega-cup', 1);
-  banner.run('/media/offers/banner-2.png', 'https://pyrexa.gg/offers/first-deposit', 2);
-  banner.run('/media/offers/banner-3.png', '', 3);
+  OFFER_BANNERS.forEach((b, i) => banner.run(b.image, b.targetUrl, i + 1));
 
   const card = db.prepare(
     'INSERT INTO offer_cards (image, title, target_url, sort_order) VALUES (?, ?, ?, ?)',
   );
-  card.run(
-    '/media/offers/card-1.png',
-    'First deposit? Get 10% extra, up to ₹50',
-    'https://pyrexa.gg/offers/first-deposit',
-    1,
-  );
-  card.run(
-    '/media/offers/card-2.png',
-    'Refer 5 friends and unlock a free squad entry',
-    'https://pyrexa.gg/offers/refer',
-    2,
-  );
-  card.run(
-    '/media/offers/card-3.png',
-    'Weekend Warrior: double per-kill prize on Sunday solos',
-    '',
-    3,
-  );
+  OFFER_CARDS.forEach((c, i) => card.run(c.image, c.title, c.targetUrl, i + 1));
 
   const link = db.prepare('INSERT INTO support_links (kind, value) VALUES (?, ?)');
-  link.run('whatsapp', '919876500000');
-  link.run('telegram', 'https://t.me/pyrexa_support');
-  link.run('email', 'support@pyrexa.gg');
-  link.run('instagram', 'https://instagram.com/pyrexa.gg');
-  link.run('youtube', 'https://youtube.com/@pyrexa');
-  link.run('website', 'https://pyrexa.gg');
+  for (const [kind, value] of SUPPORT_LINKS) link.run(kind, value);
 }

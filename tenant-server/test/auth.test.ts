@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO_LOGIN } from '../src/demo';
+import { DEMO_LOGIN } from '../src/demo-data';
 import { hashPassword, verifyPassword } from '../src/passwords';
 import { type TestServer, startTestServer } from './helpers';
 

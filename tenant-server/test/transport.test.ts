@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO_LOGIN } from '../src/demo';
+import { DEMO_LOGIN } from '../src/demo-data';
 import { type TestServer, rawRequest, startTestServer } from './helpers';
 
 let server: TestServer;
