@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const boundaries = require('./eslint.boundaries');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -21,7 +23,17 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['tenant-server/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaries.zones() }] },
+  },
+  {
+    files: ['eslint.boundaries.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
+    files: ['tenant-server/**', 'e2e/**', 'bench/**', 'scripts/**', 'eslint.boundaries.js'],
     rules: { 'import/no-nodejs-modules': 'off' },
   },
 ]);

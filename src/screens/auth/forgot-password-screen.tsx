@@ -80,7 +80,11 @@ function StepBody({ children, animate }: { children: React.ReactNode; animate: b
     transform: [{ translateX: (1 - v.value) * 0.06 * width }],
   }));
   return (
-    <Animated.View style={style} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <Animated.View
+      style={style}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="reset-step"
+    >
       {children}
     </Animated.View>
   );
