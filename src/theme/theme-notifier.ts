@@ -1,3 +1,4 @@
+import { Keys } from '../session/keys';
 import { Prefs, type PrefsStore } from '../session/prefs';
 import { debugLog, errorText } from '../utils/debug-log';
 import { CLASSIC_ACCENT, PaletteArgb, hexOf, parseHexColour, toCss } from './palette';
@@ -5,9 +6,9 @@ import { fetchTheme } from './theme-api';
 
 export { CLASSIC_ACCENT };
 
-export const THEME_ACCENT_KEY = 'theme_accent';
-export const THEME_DEFAULT_MODE_KEY = 'theme_default_mode';
-export const IS_DARK_MODE_KEY = 'isDarkMode';
+export const THEME_ACCENT_KEY = Keys.themeAccent;
+export const THEME_DEFAULT_MODE_KEY = Keys.themeDefaultMode;
+export const IS_DARK_MODE_KEY = Keys.isDarkMode;
 
 /** Foreground refreshes closer together than this (in whole seconds) are skipped. */
 export const THEME_REFRESH_THROTTLE_S = 20;

@@ -3,9 +3,10 @@ import { FastHttp, type HttpResponse } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
 import { intOf, isTrue, objOf, objectsOf, textOf } from '../../api/read';
 import { appSettings } from '../../config/app-settings';
+import { Keys } from '../../session/keys';
 
 /** Store key holding the raw body of the last usable home answer. */
-export const HOME_CACHE_KEY = 'home_data_cache';
+export const HOME_CACHE_KEY = Keys.homeDataCache;
 
 export type HomeSlide = { imageUrl: string; targetUrl: string | null };
 
