@@ -31,7 +31,8 @@ export async function memoryPrefsBackend(initial: StoredValues = {}): Promise<Me
   const backend: MemoryPrefsBackend = {
     entries,
     getAllKeys: async () => [...entries.keys()],
-    multiGet: async (keys) => keys.map((k) => [k, entries.get(k) ?? null] as [string, string | null]),
+    multiGet: async (keys) =>
+      keys.map((k) => [k, entries.get(k) ?? null] as [string, string | null]),
     setItem: async (key, value) => {
       writes++;
       entries.set(key, value);
