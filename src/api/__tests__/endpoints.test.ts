@@ -1,25 +1,13 @@
 import { appSettings } from '../../config/app-settings';
 import { Endpoints, getApiBaseUrl, pushRegistrationUrl, setApiBaseUrl } from '../endpoints';
 import { FastHttp } from '../fast-http';
-import { startLocalServer, installNodeFetch, type LocalServer } from './support/local-server';
+import { loopbackServerPerFile } from '../../test-support';
 
-installNodeFetch();
+const server = loopbackServerPerFile();
 
-let server: LocalServer;
+afterAll(() => setApiBaseUrl(null));
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(async () => {
-  setApiBaseUrl(null);
-  await server.close();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
-  setApiBaseUrl(`${server.origin}/pyrexa/`);
-});
+beforeEach(() => setApiBaseUrl(`${server.origin}/pyrexa/`));
 
 it('starts from the configured base and push address', () => {
   setApiBaseUrl(null);

@@ -3,25 +3,18 @@ import zlib from 'node:zlib';
 
 import { configureFastHttp, FastHttp, fastHttpIdle } from '../fast-http';
 import {
+  loopbackServerPerTest,
   realDelay,
-  startLocalServer,
-  installNodeFetch,
+  startLoopbackServer,
   waitFor,
-  type LocalServer,
-} from './support/local-server';
+  type Hold,
+} from '../../test-support';
 
-installNodeFetch();
+const server = loopbackServerPerTest();
 
-let server: LocalServer;
-
-beforeEach(async () => {
-  server = await startLocalServer();
-});
-
-afterEach(async () => {
+afterEach(() => {
   configureFastHttp();
   jest.useRealTimers();
-  await server.close();
 });
 
 const RUPEE_UTF8 = Buffer.from('₹ 50', 'utf8');
@@ -35,18 +28,9 @@ function answer(status: number, contentType: string | null, body: Buffer | strin
 }
 
 /** A server that keeps every answer until the test releases it. */
-function holdAnswers(): { release(count?: number): void; held(): number } {
-  const held: http.ServerResponse[] = [];
-  server.setHandler((_req, res) => held.push(res));
-  return {
-    release(count = held.length) {
-      for (const res of held.splice(0, count)) {
-        res.setHeader('Content-Type', 'application/json');
-        res.end('{"success":true}');
-      }
-    },
-    held: () => held.length,
-  };
+function holdAnswers(): Hold {
+  server.answer(() => ({ contentType: 'application/json', body: '{"success":true}' }));
+  return server.hold();
 }
 
 describe('request bodies and content types', () => {
@@ -85,7 +69,7 @@ describe('request bodies and content types', () => {
     const [req] = server.requests;
     expect(req.method).toBe('POST');
     expect(req.headers['content-type']).toBe(contentType);
-    expect(req.body.equals(Buffer.from(wire, 'utf8'))).toBe(true);
+    expect(req.raw.equals(Buffer.from(wire, 'utf8'))).toBe(true);
   });
 
   it('sends a GET with no body and no content type', async () => {
@@ -93,7 +77,7 @@ describe('request bodies and content types', () => {
     const [req] = server.requests;
     expect(req.method).toBe('GET');
     expect(req.headers['content-type']).toBeUndefined();
-    expect(req.body.length).toBe(0);
+    expect(req.raw.length).toBe(0);
   });
 
   it('refuses form fields labelled as something else', async () => {
@@ -173,7 +157,7 @@ describe('failures', () => {
   });
 
   it('rejects when nothing listens on the port', async () => {
-    const closed = await startLocalServer();
+    const closed = await startLoopbackServer();
     const origin = closed.origin;
     await closed.close();
     await expect(FastHttp.get(`${origin}/x`)).rejects.toThrow();
@@ -230,7 +214,10 @@ describe('at most 8 in flight per host', () => {
     expect(server.requests.map((r) => r.url)).not.toContain('/r8');
     expect(server.requests).toHaveLength(8);
 
-    const other = await startLocalServer(answer(200, 'application/json', '{"other":true}'));
+    const other = await startLoopbackServer(() => ({
+      contentType: 'application/json',
+      body: '{"other":true}',
+    }));
     try {
       await expect(FastHttp.get(`${other.origin}/x`)).resolves.toMatchObject({ status: 200 });
     } finally {
@@ -255,7 +242,7 @@ describe('at most 8 in flight per host', () => {
     await expect(FastHttp.get(`${server.origin}/late-join`)).rejects.toThrow('Timed out');
     configureFastHttp();
 
-    answers.release();
+    answers.stop();
     await Promise.all(first);
     await waitFor(() => fastHttpIdle());
     expect(server.requests.map((r) => r.url)).not.toContain('/late-join');

@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { MainScreen } from '../main-screen';
+import { renderScreen } from '../../test-support';
 import { mainTabScreens } from '../main-tabs';
 
 const mounted: string[] = [];
@@ -20,8 +18,6 @@ function probe(name: string) {
   };
 }
 
-const Stack = createStackNavigator();
-
 describe('MainScreen', () => {
   beforeAll(() => {
     for (const name of ['Rank', 'Offers', 'Home', 'Wallet', 'Profile'] as const) {
@@ -31,17 +27,7 @@ describe('MainScreen', () => {
 
   it('shows the wallet first while every tab has mounted, and keeps them mounted', async () => {
     mounted.length = 0;
-    const screen = await render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="MainScreen"
-            component={MainScreen as never}
-            initialParams={{ initialIndex: 3 }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const screen = await renderScreen('MainScreen', { initialIndex: 3 });
     expect([...mounted].sort()).toEqual(['Home', 'Offers', 'Profile', 'Rank', 'Wallet']);
     expect(screen.getByRole('tab', { name: 'Wallet', selected: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));

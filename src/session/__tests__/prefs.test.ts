@@ -3,11 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loadPrefs, Prefs, PREFS_KEY_PREFIX, readUserId } from '../prefs';
 import { userIdOrZero } from '../user-id';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   Prefs.resetForTests();

@@ -1,129 +1,43 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { setApiBaseUrl } from '../../api/endpoints';
-import { Prefs, type PrefsStore } from '../../session/prefs';
+import { Prefs } from '../../session/prefs';
+import {
+  freshStore,
+  loopbackServerPerFile,
+  memoryStore,
+  startLoopbackServer,
+  type StoredValues,
+} from '../../test-support';
 import { ThemeNotifier, type ThemeState } from '../theme-notifier';
-
-/** A preferences store in memory that keeps the same type rules as the real one. */
-class MemoryStore implements PrefsStore {
-  readonly values = new Map<string, unknown>();
-  writes = 0;
-
-  constructor(initial: Record<string, unknown> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
-  }
-
-  get(key: string): unknown {
-    return this.values.get(key);
-  }
-
-  getString(key: string): string | null {
-    const v = this.values.get(key);
-    if (v === undefined) return null;
-    if (typeof v !== 'string') throw new TypeError(`${key} is not a String`);
-    return v;
-  }
-
-  getBool(key: string): boolean | null {
-    const v = this.values.get(key);
-    if (v === undefined) return null;
-    if (typeof v !== 'boolean') throw new TypeError(`${key} is not a bool`);
-    return v;
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.writes++;
-    this.values.set(key, value);
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.writes++;
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-
-  async clear(): Promise<void> {
-    this.values.clear();
-  }
-
-  snapshot(): Record<string, unknown> {
-    return Object.fromEntries(this.values);
-  }
-}
-
-type Answer = { status?: number; body: string; delayMs?: number };
-
-/** A scripted get_theme.php on 127.0.0.1. */
-class ThemeServer {
-  answer: Answer = { body: '{}' };
-  requests: string[] = [];
-  private server: Server = createServer((req, res) => {
-    this.requests.push(req.url ?? '');
-    const { status = 200, body, delayMs = 0 } = this.answer;
-    setTimeout(() => {
-      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(body);
-    }, delayMs);
-  });
-
-  async start(): Promise<string> {
-    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
-    const { port } = this.server.address() as AddressInfo;
-    return `http://127.0.0.1:${port}/pyrexa/`;
-  }
-
-  close(): Promise<void> {
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
-  }
-
-  reply(json: unknown, status = 200): void {
-    this.answer = { status, body: typeof json === 'string' ? json : JSON.stringify(json) };
-  }
-}
 
 const CLASSIC = 0xff2563eb;
 const ORANGE = 0xffff5722;
 
-let server: ThemeServer;
-let serverBase: string;
+/** A scripted get_theme.php on 127.0.0.1. */
+const server = loopbackServerPerFile(() => ({ body: '{}' }), { apiBase: true });
 
-beforeAll(async () => {
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {}); // the debug lines of failed refreshes
-  server = new ThemeServer();
-  serverBase = await server.start();
-  setApiBaseUrl(serverBase);
 });
 
-afterAll(async () => {
-  setApiBaseUrl(null);
-  await server.close();
-});
-
-beforeEach(() => {
-  server.requests = [];
-  server.answer = { body: '{}' };
-});
+function reply(json: unknown, status = 200): void {
+  server.answer(() => ({ status, body: json }));
+}
 
 function stateOf(t: ThemeNotifier): ThemeState {
   return { accent: t.rawAccent, serverDark: t.serverDark, userDark: t.userDark };
 }
 
-/** A theme built from a store, with a listener counting notifications. */
-function themeWith(initial: Record<string, unknown> = {}, now?: () => number) {
-  const store = new MemoryStore(initial);
+/** A theme built from a real store over memory storage, with a listener counting notifications. */
+async function themeWith(initial: StoredValues = {}, now?: () => number) {
+  const { store, backend } = await memoryStore(initial);
   const theme = ThemeNotifier.fromPrefs(store, { now });
   const notified = { count: 0 };
   theme.subscribe(() => notified.count++);
-  return { store, theme, notified };
+  return { store, backend, theme, notified };
 }
 
 describe('ThemeNotifier.fromPrefs', () => {
-  test.each<[string, Record<string, unknown> | null, ThemeState]>([
+  test.each<[string, StoredValues | null, ThemeState]>([
     ['no store', null, { accent: CLASSIC, serverDark: false, userDark: null }],
     ['empty store', {}, { accent: CLASSIC, serverDark: false, userDark: null }],
     [
@@ -161,8 +75,8 @@ describe('ThemeNotifier.fromPrefs', () => {
       { theme_accent: '#FF5722', theme_default_mode: 'dark', isDarkMode: 'true' },
       { accent: ORANGE, serverDark: true, userDark: null },
     ],
-  ])('%s', (_name, stored, expected) => {
-    const theme = ThemeNotifier.fromPrefs(stored && new MemoryStore(stored));
+  ])('%s', async (_name, stored, expected) => {
+    const theme = ThemeNotifier.fromPrefs(stored && (await memoryStore(stored)).store);
     expect(stateOf(theme)).toEqual(expected);
     expect(ThemeNotifier.I).toBe(theme);
     expect(theme.lastFetch).toBe(0);
@@ -200,12 +114,12 @@ describe('refresh', () => {
       { theme_accent: '#2563EB', theme_default_mode: 'dark' },
     ],
   ])('applies %s', async (_name, answer, status, expected, stored) => {
-    const { store, theme, notified } = themeWith();
-    server.reply(answer, status);
+    const { backend, theme, notified } = await themeWith();
+    reply(answer, status);
     await theme.refresh(true);
     expect(stateOf(theme)).toEqual(expected);
     expect(notified.count).toBe(1);
-    expect(store.snapshot()).toEqual(stored);
+    expect(await backend.snapshot()).toEqual(stored);
   });
 
   test.each<[string, unknown, number]>([
@@ -218,44 +132,44 @@ describe('refresh', () => {
     ['not JSON', '<html>oops</html>', 200],
     ['a JSON list', '[{"success":true,"accent":"#FF5722"}]', 200],
   ])('ignores %s', async (_name, answer, status) => {
-    const { store, theme, notified } = themeWith();
-    server.reply(answer, status);
+    const { backend, theme, notified } = await themeWith();
+    reply(answer, status);
     await theme.refresh(true);
-    expect(server.requests).toEqual(['/pyrexa/get_theme.php']);
+    expect(server.urls()).toEqual(['/pyrexa/get_theme.php']);
     expect(stateOf(theme)).toEqual({ accent: CLASSIC, serverDark: false, userDark: null });
     expect(notified.count).toBe(0);
-    expect(store.writes).toBe(0);
+    expect(await backend.writes()).toBe(0);
   });
 
   test('the same theme again: no notification and no store writes', async () => {
-    const { store, theme, notified } = themeWith({
+    const { backend, theme, notified } = await themeWith({
       theme_accent: '#FF5722',
       theme_default_mode: 'dark',
     });
-    server.reply({ success: true, accent: 'ff5722' });
+    reply({ success: true, accent: 'ff5722' });
     await theme.refresh(true);
     expect(server.requests).toHaveLength(1);
     expect(notified.count).toBe(0);
-    expect(store.writes).toBe(0);
+    expect(await backend.writes()).toBe(0);
   });
 
   test("the user's choice survives the server", async () => {
-    const { store, theme } = themeWith();
+    const { backend, theme } = await themeWith();
     theme.toggleTheme();
     expect(theme.isDark).toBe(true);
-    server.reply({ success: true, accent: '#FF5722', mode: 'light' });
+    reply({ success: true, accent: '#FF5722', mode: 'light' });
     await theme.refresh(true);
     expect(stateOf(theme)).toEqual({ accent: ORANGE, serverDark: false, userDark: true });
     expect(theme.isDark).toBe(true);
-    expect(store.snapshot()).toEqual({
+    expect(await backend.snapshot()).toEqual({
       isDarkMode: true,
       theme_accent: '#FF5722',
       theme_default_mode: 'light',
     });
   });
 
-  test('toggleTheme flips the effective mode and stores it', () => {
-    const { store, theme, notified } = themeWith({ theme_default_mode: 'dark' });
+  test('toggleTheme flips the effective mode and stores it', async () => {
+    const { store, theme, notified } = await themeWith({ theme_default_mode: 'dark' });
     theme.toggleTheme();
     expect(theme.isDark).toBe(false);
     expect(store.get('isDarkMode')).toBe(false);
@@ -267,8 +181,8 @@ describe('refresh', () => {
 
   test('throttle: unforced refreshes at most once per 20 whole seconds, failures included', async () => {
     let clock = 1_700_000_000_000;
-    const { theme } = themeWith({}, () => clock);
-    server.reply({ success: false });
+    const { theme } = await themeWith({}, () => clock);
+    reply({ success: false });
 
     await theme.refresh(true);
     expect(server.requests).toHaveLength(1);
@@ -291,36 +205,36 @@ describe('refresh', () => {
   });
 
   test('the first unforced refresh after start goes out', async () => {
-    const { theme } = themeWith();
-    server.reply({ success: true, accent: '#FF5722' });
+    const { theme } = await themeWith();
+    reply({ success: true, accent: '#FF5722' });
     await theme.refresh();
     expect(server.requests).toHaveLength(1);
     expect(theme.rawAccent).toBe(ORANGE);
   });
 
   test('a slow answer hits the limit, and arriving late changes nothing', async () => {
-    const store = new MemoryStore();
+    const { store, backend } = await memoryStore();
     const theme = ThemeNotifier.fromPrefs(store, { fetchLimitMs: 50 });
     const listener = jest.fn();
     theme.subscribe(listener);
-    server.answer = { body: '{"success":true,"accent":"#FF5722"}', delayMs: 600 };
+    server.answer(() => ({ body: '{"success":true,"accent":"#FF5722"}', delayMs: 600 }));
     const started = Date.now();
     await theme.refresh(true);
     expect(Date.now() - started).toBeLessThan(500);
     await new Promise((r) => setTimeout(r, 700));
     expect(theme.rawAccent).toBe(CLASSIC);
     expect(listener).not.toHaveBeenCalled();
-    expect(store.writes).toBe(0);
+    expect(await backend.writes()).toBe(0);
   });
 
   test('a failing listener does not stop the others or the store writes', async () => {
-    const { store, theme, notified } = themeWith();
+    const { store, theme, notified } = await themeWith();
     theme.subscribe(() => {
       throw new Error('broken screen');
     });
     const after = jest.fn();
     theme.subscribe(after);
-    server.reply({ success: true, accent: '#FF5722' });
+    reply({ success: true, accent: '#FF5722' });
     await expect(theme.refresh(true)).resolves.toBeUndefined();
     expect(notified.count).toBe(1);
     expect(after).toHaveBeenCalledTimes(1);
@@ -328,9 +242,9 @@ describe('refresh', () => {
   });
 
   test('a theme started without a store saves to the app store once it loads', async () => {
-    Prefs.resetForTests();
+    await freshStore();
     const theme = ThemeNotifier.fromPrefs(null);
-    server.reply({ success: true, accent: '#FF5722', mode: 'light' });
+    reply({ success: true, accent: '#FF5722', mode: 'light' });
     await theme.refresh(true);
     theme.toggleTheme();
     const store = await Prefs.getInstance();
@@ -340,7 +254,7 @@ describe('refresh', () => {
   });
 
   test('unsubscribe stops notifications', async () => {
-    const { theme } = themeWith();
+    const { theme } = await themeWith();
     const listener = jest.fn();
     const unsubscribe = theme.subscribe(listener);
     unsubscribe();
@@ -351,10 +265,9 @@ describe('refresh', () => {
 
 describe('first start without network', () => {
   test('keeps the classic light theme', async () => {
-    const offline = new ThemeServer();
-    const base = await offline.start();
+    const offline = await startLoopbackServer();
     await offline.close();
-    setApiBaseUrl(base);
+    setApiBaseUrl(offline.base);
     try {
       const theme = ThemeNotifier.fromPrefs(null, { now: () => 1_700_000_000_000 });
       const listener = jest.fn();
@@ -366,7 +279,7 @@ describe('first start without network', () => {
       expect(theme.accent).toBe('#2563EB');
       expect(listener).not.toHaveBeenCalled();
     } finally {
-      setApiBaseUrl(serverBase);
+      setApiBaseUrl(server.base);
     }
   });
 });

@@ -2,13 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { failure, success, type Result } from '../../api/result';
+import { deferred } from '../../test-support';
 import { useLoad, type Load } from '../use-load';
 
-function deferredResult() {
-  let resolve!: (r: Result<string>) => void;
-  const promise = new Promise<Result<string>>((r) => (resolve = r));
-  return { promise, resolve };
-}
+const deferredResult = () => deferred<Result<string>>();
 
 /** Renders the hook's state as text, with each call of the loader taking the next answer. */
 function renderLoader(answers: { promise: Promise<Result<string>> }[]) {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FUZZ_PARAMS, answersLike } from '../../../test-support/fuzz';
+import { FUZZ_PARAMS, answersLike } from '../../../test-support';
 import {
   decodeMatchDetailsResponse,
   isOwnEntry,

@@ -1,15 +1,8 @@
-import { setApiBaseUrl } from '../../../api/endpoints';
-import { startScriptedServer, type Reply } from '../../../test-support/scripted-server';
+import { loopbackServerPerFile, type Reply } from '../../../test-support';
 import { UnusableAnswer, loginRequest, registerRequest, resetPasswordRequest } from '../auth-api';
 
 let reply: Reply;
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer(() => reply);
-  setApiBaseUrl(server.base);
-});
-afterAll(() => server.close());
+loopbackServerPerFile(() => reply, { apiBase: true });
 
 const FORM = {
   name: 'Kabir',

@@ -2,12 +2,12 @@ import { act, fireEvent, render, type RenderResult } from '@testing-library/reac
 
 import * as nav from '../../../navigation/navigation-ref';
 import { OneSignalService } from '../../../services/onesignal-service';
-import { type Recorded, type Reply } from '../../../test-support/scripted-server';
+import { storedValue as stored, type Recorded, type Reply } from '../../../test-support';
 import * as phoneHint from '../../../utils/phone-hint';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 import { ForgotPasswordScreen } from '../forgot-password-screen';
 import { RegisterScreen } from '../register-screen';
-import { storedValue as stored, signInServerPerTest } from './sign-in-fixture';
+import { signInServerPerTest } from './sign-in-fixture';
 
 let answer: (req: Recorded) => Reply;
 const api = signInServerPerTest((req) => answer(req));

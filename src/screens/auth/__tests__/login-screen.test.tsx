@@ -2,10 +2,10 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 
 import * as nav from '../../../navigation/navigation-ref';
 import { OneSignalService } from '../../../services/onesignal-service';
-import { type Reply } from '../../../test-support/scripted-server';
+import { storedValue, type Reply } from '../../../test-support';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 import { LoginScreen } from '../login-screen';
-import { storedValue, signInServerPerTest } from './sign-in-fixture';
+import { signInServerPerTest } from './sign-in-fixture';
 
 let reply: Reply;
 const api = signInServerPerTest(() => reply);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { parseJsonObject } from '../../../api/json';
-import { FUZZ_PARAMS, answersLike } from '../../../test-support/fuzz';
+import { FUZZ_PARAMS, answersLike } from '../../../test-support';
 import { decodeHomeView, judgeHomeAnswer } from '../home-api';
 
 const GOOD = {

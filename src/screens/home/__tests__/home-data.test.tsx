@@ -4,27 +4,12 @@ import { Linking } from 'react-native';
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import { Prefs } from '../../../session/prefs';
 import { HOME_CACHE_KEY } from '../home-api';
-import {
-  deferred,
-  emulateHardwareBack,
-  freshStore,
-  json,
-  renderHome,
-  startHomeServer,
-  usable,
-  type HomeServer,
-} from './home-fixture';
+import { freshStore, json } from '../../../test-support';
+import { emulateHardwareBack, homeServerPerTest, renderHome, usable } from './home-fixture';
 
-let server: HomeServer;
+const server = homeServerPerTest();
 
-beforeEach(async () => {
-  server = await startHomeServer();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.stop();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const promo = (title: string) => ({ platform_type: 'custom', title, url: '' });
 
@@ -34,22 +19,19 @@ describe('home data', () => {
       usable({ userData: { name: 'Cached Carl' }, promotions: [promo('From the cache')] }),
     );
     await freshStore({ user_id: '7', [HOME_CACHE_KEY]: cached });
-    const hold = deferred<void>();
+    const hold = server.hold();
     // Odd spacing on purpose: the cache must keep the body as it came.
     const freshBody =
       '{"success": true,  "userData": {"name": "Fresh Fay", "total_balance": "10.50"},' +
       ' "promotions": [{"title": "From the network", "url": ""}]}';
-    server.answer(async () => {
-      await hold.promise;
-      return { status: 200, body: freshBody };
-    });
+    server.answer(() => ({ status: 200, body: freshBody }));
 
     const screen = await renderHome();
     expect(await screen.findByText('Cached Carl')).toBeTruthy();
     expect(await screen.findByText('From the cache')).toBeTruthy();
     expect(server.homeHits()).toHaveLength(1);
 
-    await act(async () => hold.resolve());
+    await act(async () => hold.release());
     expect(await screen.findByText('Fresh Fay')).toBeTruthy();
     expect(screen.getByTestId('home-balance')).toHaveTextContent('10.50');
 
@@ -168,16 +150,13 @@ describe('home data', () => {
 
   it('does not bring the cache back when the user logs out while the answer is on its way', async () => {
     const store = await freshStore({ user_id: '7' });
-    const hold = deferred<void>();
-    server.answer(async () => {
-      await hold.promise;
-      return json(usable({ userData: { name: 'Previous Player' } }));
-    });
+    const hold = server.hold();
+    server.answer(() => json(usable({ userData: { name: 'Previous Player' } })));
     const screen = await renderHome();
     await waitFor(() => expect(server.homeHits()).toHaveLength(1));
 
     await store.clear();
-    await act(async () => hold.resolve());
+    await act(async () => hold.release());
     // The cache is decided before the answer is drawn.
     await screen.findByText('Previous Player');
     expect(store.get(HOME_CACHE_KEY)).toBe(undefined);
@@ -202,14 +181,11 @@ describe('home data', () => {
     const body = (name: string) =>
       `{"success":true,"userData":{"name":"${name}","total_balance":${deep('1')}}}`;
     await freshStore({ user_id: '7', [HOME_CACHE_KEY]: body('Cached Carl') });
-    const hold = deferred<void>();
-    server.answer(async () => {
-      await hold.promise;
-      return { status: 200, body: body('Fresh Fay') };
-    });
+    const hold = server.hold();
+    server.answer(() => ({ status: 200, body: body('Fresh Fay') }));
     const screen = await renderHome();
     expect(await screen.findByText('Cached Carl')).toBeTruthy();
-    await act(async () => hold.resolve());
+    await act(async () => hold.release());
     expect(await screen.findByText('Fresh Fay')).toBeTruthy();
     expect(screen.queryByText('An error occurred.')).toBeNull();
     expect((await Prefs.getInstance()).getString(HOME_CACHE_KEY)).toBe(body('Fresh Fay'));

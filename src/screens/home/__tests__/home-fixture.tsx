@@ -1,66 +1,26 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import { BackHandler, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setApiBaseUrl } from '../../../api/endpoints';
-import { navigatorKey } from '../../../navigation/navigation-ref';
-import { settleClosedScreens } from '../../../navigation/results';
-import { Prefs, type PrefsStore } from '../../../session/prefs';
 import {
-  startScriptedServer,
+  loopbackServerPerTest,
+  renderInApp,
+  type LoopbackServer,
   type Recorded,
-  type Reply,
-} from '../../../test-support/scripted-server';
+} from '../../../test-support';
 import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { ThemeProvider } from '../../../theme/use-theme';
 import { PlaceholderRoute } from '../../placeholder-screen';
 import { HomeScreen } from '../home-screen';
 
-export type HomeReply = Reply | Promise<Reply>;
+export type HomeServer = LoopbackServer & { homeHits(): Recorded[] };
 
 /**
- * The tenant's home endpoint on 127.0.0.1. `answer` decides each reply; it
- * may return a promise to hold the answer back. Requests are recorded.
+ * The tenant's home endpoint on 127.0.0.1, a fresh one for each test. It
+ * fails until the test says what to answer; requests are recorded.
  */
-export async function startHomeServer() {
-  let answer: (req: Recorded) => HomeReply = () => ({ status: 500, body: {} });
-  const server = await startScriptedServer((req) => answer(req));
-  setApiBaseUrl(server.base);
-  return {
-    ...server,
-    homeHits: () => server.hits('get_home_data.php'),
-    answer: (next: (req: Recorded) => HomeReply) => {
-      answer = next;
-    },
-    stop: async () => {
-      setApiBaseUrl(null);
-      await server.close();
-    },
-  };
-}
-
-export type HomeServer = Awaited<ReturnType<typeof startHomeServer>>;
-
-/** A fresh preferences store (storage emptied) with the given texts in it. */
-export async function freshStore(values: Record<string, string | boolean>): Promise<PrefsStore> {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-  const store = await Prefs.getInstance();
-  for (const [key, value] of Object.entries(values)) {
-    if (typeof value === 'string') await store.setString(key, value);
-    else await store.setBool(key, value);
-  }
-  return store;
-}
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+export function homeServerPerTest(): HomeServer {
+  const server = loopbackServerPerTest(() => ({ status: 500, body: {} }), { apiBase: true });
+  return Object.assign(server, { homeHits: () => server.hits('get_home_data.php') });
 }
 
 /** Shows where a push landed and with which arguments. */
@@ -89,30 +49,21 @@ function Main() {
   );
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-
-/** The home tab inside a main screen of two tabs, on a root stack like the app's. */
+/**
+ * The home tab inside a main screen of two tabs, on a root stack like the
+ * app's, with probes in place of the screens home opens so a test sees where
+ * a push landed and with what.
+ */
 export function renderHome(theme: ThemeNotifier = new ThemeNotifier()) {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider notifier={theme}>
-        <NavigationContainer
-          ref={navigatorKey}
-          onStateChange={(s) => settleClosedScreens(s as Parameters<typeof settleClosedScreens>[0])}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="MainScreen" component={Main} />
-            <Stack.Screen name="AuthCheck" component={RouteProbe} />
-            <Stack.Screen name="MatchListScreen" component={RouteProbe} />
-            <Stack.Screen name="MyMatchesScreen" component={RouteProbe} />
-            <Stack.Screen name="WalletScreen" component={PlaceholderRoute as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </SafeAreaProvider>,
+  return renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="MainScreen" component={Main} />
+      <Stack.Screen name="AuthCheck" component={RouteProbe} />
+      <Stack.Screen name="MatchListScreen" component={RouteProbe} />
+      <Stack.Screen name="MyMatchesScreen" component={RouteProbe} />
+      <Stack.Screen name="WalletScreen" component={PlaceholderRoute as never} />
+    </Stack.Navigator>,
+    { theme },
   );
 }
 
@@ -138,8 +89,6 @@ export function emulateHardwareBack() {
     restore: () => spy.mockRestore(),
   };
 }
-
-export const json = (o: object): Reply => ({ status: 200, body: JSON.stringify(o) });
 
 export const usable = (extra: object = {}) => ({
   success: true,

@@ -2,27 +2,14 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigatorKey } from '../../../navigation/navigation-ref';
-import {
-  emulateHardwareBack,
-  freshStore,
-  json,
-  renderHome,
-  startHomeServer,
-  usable,
-  type HomeServer,
-} from './home-fixture';
+import { freshStore, json } from '../../../test-support';
+import { emulateHardwareBack, homeServerPerTest, renderHome, usable } from './home-fixture';
 
-let server: HomeServer;
+const server = homeServerPerTest();
 
-beforeEach(async () => {
-  server = await startHomeServer();
-  await freshStore({ user_id: '7' });
-});
+beforeEach(() => freshStore({ user_id: '7' }));
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.stop();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('home layout', () => {
   it.each([

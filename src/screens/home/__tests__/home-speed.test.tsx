@@ -4,15 +4,8 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { SHIMMER_PERIOD_MS } from '../../../widgets/loading';
 import { SLIDE_INTERVAL_MS, SLIDE_TRANSITION_MS } from '../../../widgets/carousel-cadence';
-import {
-  deferred,
-  freshStore,
-  json,
-  renderHome,
-  startHomeServer,
-  usable,
-  type HomeServer,
-} from './home-fixture';
+import { freshStore, json } from '../../../test-support';
+import { homeServerPerTest, renderHome, usable } from './home-fixture';
 
 // Each section's own rendering is counted by a Profiler placed inside it, so
 // a count goes up only when the section itself renders again, not when the
@@ -47,17 +40,11 @@ jest.mock('../game-grid', () => {
   return { ...actual, GameGrid: mockCounted('grid', actual.GameGrid) };
 });
 
-let server: HomeServer;
+const server = homeServerPerTest();
 
-beforeEach(async () => {
-  server = await startHomeServer();
-  await freshStore({ user_id: '7' });
-});
+beforeEach(() => freshStore({ user_id: '7' }));
 
-afterEach(async () => {
-  jest.useRealTimers();
-  await server.stop();
-});
+afterEach(() => jest.useRealTimers());
 
 /** Lets real network and store work finish while the clock stays frozen. */
 async function settle(rounds = 20) {
@@ -81,16 +68,15 @@ describe('home rendering cost', () => {
   it('keeps the header and the grid still while the shimmer sweeps and the slides change', async () => {
     // The clock is fake; the loopback exchange and the store still run.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const hold = deferred<void>();
-    server.answer(async () => {
-      await hold.promise;
-      return json(
+    const hold = server.hold();
+    server.answer(() =>
+      json(
         usable({
           sliders: [0, 1, 2].map((i) => ({ image_url: `http://127.0.0.1:1/s${i}.png` })),
           categories: [1, 2, 3, 4].map((id) => ({ id, name: `Game ${id}`, image_url: '' })),
         }),
-      );
-    });
+      ),
+    );
 
     const screen = await renderHome();
     await settle();
@@ -113,7 +99,7 @@ describe('home rendering cost', () => {
     expect(sweeps.size).toBeGreaterThan(2);
     expect(mockRenders.skeleton).toBe(skeletonRendersAfterLayout);
 
-    hold.resolve();
+    hold.release();
     await settle();
     expect(screen.getByText('Game 4')).toBeTruthy();
     const afterLoad = { header: mockRenders.header, grid: mockRenders.grid };

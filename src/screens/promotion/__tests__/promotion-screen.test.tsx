@@ -1,33 +1,21 @@
 import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setApiBaseUrl } from '../../../api/endpoints';
-import { startScriptedServer, type Reply } from '../../../test-support/scripted-server';
+import { inTurn, loopbackServerPerTest, type Reply } from '../../../test-support';
 import { PromotionScreen } from '../promotion-screen';
 
-type Server = Awaited<ReturnType<typeof startScriptedServer>>;
-
-let server: Server;
-let replies: Reply[];
+const server = loopbackServerPerTest(undefined, { apiBase: true });
 let openURL: jest.SpyInstance;
 
-beforeEach(async () => {
-  replies = [];
-  // Each request takes the next scripted reply; the last one repeats.
-  server = await startScriptedServer(() => (replies.length > 1 ? replies.shift()! : replies[0]));
-  setApiBaseUrl(server.base);
+beforeEach(() => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
-afterEach(async () => {
-  setApiBaseUrl(null);
-  await server.close();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function showOffers(...script: Reply[]): Promise<RenderResult> {
-  replies.push(...script);
+  server.answer(inTurn(...script));
   const screen = await render(<PromotionScreen />);
   await waitFor(() => expect(screen.queryByTestId('offers-loading')).toBeNull());
   // Let the carousel finish measuring itself before the test goes on.
@@ -118,7 +106,7 @@ describe('PromotionScreen', () => {
     ['a JSON list', 'An error occurred.', { body: '[]' }],
     ['a refused connection', 'An error occurred.', 'refused'],
   ])('%s shows "%s" in place of the content', async (_, text, reply) => {
-    if (reply === 'refused') await server.close();
+    if (reply === 'refused') await server.refuseConnections();
     const screen = await showOffers(reply === 'refused' ? {} : reply);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('offers-list')).toBeNull();

@@ -1,0 +1,37 @@
+// Everything tests share: import from here, not from the files behind it.
+export { deferred, type Deferred } from './deferred';
+export { answersLike, anyJson, deepJson, FUZZ_PARAMS } from './fuzz';
+export {
+  inTurn,
+  json,
+  LoopbackServer,
+  loopbackServerPerFile,
+  loopbackServerPerTest,
+  startLoopbackServer,
+  type Answer,
+  type Handler,
+  type Hold,
+  type LoopbackOptions,
+  type Recorded,
+  type Reply,
+  type Script,
+} from './loopback-server';
+export {
+  appStorage,
+  freshStore,
+  memoryPrefsBackend,
+  memoryStore,
+  storedValue,
+  type MemoryPrefsBackend,
+  type StoredValues,
+} from './memory-prefs';
+export { realDelay, realNow, waitFor } from './real-time';
+export {
+  AppProviders,
+  currentRoute,
+  PHONE_METRICS,
+  renderInApp,
+  renderScreen,
+  stackNames,
+  type AppRenderOptions,
+} from './render-screen';

@@ -1,0 +1,94 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigatorKey } from '../navigation/navigation-ref';
+import { settleClosedScreens } from '../navigation/results';
+import type { RootStackParamList, RouteName } from '../navigation/types';
+import { TenantSessionProvider } from '../session/tenant-session';
+import { ThemeNotifier } from '../theme/theme-notifier';
+import { ThemeProvider } from '../theme/use-theme';
+import { SnackHost } from '../widgets/snack';
+
+/** A phone-sized window with a status bar, so layouts measure as on a device. */
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+export type AppRenderOptions = {
+  /** The theme to provide; a fresh classic one when left out. */
+  theme?: ThemeNotifier;
+  /** Where the navigator opens; its own initial route when left out. */
+  initialState?: InitialState;
+};
+
+type NavState = Parameters<typeof settleClosedScreens>[0];
+
+/** The app's providers around a navigator, as the root of the app sets them up. */
+export function AppProviders({
+  theme,
+  initialState,
+  children,
+}: AppRenderOptions & { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <ThemeProvider notifier={theme ?? new ThemeNotifier()}>
+        <TenantSessionProvider>
+          <View style={styles.fill}>
+            <NavigationContainer
+              ref={navigatorKey}
+              initialState={initialState}
+              onStateChange={(state) => settleClosedScreens(state as NavState)}
+            >
+              {children}
+            </NavigationContainer>
+            <SnackHost />
+          </View>
+        </TenantSessionProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The screen on top, as the root navigator sees it. */
+export function currentRoute(): { name: string; params: object | undefined } | undefined {
+  const route = navigatorKey.getCurrentRoute();
+  return route && { name: route.name, params: route.params };
+}
+
+/** The names of the root stack's screens, bottom first. */
+export function stackNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** Renders `navigator` inside the app's providers. */
+export async function renderInApp(navigator: ReactElement, options: AppRenderOptions = {}) {
+  const result = await render(<AppProviders {...options}>{navigator}</AppProviders>);
+  return Object.assign(result, { currentRoute, stackNames });
+}
+
+// The stack pulls in every screen of the app, so it is loaded only by the
+// tests that render it, not by every test that imports the kit.
+function rootStack(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const stack = require('../navigation/root-stack') as typeof import('../navigation/root-stack');
+  return stack.RootStack;
+}
+
+/** Renders the app's real stack opened at one screen with its params. */
+export function renderScreen<K extends RouteName>(
+  name: K,
+  params: RootStackParamList[K],
+  options: Omit<AppRenderOptions, 'initialState'> = {},
+) {
+  const RootStack = rootStack();
+  return renderInApp(<RootStack />, {
+    ...options,
+    initialState: { routes: [{ name, params }] } as InitialState,
+  });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
