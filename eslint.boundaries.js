@@ -65,7 +65,9 @@ function zones() {
     ...kits().map((kit) => ({
       target: outside(kit),
       from: rel(kit),
-      except: ['./index.ts'],
+      // The video mock stands in for expo-video itself (jest.config.js maps it);
+      // tests that script the player import it by name.
+      except: ['./index.ts', ...(kit.endsWith('test-support') ? ['./expo-video-mock.tsx'] : [])],
       message: 'Import a kit through its index.ts.',
     })),
   ];
