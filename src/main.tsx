@@ -31,7 +31,7 @@ export const STARTUP_LIMITS = { pushInitMs: 10_000, storeMs: 3_000 };
 export const PUSH_RETRY = { attempts: 15, intervalMs: 200 };
 
 /** Starts the push service under a time limit; never fails. */
-export async function _safeInit(): Promise<void> {
+export async function safeInit(): Promise<void> {
   try {
     await withTimeout(
       Promise.resolve().then(() => OneSignalService.initialize()),
@@ -49,7 +49,7 @@ export async function _safeInit(): Promise<void> {
 }
 
 /** Pushes a screen once the root navigator exists; gives up after about 3 s. */
-export async function _pushWhenReady(
+export async function pushWhenReady(
   screen: ScreenTarget,
   push: (s: ScreenTarget) => boolean = pushScreen,
 ): Promise<boolean> {
@@ -61,14 +61,14 @@ export async function _pushWhenReady(
 }
 
 /** Routes a tapped notification by its additional data. */
-export function _handleNotificationRouteData(data: Record<string, unknown>): void {
+export function handleNotificationRouteData(data: Record<string, unknown>): void {
   try {
     const route = data.route;
     if (route === undefined || route === null) return;
     if (typeof route !== 'string') return;
     const screen = AppRoutes.resolve(route, data);
     if (!screen) return;
-    void _pushWhenReady(screen);
+    void pushWhenReady(screen);
   } catch (e) {
     debugLog(`[Push route] ${errorText(e)}`);
   }
@@ -87,7 +87,7 @@ let boot: Promise<ThemeNotifier> | null = null;
 /** Process entry: push start-up in the background, the store, then the theme. */
 export function main(): Promise<ThemeNotifier> {
   if (boot) return boot;
-  void _safeInit().then(() => OneSignalService.addClickListener(_handleNotificationRouteData));
+  void safeInit().then(() => OneSignalService.addClickListener(handleNotificationRouteData));
   boot = obtainStore().then((store) => {
     const theme = ThemeNotifier.fromPrefs(store);
     void theme.refresh(true);
@@ -129,7 +129,7 @@ export function MyApp() {
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      OneSignalService._applyTenantTag();
+      OneSignalService.applyTenantTag();
       void theme.refresh();
     });
     return () => sub.remove();

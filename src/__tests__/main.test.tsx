@@ -1,11 +1,11 @@
 import { OneSignalService } from '../services/onesignal-service';
-import { _handleNotificationRouteData, _pushWhenReady, _safeInit, PUSH_RETRY } from '../main';
+import { handleNotificationRouteData, pushWhenReady, safeInit, PUSH_RETRY } from '../main';
 import * as nav from '../navigation/navigation-ref';
 import type { ScreenTarget } from '../navigation/types';
 
 const details: ScreenTarget = { name: 'MatchDetailsScreen', params: { matchId: 12 } };
 
-describe('_pushWhenReady', () => {
+describe('pushWhenReady', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -13,7 +13,7 @@ describe('_pushWhenReady', () => {
     let ready = false;
     const pushed: ScreenTarget[] = [];
     const push = (s: ScreenTarget) => (ready ? (pushed.push(s), true) : false);
-    const done = _pushWhenReady(details, push);
+    const done = pushWhenReady(details, push);
     await jest.advanceTimersByTimeAsync(200 * 3);
     ready = true;
     await jest.advanceTimersByTimeAsync(200);
@@ -23,7 +23,7 @@ describe('_pushWhenReady', () => {
 
   it('gives up after 15 attempts 200 ms apart', async () => {
     const push = jest.fn(() => false);
-    const done = _pushWhenReady(details, push);
+    const done = pushWhenReady(details, push);
     await jest.advanceTimersByTimeAsync(200 * 20);
     await expect(done).resolves.toBe(false);
     expect(push).toHaveBeenCalledTimes(PUSH_RETRY.attempts);
@@ -31,7 +31,7 @@ describe('_pushWhenReady', () => {
   });
 });
 
-describe('_handleNotificationRouteData', () => {
+describe('handleNotificationRouteData', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.restoreAllMocks();
@@ -47,14 +47,14 @@ describe('_handleNotificationRouteData', () => {
     [{ route: 'webview', url: 'https://pyrexa.gg', title: 3 }, null],
   ])('routes %j', async (data, expected) => {
     const push = jest.spyOn(nav, 'pushScreen').mockReturnValue(true);
-    _handleNotificationRouteData(data as Record<string, unknown>);
+    handleNotificationRouteData(data as Record<string, unknown>);
     await jest.advanceTimersByTimeAsync(0);
     if (expected) expect(push).toHaveBeenCalledWith(expected);
     else expect(push).not.toHaveBeenCalled();
   });
 });
 
-describe('_safeInit', () => {
+describe('safeInit', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.restoreAllMocks();
@@ -66,7 +66,7 @@ describe('_safeInit', () => {
       .spyOn(OneSignalService, 'initialize')
       .mockImplementation(() => new Promise<void>(() => {}));
     let finished = false;
-    void _safeInit().then(() => (finished = true));
+    void safeInit().then(() => (finished = true));
     await jest.advanceTimersByTimeAsync(9_999);
     expect(finished).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -75,6 +75,6 @@ describe('_safeInit', () => {
     jest.spyOn(OneSignalService, 'initialize').mockImplementation(() => {
       throw new Error('sdk missing');
     });
-    await expect(_safeInit()).resolves.toBeUndefined();
+    await expect(safeInit()).resolves.toBeUndefined();
   });
 });

@@ -55,7 +55,7 @@ function prepareIntro(player: VideoPlayer, done: () => void, subs: { remove(): v
 }
 
 /** Where the splash goes: home for a stored user, registration otherwise. */
-export async function _checkLoginTarget(): Promise<ScreenTarget> {
+export async function checkLoginTarget(): Promise<ScreenTarget> {
   try {
     const store = await withTimeout(Prefs.getInstance(), SPLASH_LIMITS.storeMs);
     const userId = readUserId(store);
@@ -74,7 +74,7 @@ export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, '
   const [splashDone] = useState(oneShot);
   const player = useVideoPlayer(INTRO);
 
-  // _initVideo
+  // initVideo
   useEffect(() => {
     const subs: { remove(): void }[] = [];
     (async () => {
@@ -92,12 +92,12 @@ export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, '
     return () => subs.forEach((s) => s.remove());
   }, [player, splashDone, alive]);
 
-  // _checkLogin
+  // checkLogin
   useEffect(() => {
     (async () => {
       await Promise.race([splashDone.promise, delay(SPLASH_LIMITS.capMs)]);
       if (!alive.current) return;
-      const target = await _checkLoginTarget();
+      const target = await checkLoginTarget();
       if (!alive.current) return;
       const params = { ...(target.params ?? {}), transitionMs: SPLASH_LIMITS.fadeMs };
       (navigation.replace as (name: string, params: object) => void)(target.name, params);
