@@ -24,6 +24,8 @@ function oneShot() {
 
 function waitUntilLoaded(player: VideoPlayer): Promise<void> {
   if (player.status === 'readyToPlay') return Promise.resolve();
+  // A player that failed before we started listening reports nothing more.
+  if (player.status === 'error') return Promise.reject(new Error('video failed to load'));
   return new Promise((resolve, reject) => {
     const sub = player.addListener('statusChange', ({ status, error }) => {
       if (status === 'readyToPlay') {
