@@ -100,7 +100,8 @@ export const OneSignalService = {
     lastRegistered = key;
     try {
       await withTimeout(
-        FastHttp.post(pushRegistrationUrl(), {
+        // The answer is not read: any completed exchange counts as done.
+        FastHttp.postForStatus(pushRegistrationUrl(), {
           tenant_slug: TENANT_SLUG,
           push_token: token,
           user_id: currentUserId,

@@ -14,7 +14,7 @@ import { createWebPushSdk } from '../push-sdk.web';
 // ---- the push-registration server: real HTTP on 127.0.0.1 ----
 
 type Received = { method: string; contentType: string; fields: Record<string, string> };
-type Mode = 'ok' | 'error-status' | 'drop' | 'hang';
+type Mode = 'ok' | 'error-status' | 'undecodable' | 'drop' | 'hang';
 
 class RegistrationServer {
   mode: Mode = 'ok';
@@ -33,6 +33,10 @@ class RegistrationServer {
       this.waiters.splice(0).forEach((w) => w());
       if (this.mode === 'drop') req.socket.destroy();
       else if (this.mode === 'error-status') res.writeHead(500).end('oops');
+      else if (this.mode === 'undecodable')
+        res
+          .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+          .end(Buffer.from([0x6f, 0x6b, 0xff]));
       else if (this.mode === 'ok') res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
       // 'hang': no answer until the server closes
     });
@@ -347,6 +351,11 @@ describe('a failed registration', () => {
     {
       name: 'the server answers with an error status (counts as sent)',
       mode: 'error-status',
+      resends: false,
+    },
+    {
+      name: 'the answer is not valid in its charset (counts as sent)',
+      mode: 'undecodable',
       resends: false,
     },
   ])('$name → next trigger resends: $resends', async ({ mode, resends }) => {
