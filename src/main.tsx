@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
@@ -96,6 +97,18 @@ export function main(): Promise<ThemeNotifier> {
   return boot;
 }
 
+/**
+ * Light system bar icons on a dark page, dark ones on a light page. The app
+ * draws edge to edge, so the bars show the page colour behind them.
+ */
+export function SystemBars({ isDark }: { isDark: boolean }) {
+  useEffect(() => {
+    // The navigation bar's "dark" style is a dark bar with light buttons.
+    if (Platform.OS === 'android') NavigationBar.setStyle(isDark ? 'dark' : 'light');
+  }, [isDark]);
+  return <StatusBar style={isDark ? 'light' : 'dark'} />;
+}
+
 /** Fades the old page colour out over 200 ms whenever the theme changes. */
 function ThemeFade({ colour }: { colour: string }) {
   const [from, setFrom] = useState(colour);
@@ -153,7 +166,7 @@ export function MyApp() {
       <ThemeFade colour={background} />
       <SnackHost />
       <PhoneHintDialogHost />
-      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <SystemBars isDark={isDark} />
     </View>
   );
 }

@@ -1,7 +1,19 @@
+import { render } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
+import { Platform } from 'react-native';
+
 import { OneSignalService } from '../services/onesignal-service';
-import { handleNotificationRouteData, pushWhenReady, safeInit, PUSH_RETRY } from '../main';
+import {
+  handleNotificationRouteData,
+  pushWhenReady,
+  safeInit,
+  SystemBars,
+  PUSH_RETRY,
+} from '../main';
 import * as nav from '../navigation/navigation-ref';
 import type { ScreenTarget } from '../navigation/types';
+
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
 
 const details: ScreenTarget = { name: 'MatchDetailsScreen', params: { matchId: 12 } };
 
@@ -76,5 +88,27 @@ describe('safeInit', () => {
       throw new Error('sdk missing');
     });
     await expect(safeInit()).resolves.toBeUndefined();
+  });
+});
+
+describe('SystemBars', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('gives the Android navigation bar light buttons when dark and dark ones otherwise, at each change', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const setStyle = NavigationBar.setStyle as jest.Mock;
+    const screen = await render(<SystemBars isDark />);
+    expect(setStyle.mock.calls).toEqual([['dark']]);
+    await screen.rerender(<SystemBars isDark={false} />);
+    await screen.rerender(<SystemBars isDark={false} />);
+    await screen.rerender(<SystemBars isDark />);
+    expect(setStyle.mock.calls).toEqual([['dark'], ['light'], ['dark']]);
+  });
+
+  it.each(['web', 'ios'] as const)('leaves the navigation bar alone on %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const screen = await render(<SystemBars isDark />);
+    await screen.rerender(<SystemBars isDark={false} />);
+    expect(NavigationBar.setStyle).not.toHaveBeenCalled();
   });
 });
