@@ -109,25 +109,40 @@ export function SystemBars({ isDark }: { isDark: boolean }) {
   return <StatusBar style={isDark ? 'light' : 'dark'} />;
 }
 
-/** Fades the old page colour out over 200 ms whenever the theme changes. */
-function ThemeFade({ colour }: { colour: string }) {
+export const THEME_FADE_MS = 200;
+
+/**
+ * Fades the old page colour out over 200 ms whenever the theme changes, while
+ * `enabled`. The splash is black whatever the theme, so the app turns the fade
+ * off while the splash is on top: laid over the video it would only flash.
+ */
+export function ThemeFade({ colour, enabled }: { colour: string; enabled: boolean }) {
   const [from, setFrom] = useState(colour);
   const last = useRef(colour);
   const opacity = useSharedValue(0);
   useEffect(() => {
     if (last.current === colour) return;
-    setFrom(last.current);
+    const old = last.current;
     last.current = colour;
+    if (!enabled) return;
+    setFrom(old);
     opacity.value = 1;
-    opacity.value = withTiming(0, { duration: 200 });
-  }, [colour, opacity]);
+    opacity.value = withTiming(0, { duration: THEME_FADE_MS });
+  }, [colour, enabled, opacity]);
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, { backgroundColor: from }, style]}
+      testID="theme-fade"
     />
   );
+}
+
+type RootState = { index: number; routes: { name: string }[] };
+
+function topRouteOf(state: RootState | undefined): string | null {
+  return state?.routes[state.index]?.name ?? null;
 }
 
 export function MyApp() {
@@ -136,6 +151,9 @@ export function MyApp() {
   const background = theme.background;
   // MyApp renders only when the theme changes, so this is built once per change.
   const navTheme = materialTheme(theme).navigation;
+
+  // The screen on top of the root stack; null until the navigator is ready.
+  const [topRoute, setTopRoute] = useState<string | null>(null);
 
   useEffect(() => installBrowserBack(), []);
 
@@ -155,15 +173,17 @@ export function MyApp() {
           ref={navigatorKey}
           theme={navTheme}
           documentTitle={{ formatter: () => 'Pyrexa' }}
+          onReady={() => setTopRoute(topRouteOf(navigatorKey.getRootState()))}
           onStateChange={(state) => {
             settleClosedScreens(state as Parameters<typeof settleClosedScreens>[0]);
             syncBrowserBack();
+            setTopRoute(topRouteOf(state));
           }}
         >
           <RootStack />
         </NavigationContainer>
       </BlurTargetView>
-      <ThemeFade colour={background} />
+      <ThemeFade colour={background} enabled={topRoute !== null && topRoute !== 'AuthCheck'} />
       <SnackHost />
       <PhoneHintDialogHost />
       <SystemBars isDark={isDark} />
