@@ -14,6 +14,7 @@ import { settleClosedScreens } from './navigation/results';
 import { RootStack } from './navigation/root-stack';
 import type { ScreenTarget } from './navigation/types';
 import { AppRoutes } from './routing/app-routes';
+import { PromoPopupHost, usePromoPopupOpen } from './screens/home/promo-popup';
 import { OneSignalService } from './services/onesignal-service';
 import { Prefs, type PrefsStore } from './session/prefs';
 import { TenantSessionProvider } from './session/tenant-session';
@@ -154,6 +155,7 @@ export function MyApp() {
 
   // The screen on top of the root stack; null until the navigator is ready.
   const [topRoute, setTopRoute] = useState<string | null>(null);
+  const promoOpen = usePromoPopupOpen();
 
   useEffect(() => installBrowserBack(), []);
 
@@ -168,7 +170,11 @@ export function MyApp() {
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
-      <BlurTargetView ref={appBlurTarget} style={styles.fill}>
+      <BlurTargetView
+        ref={appBlurTarget}
+        style={styles.fill}
+        importantForAccessibility={promoOpen ? 'no-hide-descendants' : 'auto'}
+      >
         <NavigationContainer
           ref={navigatorKey}
           theme={navTheme}
@@ -185,6 +191,7 @@ export function MyApp() {
       </BlurTargetView>
       <ThemeFade colour={background} enabled={topRoute !== null && topRoute !== 'AuthCheck'} />
       <SnackHost />
+      <PromoPopupHost />
       <PhoneHintDialogHost />
       <SystemBars isDark={isDark} />
     </View>

@@ -19,6 +19,7 @@ import { ThemeNotifier } from '../../../theme/theme-notifier';
 import { ThemeProvider } from '../../../theme/use-theme';
 import { PlaceholderRoute } from '../../placeholder-screen';
 import { HomeScreen } from '../home-screen';
+import { PromoPopupHost } from '../promo-popup';
 
 export type HomeReply = Reply | Promise<Reply>;
 
@@ -111,6 +112,7 @@ export function renderHome(theme: ThemeNotifier = new ThemeNotifier()) {
             <Stack.Screen name="WalletScreen" component={PlaceholderRoute as never} />
           </Stack.Navigator>
         </NavigationContainer>
+        <PromoPopupHost />
       </ThemeProvider>
     </SafeAreaProvider>,
   );
