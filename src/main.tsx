@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
@@ -25,6 +25,7 @@ import { appBlurTarget } from './widgets/blur-target';
 import { PhoneHintDialogHost } from './widgets/phone-hint-dialog';
 import { SnackHost } from './widgets/snack';
 import { debugLog, errorText } from './utils/debug-log';
+import { APP_COLUMN_MAX_WIDTH } from './utils/use-app-window';
 import { delay, TimeoutError, withTimeout } from './utils/with-timeout';
 
 export { navigatorKey };
@@ -98,6 +99,34 @@ export function main(): Promise<ThemeNotifier> {
   return boot;
 }
 
+const COLUMN_STYLE_ID = 'pyrexa-phone-column';
+const PAGE_COLOUR_VAR = '--pyrexa-page';
+
+/**
+ * In a browser window wider than a phone, the app is shown in a centred
+ * phone-width column with the page colour around it (see useAppWindow). The
+ * column is the body itself: its transform makes it the containing block of
+ * every fixed-position element, so the app's root and anything portalled to
+ * the body (React Native web's Modal) stay inside it too.
+ */
+function installPhoneColumn(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (document.getElementById(COLUMN_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = COLUMN_STYLE_ID;
+  style.textContent = `@media (min-width: ${APP_COLUMN_MAX_WIDTH + 1}px) {
+  html { background-color: var(${PAGE_COLOUR_VAR}, #000000); }
+  body { max-width: ${APP_COLUMN_MAX_WIDTH}px; margin: 0 auto; transform: translateZ(0); }
+}`;
+  document.head.appendChild(style);
+}
+
+/** The colour around the column. */
+function paintAroundColumn(colour: string): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.documentElement.style.setProperty(PAGE_COLOUR_VAR, colour);
+}
+
 /**
  * Light system bar icons on a dark page, dark ones on a light page. The app
  * draws edge to edge, so the bars show the page colour behind them.
@@ -158,6 +187,7 @@ export function MyApp() {
   const promoOpen = usePromoPopupOpen();
 
   useEffect(() => installBrowserBack(), []);
+  useEffect(() => paintAroundColumn(background), [background]);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
@@ -201,6 +231,8 @@ export function MyApp() {
 /** Black until the store is in (at most 3 s), then the app. */
 export default function App() {
   const [theme, setTheme] = useState<ThemeNotifier | null>(null);
+  // Before the first paint, so a wide window never shows the app stretched.
+  useLayoutEffect(() => installPhoneColumn(), []);
   useEffect(() => {
     let alive = true;
     void main().then((t) => alive && setTheme(t));

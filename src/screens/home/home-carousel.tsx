@@ -1,16 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { launchURL } from '../../utils/launch-url';
+import { useAppWindow } from '../../utils/use-app-window';
 import { NetworkImage } from '../../widgets/network-image';
 import type { HomeSlide } from './home-api';
 import { HOME_COLOURS } from './home-styles';
@@ -102,7 +97,7 @@ const Slide = memo(function Slide({
  * slide, endless, paused while the user drags. No page indicator.
  */
 export function HomeCarousel({ slides }: { slides: HomeSlide[] }) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [width, setWidth] = useState(() => Math.round(window.width));
   const height = Math.round((width * 9) / 16);
   const dragged = useRef(false);

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   Extrapolation,
@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
+import { useAppWindow } from '../../utils/use-app-window';
 import { NetworkImage } from '../../widgets/network-image';
 import type { PromoSlide } from './promotion-api';
 
@@ -41,7 +42,7 @@ function configurePan(gesture: CarouselPanGesture) {
  * They change every 3 s, loop, and hold still while a finger is on them.
  */
 export function OfferCarousel({ slides, accent, onOpen }: Props) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [width, setWidth] = useState(window.width);
   const itemSize = Math.round(width * VIEWPORT_FRACTION);
   const inset = (width - itemSize) / 2;
