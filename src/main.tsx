@@ -2,7 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
@@ -175,6 +182,50 @@ function topRouteOf(state: RootState | undefined): string | null {
   return state?.routes[state.index]?.name ?? null;
 }
 
+/**
+ * The screen on top of the root stack (null until the navigator is ready),
+ * kept outside MyApp's state so that navigating never re-renders the root.
+ */
+function createTopRoute() {
+  let value: string | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: string | null) {
+      if (next === value) return;
+      value = next;
+      for (const l of [...listeners]) l();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type TopRoute = ReturnType<typeof createTopRoute>;
+
+function RootThemeFade({ colour, topRoute }: { colour: string; topRoute: TopRoute }) {
+  const top = useSyncExternalStore(topRoute.subscribe, topRoute.get, topRoute.get);
+  return <ThemeFade colour={colour} enabled={top !== null && top !== 'AuthCheck'} />;
+}
+
+/** The screens; hidden from screen readers while a pop-up of the root layer lies over them. */
+function AppContent({ children }: { children: ReactNode }) {
+  const promoOpen = usePromoPopupOpen();
+  return (
+    <BlurTargetView
+      ref={appBlurTarget}
+      style={styles.fill}
+      importantForAccessibility={promoOpen ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </BlurTargetView>
+  );
+}
+
 export function MyApp() {
   const theme = useTheme();
   const isDark = theme.isDark;
@@ -182,9 +233,7 @@ export function MyApp() {
   // MyApp renders only when the theme changes, so this is built once per change.
   const navTheme = materialTheme(theme).navigation;
 
-  // The screen on top of the root stack; null until the navigator is ready.
-  const [topRoute, setTopRoute] = useState<string | null>(null);
-  const promoOpen = usePromoPopupOpen();
+  const [topRoute] = useState(createTopRoute);
 
   useEffect(() => installBrowserBack(), []);
   useEffect(() => paintAroundColumn(background), [background]);
@@ -200,26 +249,22 @@ export function MyApp() {
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
-      <BlurTargetView
-        ref={appBlurTarget}
-        style={styles.fill}
-        importantForAccessibility={promoOpen ? 'no-hide-descendants' : 'auto'}
-      >
+      <AppContent>
         <NavigationContainer
           ref={navigatorKey}
           theme={navTheme}
           documentTitle={{ formatter: () => 'Pyrexa' }}
-          onReady={() => setTopRoute(topRouteOf(navigatorKey.getRootState()))}
+          onReady={() => topRoute.set(topRouteOf(navigatorKey.getRootState()))}
           onStateChange={(state) => {
             settleClosedScreens(state as Parameters<typeof settleClosedScreens>[0]);
             syncBrowserBack();
-            setTopRoute(topRouteOf(state));
+            topRoute.set(topRouteOf(state));
           }}
         >
           <RootStack />
         </NavigationContainer>
-      </BlurTargetView>
-      <ThemeFade colour={background} enabled={topRoute !== null && topRoute !== 'AuthCheck'} />
+      </AppContent>
+      <RootThemeFade colour={background} topRoute={topRoute} />
       <SnackHost />
       <PromoPopupHost />
       <PhoneHintDialogHost />
