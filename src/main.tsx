@@ -1,7 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
@@ -13,6 +21,7 @@ import { settleClosedScreens } from './navigation/results';
 import { RootStack } from './navigation/root-stack';
 import type { ScreenTarget } from './navigation/types';
 import { AppRoutes } from './routing/app-routes';
+import { PromoPopupHost, usePromoPopupOpen } from './screens/home/promo-popup';
 import { OneSignalService } from './services/onesignal-service';
 import { Prefs, type PrefsStore } from './session/prefs';
 import { TenantSessionProvider } from './session/tenant-session';
@@ -23,6 +32,7 @@ import { appBlurTarget } from './widgets/blur-target';
 import { PhoneHintDialogHost } from './widgets/phone-hint-dialog';
 import { SnackHost } from './widgets/snack';
 import { debugLog, errorText } from './utils/debug-log';
+import { APP_COLUMN_MAX_WIDTH } from './utils/use-app-window';
 import { delay, TimeoutError, withTimeout } from './utils/with-timeout';
 
 export { navigatorKey };
@@ -31,7 +41,7 @@ export const STARTUP_LIMITS = { pushInitMs: 10_000, storeMs: 3_000 };
 export const PUSH_RETRY = { attempts: 15, intervalMs: 200 };
 
 /** Starts the push service under a time limit; never fails. */
-export async function _safeInit(): Promise<void> {
+export async function safeInit(): Promise<void> {
   try {
     await withTimeout(
       Promise.resolve().then(() => OneSignalService.initialize()),
@@ -49,7 +59,7 @@ export async function _safeInit(): Promise<void> {
 }
 
 /** Pushes a screen once the root navigator exists; gives up after about 3 s. */
-export async function _pushWhenReady(
+export async function pushWhenReady(
   screen: ScreenTarget,
   push: (s: ScreenTarget) => boolean = pushScreen,
 ): Promise<boolean> {
@@ -61,14 +71,14 @@ export async function _pushWhenReady(
 }
 
 /** Routes a tapped notification by its additional data. */
-export function _handleNotificationRouteData(data: Record<string, unknown>): void {
+export function handleNotificationRouteData(data: Record<string, unknown>): void {
   try {
     const route = data.route;
     if (route === undefined || route === null) return;
     if (typeof route !== 'string') return;
     const screen = AppRoutes.resolve(route, data);
     if (!screen) return;
-    void _pushWhenReady(screen);
+    void pushWhenReady(screen);
   } catch (e) {
     debugLog(`[Push route] ${errorText(e)}`);
   }
@@ -87,7 +97,7 @@ let boot: Promise<ThemeNotifier> | null = null;
 /** Process entry: push start-up in the background, the store, then the theme. */
 export function main(): Promise<ThemeNotifier> {
   if (boot) return boot;
-  void _safeInit().then(() => OneSignalService.addClickListener(_handleNotificationRouteData));
+  void safeInit().then(() => OneSignalService.addClickListener(handleNotificationRouteData));
   boot = obtainStore().then((store) => {
     const theme = ThemeNotifier.fromPrefs(store);
     void theme.refresh(true);
@@ -96,24 +106,123 @@ export function main(): Promise<ThemeNotifier> {
   return boot;
 }
 
-/** Fades the old page colour out over 200 ms whenever the theme changes. */
-function ThemeFade({ colour }: { colour: string }) {
+const COLUMN_STYLE_ID = 'pyrexa-phone-column';
+const PAGE_COLOUR_VAR = '--pyrexa-page';
+
+/**
+ * In a browser window wider than a phone, the app is shown in a centred
+ * phone-width column with the page colour around it (see useAppWindow). The
+ * column is the body itself: its transform makes it the containing block of
+ * every fixed-position element, so the app's root and anything portalled to
+ * the body (React Native web's Modal) stay inside it too.
+ */
+function installPhoneColumn(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (document.getElementById(COLUMN_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = COLUMN_STYLE_ID;
+  style.textContent = `@media (min-width: ${APP_COLUMN_MAX_WIDTH + 1}px) {
+  html { background-color: var(${PAGE_COLOUR_VAR}, #000000); }
+  body { max-width: ${APP_COLUMN_MAX_WIDTH}px; margin: 0 auto; transform: translateZ(0); }
+}`;
+  document.head.appendChild(style);
+}
+
+/** The colour around the column. */
+function paintAroundColumn(colour: string): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.documentElement.style.setProperty(PAGE_COLOUR_VAR, colour);
+}
+
+/**
+ * Light system bar icons on a dark page, dark ones on a light page. The app
+ * draws edge to edge, so the bars show the page colour behind them.
+ */
+export function SystemBars({ isDark }: { isDark: boolean }) {
+  useEffect(() => {
+    // The navigation bar's "dark" style is a dark bar with light buttons.
+    if (Platform.OS === 'android') NavigationBar.setStyle(isDark ? 'dark' : 'light');
+  }, [isDark]);
+  return <StatusBar style={isDark ? 'light' : 'dark'} />;
+}
+
+export const THEME_FADE_MS = 200;
+
+/**
+ * Fades the old page colour out over 200 ms whenever the theme changes, while
+ * `enabled`. The splash is black whatever the theme, so the app turns the fade
+ * off while the splash is on top: laid over the video it would only flash.
+ */
+export function ThemeFade({ colour, enabled }: { colour: string; enabled: boolean }) {
   const [from, setFrom] = useState(colour);
   const last = useRef(colour);
   const opacity = useSharedValue(0);
   useEffect(() => {
     if (last.current === colour) return;
-    setFrom(last.current);
+    const old = last.current;
     last.current = colour;
+    if (!enabled) return;
+    setFrom(old);
     opacity.value = 1;
-    opacity.value = withTiming(0, { duration: 200 });
-  }, [colour, opacity]);
+    opacity.value = withTiming(0, { duration: THEME_FADE_MS });
+  }, [colour, enabled, opacity]);
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, { backgroundColor: from }, style]}
+      testID="theme-fade"
     />
+  );
+}
+
+type RootState = { index: number; routes: { name: string }[] };
+
+function topRouteOf(state: RootState | undefined): string | null {
+  return state?.routes[state.index]?.name ?? null;
+}
+
+/**
+ * The screen on top of the root stack (null until the navigator is ready),
+ * kept outside MyApp's state so that navigating never re-renders the root.
+ */
+function createTopRoute() {
+  let value: string | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: string | null) {
+      if (next === value) return;
+      value = next;
+      for (const l of [...listeners]) l();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type TopRoute = ReturnType<typeof createTopRoute>;
+
+function RootThemeFade({ colour, topRoute }: { colour: string; topRoute: TopRoute }) {
+  const top = useSyncExternalStore(topRoute.subscribe, topRoute.get, topRoute.get);
+  return <ThemeFade colour={colour} enabled={top !== null && top !== 'AuthCheck'} />;
+}
+
+/** The screens; hidden from screen readers while a pop-up of the root layer lies over them. */
+function AppContent({ children }: { children: ReactNode }) {
+  const promoOpen = usePromoPopupOpen();
+  return (
+    <BlurTargetView
+      ref={appBlurTarget}
+      style={styles.fill}
+      importantForAccessibility={promoOpen ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </BlurTargetView>
   );
 }
 
@@ -124,12 +233,15 @@ export function MyApp() {
   // MyApp renders only when the theme changes, so this is built once per change.
   const navTheme = materialTheme(theme).navigation;
 
+  const [topRoute] = useState(createTopRoute);
+
   useEffect(() => installBrowserBack(), []);
+  useEffect(() => paintAroundColumn(background), [background]);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      OneSignalService._applyTenantTag();
+      OneSignalService.applyTenantTag();
       void theme.refresh();
     });
     return () => sub.remove();
@@ -137,23 +249,26 @@ export function MyApp() {
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
-      <BlurTargetView ref={appBlurTarget} style={styles.fill}>
+      <AppContent>
         <NavigationContainer
           ref={navigatorKey}
           theme={navTheme}
           documentTitle={{ formatter: () => 'Pyrexa' }}
+          onReady={() => topRoute.set(topRouteOf(navigatorKey.getRootState()))}
           onStateChange={(state) => {
             settleClosedScreens(state as Parameters<typeof settleClosedScreens>[0]);
             syncBrowserBack();
+            topRoute.set(topRouteOf(state));
           }}
         >
           <RootStack />
         </NavigationContainer>
-      </BlurTargetView>
-      <ThemeFade colour={background} />
+      </AppContent>
+      <RootThemeFade colour={background} topRoute={topRoute} />
       <SnackHost />
+      <PromoPopupHost />
       <PhoneHintDialogHost />
-      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <SystemBars isDark={isDark} />
     </View>
   );
 }
@@ -161,6 +276,8 @@ export function MyApp() {
 /** Black until the store is in (at most 3 s), then the app. */
 export default function App() {
   const [theme, setTheme] = useState<ThemeNotifier | null>(null);
+  // Before the first paint, so a wide window never shows the app stretched.
+  useLayoutEffect(() => installPhoneColumn(), []);
   useEffect(() => {
     let alive = true;
     void main().then((t) => alive && setTheme(t));

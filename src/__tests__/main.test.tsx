@@ -1,11 +1,23 @@
+import { render } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
+import { Platform } from 'react-native';
+
 import { OneSignalService } from '../services/onesignal-service';
-import { _handleNotificationRouteData, _pushWhenReady, _safeInit, PUSH_RETRY } from '../main';
+import {
+  handleNotificationRouteData,
+  pushWhenReady,
+  safeInit,
+  SystemBars,
+  PUSH_RETRY,
+} from '../main';
 import * as nav from '../navigation/navigation-ref';
 import type { ScreenTarget } from '../navigation/types';
 
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
+
 const details: ScreenTarget = { name: 'MatchDetailsScreen', params: { matchId: 12 } };
 
-describe('_pushWhenReady', () => {
+describe('pushWhenReady', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -13,7 +25,7 @@ describe('_pushWhenReady', () => {
     let ready = false;
     const pushed: ScreenTarget[] = [];
     const push = (s: ScreenTarget) => (ready ? (pushed.push(s), true) : false);
-    const done = _pushWhenReady(details, push);
+    const done = pushWhenReady(details, push);
     await jest.advanceTimersByTimeAsync(200 * 3);
     ready = true;
     await jest.advanceTimersByTimeAsync(200);
@@ -23,7 +35,7 @@ describe('_pushWhenReady', () => {
 
   it('gives up after 15 attempts 200 ms apart', async () => {
     const push = jest.fn(() => false);
-    const done = _pushWhenReady(details, push);
+    const done = pushWhenReady(details, push);
     await jest.advanceTimersByTimeAsync(200 * 20);
     await expect(done).resolves.toBe(false);
     expect(push).toHaveBeenCalledTimes(PUSH_RETRY.attempts);
@@ -31,7 +43,7 @@ describe('_pushWhenReady', () => {
   });
 });
 
-describe('_handleNotificationRouteData', () => {
+describe('handleNotificationRouteData', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.restoreAllMocks();
@@ -47,14 +59,14 @@ describe('_handleNotificationRouteData', () => {
     [{ route: 'webview', url: 'https://pyrexa.gg', title: 3 }, null],
   ])('routes %j', async (data, expected) => {
     const push = jest.spyOn(nav, 'pushScreen').mockReturnValue(true);
-    _handleNotificationRouteData(data as Record<string, unknown>);
+    handleNotificationRouteData(data as Record<string, unknown>);
     await jest.advanceTimersByTimeAsync(0);
     if (expected) expect(push).toHaveBeenCalledWith(expected);
     else expect(push).not.toHaveBeenCalled();
   });
 });
 
-describe('_safeInit', () => {
+describe('safeInit', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.restoreAllMocks();
@@ -66,7 +78,7 @@ describe('_safeInit', () => {
       .spyOn(OneSignalService, 'initialize')
       .mockImplementation(() => new Promise<void>(() => {}));
     let finished = false;
-    void _safeInit().then(() => (finished = true));
+    void safeInit().then(() => (finished = true));
     await jest.advanceTimersByTimeAsync(9_999);
     expect(finished).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -75,6 +87,28 @@ describe('_safeInit', () => {
     jest.spyOn(OneSignalService, 'initialize').mockImplementation(() => {
       throw new Error('sdk missing');
     });
-    await expect(_safeInit()).resolves.toBeUndefined();
+    await expect(safeInit()).resolves.toBeUndefined();
+  });
+});
+
+describe('SystemBars', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('gives the Android navigation bar light buttons when dark and dark ones otherwise, at each change', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const setStyle = NavigationBar.setStyle as jest.Mock;
+    const screen = await render(<SystemBars isDark />);
+    expect(setStyle.mock.calls).toEqual([['dark']]);
+    await screen.rerender(<SystemBars isDark={false} />);
+    await screen.rerender(<SystemBars isDark={false} />);
+    await screen.rerender(<SystemBars isDark />);
+    expect(setStyle.mock.calls).toEqual([['dark'], ['light'], ['dark']]);
+  });
+
+  it.each(['web', 'ios'] as const)('leaves the navigation bar alone on %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const screen = await render(<SystemBars isDark />);
+    await screen.rerender(<SystemBars isDark={false} />);
+    expect(NavigationBar.setStyle).not.toHaveBeenCalled();
   });
 });

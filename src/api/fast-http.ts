@@ -100,17 +100,24 @@ function headersOf(response: Response): Record<string, string> {
   return out;
 }
 
-function send(url: URL, init: RequestInit): Promise<HttpResponse> {
+/** An answer whose body was received but not read. */
+export type HttpStatus = Omit<HttpResponse, 'body'>;
+
+function send(url: URL, init: RequestInit, readBody: true): Promise<HttpResponse>;
+function send(url: URL, init: RequestInit, readBody: false): Promise<HttpStatus>;
+function send(url: URL, init: RequestInit, readBody: boolean): Promise<HttpResponse | HttpStatus> {
   let givenUp = false;
-  const exchange = (async (): Promise<HttpResponse> => {
+  const exchange = (async (): Promise<HttpResponse | HttpStatus> => {
     const gate = gateFor(url);
     if (!(await gate.acquire(() => !givenUp))) {
       throw new Error('Request dropped after its time limit');
     }
     try {
       const response = await fetch(url.href, { ...init, redirect: 'follow' });
+      // The body is taken off the wire either way, so the exchange is complete.
       const bytes = new Uint8Array(await response.arrayBuffer());
       const headers = headersOf(response);
+      if (!readBody) return { status: response.status, headers };
       return {
         status: response.status,
         headers,
@@ -172,7 +179,7 @@ export function requestParts(
  */
 export const FastHttp = {
   async get(uri: string | URL): Promise<HttpResponse> {
-    return send(parseUri(uri), { method: 'GET' });
+    return send(parseUri(uri), { method: 'GET' }, true);
   },
 
   async post(
@@ -182,7 +189,22 @@ export const FastHttp = {
   ): Promise<HttpResponse> {
     const url = parseUri(uri);
     const parts = requestParts(body, headers);
-    return send(url, { method: 'POST', body: parts.body, headers: parts.headers });
+    return send(url, { method: 'POST', body: parts.body, headers: parts.headers }, true);
+  },
+
+  /**
+   * A post whose answer is not read: it resolves with the status and headers
+   * once the whole answer has arrived, whatever its body holds (a body in a
+   * broken charset is no failure here). Same limits as `post`.
+   */
+  async postForStatus(
+    uri: string | URL,
+    body: Body,
+    headers?: Record<string, string>,
+  ): Promise<HttpStatus> {
+    const url = parseUri(uri);
+    const parts = requestParts(body, headers);
+    return send(url, { method: 'POST', body: parts.body, headers: parts.headers }, false);
   },
 };
 

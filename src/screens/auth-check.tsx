@@ -1,9 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList, ScreenTarget } from '../navigation/types';
+import { TabIndex } from '../navigation/tabs';
+import type { ScreenProps, ScreenTarget } from '../navigation/types';
 import { OneSignalService } from '../services/onesignal-service';
 import { Prefs, readUserId } from '../session/prefs';
 import { isLoggedInForSplash } from '../session/user-id';
@@ -24,6 +24,8 @@ function oneShot() {
 
 function waitUntilLoaded(player: VideoPlayer): Promise<void> {
   if (player.status === 'readyToPlay') return Promise.resolve();
+  // A player that failed before we started listening reports nothing more.
+  if (player.status === 'error') return Promise.reject(new Error('video failed to load'));
   return new Promise((resolve, reject) => {
     const sub = player.addListener('statusChange', ({ status, error }) => {
       if (status === 'readyToPlay') {
@@ -54,27 +56,29 @@ function prepareIntro(player: VideoPlayer, done: () => void, subs: { remove(): v
   );
 }
 
+type SplashTarget = Extract<ScreenTarget, { name: 'MainScreen' | 'RegisterScreen' }>;
+
 /** Where the splash goes: home for a stored user, registration otherwise. */
-export async function _checkLoginTarget(): Promise<ScreenTarget> {
+export async function checkLoginTarget(): Promise<SplashTarget> {
   try {
     const store = await withTimeout(Prefs.getInstance(), SPLASH_LIMITS.storeMs);
     const userId = readUserId(store);
     if (!isLoggedInForSplash(userId)) return { name: 'RegisterScreen', params: undefined };
     OneSignalService.loginUser(userId);
-    return { name: 'MainScreen', params: { initialIndex: 2 } };
+    return { name: 'MainScreen', params: { initialIndex: TabIndex.Home } };
   } catch (e) {
     debugLog(`[AuthCheck] store error: ${errorText(e)}`);
     return { name: 'RegisterScreen', params: undefined };
   }
 }
 
-export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, 'AuthCheck'>) {
+export function AuthCheck({ navigation }: ScreenProps<'AuthCheck'>) {
   const alive = useAlive();
   const [videoReady, setVideoReady] = useState(false);
   const [splashDone] = useState(oneShot);
   const player = useVideoPlayer(INTRO);
 
-  // _initVideo
+  // initVideo
   useEffect(() => {
     const subs: { remove(): void }[] = [];
     (async () => {
@@ -92,15 +96,19 @@ export function AuthCheck({ navigation }: StackScreenProps<RootStackParamList, '
     return () => subs.forEach((s) => s.remove());
   }, [player, splashDone, alive]);
 
-  // _checkLogin
+  // checkLogin
   useEffect(() => {
     (async () => {
       await Promise.race([splashDone.promise, delay(SPLASH_LIMITS.capMs)]);
       if (!alive.current) return;
-      const target = await _checkLoginTarget();
+      const target = await checkLoginTarget();
       if (!alive.current) return;
-      const params = { ...(target.params ?? {}), transitionMs: SPLASH_LIMITS.fadeMs };
-      (navigation.replace as (name: string, params: object) => void)(target.name, params);
+      const transitionMs = SPLASH_LIMITS.fadeMs;
+      if (target.name === 'MainScreen') {
+        navigation.replace('MainScreen', { ...target.params, transitionMs });
+      } else {
+        navigation.replace('RegisterScreen', { transitionMs });
+      }
     })();
   }, [navigation, splashDone, alive]);
 

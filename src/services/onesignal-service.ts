@@ -43,16 +43,16 @@ export const OneSignalService = {
   initialize(): void {
     quietly(() => sdk.setLogLevel(VERBOSE));
     quietly(() => sdk.initialize(appSettings.oneSignalAppId));
-    OneSignalService._attachTagObservers();
-    OneSignalService._applyTenantTag();
+    OneSignalService.attachTagObservers();
+    OneSignalService.applyTenantTag();
     void quietlyAsync(() => sdk.requestPermission(true)).then(() => {
-      OneSignalService._applyTenantTag();
-      void OneSignalService._registerToken();
+      OneSignalService.applyTenantTag();
+      void OneSignalService.registerToken();
     });
     if (firstRegistrationTimer !== null) clearTimeout(firstRegistrationTimer);
     firstRegistrationTimer = setTimeout(() => {
       firstRegistrationTimer = null;
-      void OneSignalService._registerToken();
+      void OneSignalService.registerToken();
     }, FIRST_REGISTRATION_DELAY_MS);
   },
 
@@ -80,18 +80,18 @@ export const OneSignalService = {
     const externalId = `${TENANT_SLUG}_${userId}`;
     debugLog('🔔 [OneSignal] Login external_id: ' + externalId);
     quietly(() => sdk.login(externalId));
-    OneSignalService._applyTenantTag();
+    OneSignalService.applyTenantTag();
     currentUserId = userId;
-    void OneSignalService._registerToken();
+    void OneSignalService.registerToken();
   },
 
-  _applyTenantTag(): void {
+  applyTenantTag(): void {
     debugLog('🔔 [OneSignal] Applying tenant_slug: ' + TENANT_SLUG);
     quietly(() => sdk.addTags({ tenant_slug: TENANT_SLUG }));
   },
 
   /** Sends the push token with the current user to the registration server, once per pair. */
-  async _registerToken(): Promise<void> {
+  async registerToken(): Promise<void> {
     const token = (await quietlyAsync(() => sdk.getPushToken())) ?? '';
     if (token === '') return;
     const key = `${token}|${currentUserId}`;
@@ -100,7 +100,8 @@ export const OneSignalService = {
     lastRegistered = key;
     try {
       await withTimeout(
-        FastHttp.post(pushRegistrationUrl(), {
+        // The answer is not read: any completed exchange counts as done.
+        FastHttp.postForStatus(pushRegistrationUrl(), {
           tenant_slug: TENANT_SLUG,
           push_token: token,
           user_id: currentUserId,
@@ -114,16 +115,16 @@ export const OneSignalService = {
     }
   },
 
-  _attachTagObservers(): void {
+  attachTagObservers(): void {
     quietly(() =>
       sdk.onUserChange((onesignalId) => {
-        if (onesignalId) OneSignalService._applyTenantTag();
+        if (onesignalId) OneSignalService.applyTenantTag();
       }),
     );
     quietly(() =>
       sdk.onSubscriptionChange((subscriptionId) => {
-        if (subscriptionId) OneSignalService._applyTenantTag();
-        void OneSignalService._registerToken();
+        if (subscriptionId) OneSignalService.applyTenantTag();
+        void OneSignalService.registerToken();
       }),
     );
   },
@@ -135,7 +136,7 @@ export function setPushSdkForTests(fake: PushSdk): void {
 }
 
 /** Tests only: back to a fresh process state with the platform SDK. */
-export function __resetForTests(): void {
+export function resetPushServiceForTests(): void {
   if (firstRegistrationTimer !== null) clearTimeout(firstRegistrationTimer);
   firstRegistrationTimer = null;
   sdk = platformSdk;

@@ -37,6 +37,9 @@ export class FakePlayer {
 
 export const players: FakePlayer[] = [];
 
+/** The status a new player starts in; a test sets it to have a player fail before anyone listens. */
+export const newPlayer: { status: FakePlayer['status'] } = { status: 'loading' };
+
 export function useVideoPlayer(): FakePlayer {
   const [player] = useState(createVideoPlayer);
   return player;
@@ -44,6 +47,7 @@ export function useVideoPlayer(): FakePlayer {
 
 export function createVideoPlayer(): FakePlayer {
   const p = new FakePlayer();
+  p.status = newPlayer.status;
   players.push(p);
   return p;
 }

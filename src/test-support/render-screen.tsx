@@ -10,6 +10,7 @@ import type { RootStackParamList, RouteName } from '../navigation/types';
 import { TenantSessionProvider } from '../session/tenant-session';
 import { ThemeNotifier } from '../theme/theme-notifier';
 import { ThemeProvider } from '../theme/use-theme';
+import { PromoPopupHost } from '../screens/home/promo-popup';
 import { SnackHost } from '../widgets/snack';
 
 /** A phone-sized window with a status bar, so layouts measure as on a device. */
@@ -45,6 +46,7 @@ export function AppProviders({
             >
               {children}
             </NavigationContainer>
+            <PromoPopupHost />
             <SnackHost />
           </View>
         </TenantSessionProvider>

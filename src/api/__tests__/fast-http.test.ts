@@ -111,10 +111,18 @@ describe('answer decoding', () => {
     ['text/plain; charset=UTF-8', [0xe2, 0x82]],
     ['application/json', [0xed, 0xa0, 0x80]],
     ['text/plain; charset=us-ascii', [0x80]],
-  ])('fails on malformed input labelled %s', async (contentType, bytes) => {
-    server.setHandler(answer(200, contentType, Buffer.from(bytes)));
-    await expect(FastHttp.get(`${server.origin}/a`)).rejects.toThrow();
-  });
+  ])(
+    'fails on malformed input labelled %s, unless the body is not read',
+    async (contentType, bytes) => {
+      server.setHandler(answer(200, contentType, Buffer.from(bytes)));
+      await expect(FastHttp.get(`${server.origin}/a`)).rejects.toThrow();
+      await expect(FastHttp.postForStatus(`${server.origin}/b`, { a: '1' })).resolves.toEqual({
+        status: 200,
+        headers: expect.objectContaining({ 'content-type': contentType }),
+      });
+      expect(server.requests[1].body.toString()).toBe('a=1');
+    },
+  );
 
   it('unpacks a gzip answer and decodes it by its label', async () => {
     server.setHandler((_req, res) => {
@@ -161,6 +169,7 @@ describe('failures', () => {
     const origin = closed.origin;
     await closed.close();
     await expect(FastHttp.get(`${origin}/x`)).rejects.toThrow();
+    await expect(FastHttp.postForStatus(`${origin}/x`, {})).rejects.toThrow();
   });
 });
 

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { OneSignalService } from '../../services/onesignal-service';
 import { Prefs } from '../../session/prefs';
-import { players } from '../../test-support/expo-video-mock';
+import { newPlayer, players } from '../../test-support/expo-video-mock';
 import { AuthCheck } from '../auth-check';
 
 const replace = jest.fn();
@@ -37,6 +37,7 @@ describe('AuthCheck', () => {
     jest.spyOn(OneSignalService, 'loginUser').mockImplementation(() => undefined);
   });
   afterEach(() => {
+    newPlayer.status = 'loading';
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
@@ -80,6 +81,14 @@ describe('AuthCheck', () => {
     );
     await flush();
     expect(replace).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('splash-video')).toBeNull();
+  });
+
+  it('ends at once when the player has already failed before the splash listens', async () => {
+    newPlayer.status = 'error';
+    const { screen } = await start('42');
+    await flush();
+    expect(replace).toHaveBeenCalledWith('MainScreen', { initialIndex: 2, transitionMs: 750 });
     expect(screen.queryByTestId('splash-video')).toBeNull();
   });
 

@@ -1,15 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { launchURL } from '../../utils/launch-url';
+import { useAppWindow } from '../../utils/use-app-window';
 import { AUTOPLAY_INTERVAL_MS, SLIDE_ANIMATION } from '../../widgets/carousel-cadence';
 import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
 import { NetworkImage } from '../../widgets/network-image';
@@ -86,7 +81,7 @@ const Slide = memo(function Slide({
  * slide included), endless, paused while the user drags. No page indicator.
  */
 export function HomeCarousel({ slides }: { slides: HomeSlide[] }) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [width, setWidth] = useState(() => Math.round(window.width));
   const height = Math.round((width * 9) / 16);
   const dragged = useRef(false);

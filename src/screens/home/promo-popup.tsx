@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -35,9 +35,68 @@ type Shown = {
 export type PromoChain = {
   /** Starts the pop-up chain from a home answer, at most once in the life of the home tab. */
   maybeShowPromo(response: Record<string, unknown>): void;
-  /** The pop-up currently open, if any; render it anywhere in the home tab. */
+  /**
+   * Render it anywhere in the home tab: it hands the open pop-up to
+   * `PromoPopupHost`, and takes it away when the home tab goes.
+   */
   element: ReactNode;
 };
+
+/** A pop-up as the host draws it. */
+type OpenPopup = {
+  key: number;
+  promo: Promotion;
+  preset: PromoPreset;
+  onCta: () => void;
+  onClose: () => void;
+};
+
+// The pop-up on show is drawn at the root, above the navigator, not inside
+// the home tab: Android silently dismisses a modal whose host view leaves the
+// window (a screen pushed over the main screen detaches the tabs), and the
+// chain would then wait for a close that never comes.
+// Normally one at a time; a second main screen (opened by a notification) has
+// its own home tab and chain, and its pop-up then lies over the first one's.
+let open: readonly OpenPopup[] = [];
+/** Keys of the pop-ups, unique across every chain. */
+let serial = 0;
+const listeners = new Set<() => void>();
+
+function setOpen(next: readonly OpenPopup[]): void {
+  open = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getOpen = () => open;
+
+/** Hands one pop-up to the host while it is mounted. */
+function PopupSlot({
+  shown,
+  close,
+}: {
+  shown: Shown;
+  close: (popup: Shown, then?: () => void) => void;
+}) {
+  useEffect(() => {
+    const popup: OpenPopup = {
+      key: shown.key,
+      promo: shown.promo,
+      preset: shown.preset,
+      onCta: () => close(shown, () => void launchURL(shown.promo.url)),
+      onClose: () => close(shown),
+    };
+    setOpen([...open, popup]);
+    return () => setOpen(open.filter((p) => p !== popup));
+  }, [shown, close]);
+  return null;
+}
 
 /**
  * The home answer's promotions as pop-ups, one after another in list order,
@@ -48,14 +107,13 @@ export type PromoChain = {
 export function usePromoChain(): PromoChain {
   const alive = useAlive();
   const promoShown = useRef(false);
-  const serial = useRef(0);
   const closedKey = useRef(0);
   const [shown, setShown] = useState<Shown | null>(null);
 
   const chain = useMemo(() => {
     const showPromoPopup = (promo: Promotion, onClosed: () => void) => {
-      serial.current += 1;
-      setShown({ key: serial.current, promo, preset: presetFor(promo.platformType), onClosed });
+      serial += 1;
+      setShown({ key: serial, promo, preset: presetFor(promo.platformType), onClosed });
     };
 
     const showPromoAt = (list: readonly unknown[], index: number): void => {
@@ -83,30 +141,62 @@ export function usePromoChain(): PromoChain {
       });
     };
 
-    return { maybeShowPromo };
-  }, [alive]);
-
-  let element: ReactNode = null;
-  if (shown) {
-    const close = (then?: () => void) => {
-      if (closedKey.current === shown.key) return; // a second tap while closing
-      closedKey.current = shown.key;
+    const closePopup = (popup: Shown, then?: () => void) => {
+      if (closedKey.current === popup.key) return; // a second tap while closing
+      closedKey.current = popup.key;
       setShown(null);
       then?.();
-      if (alive.current) shown.onClosed();
+      if (alive.current) popup.onClosed();
     };
-    element = (
-      <PromoPopup
-        key={shown.key}
-        promo={shown.promo}
-        preset={shown.preset}
-        onCta={() => close(() => void launchURL(shown.promo.url))}
-        onClose={() => close()}
-      />
-    );
-  }
 
+    return { maybeShowPromo, closePopup };
+  }, [alive]);
+
+  const element = shown ? (
+    <PopupSlot key={shown.key} shown={shown} close={chain.closePopup} />
+  ) : null;
   return { maybeShowPromo: chain.maybeShowPromo, element };
+}
+
+/**
+ * Mount once at the root, after the navigator, so the pop-ups lie over every
+ * screen and tab. The system back action (Escape in a browser) closes the
+ * pop-up like its own controls do.
+ */
+export function PromoPopupHost() {
+  const popups = useSyncExternalStore(subscribe, getOpen, getOpen);
+  const top = popups.length > 0 ? popups[popups.length - 1] : null;
+  useEffect(() => {
+    const popup = top;
+    if (!popup) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      popup.onClose();
+      return true;
+    });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') popup.onClose();
+    };
+    const web = Platform.OS === 'web' && typeof window !== 'undefined';
+    if (web) window.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      if (web) window.removeEventListener('keydown', onKey);
+    };
+  }, [top]);
+  return popups.map((popup) => (
+    <PromoPopup
+      key={popup.key}
+      promo={popup.promo}
+      preset={popup.preset}
+      onCta={popup.onCta}
+      onClose={popup.onClose}
+    />
+  ));
+}
+
+/** Whether a pop-up is on show; the root hides what lies under it from screen readers. */
+export function usePromoPopupOpen(): boolean {
+  return useSyncExternalStore(subscribe, getOpen, getOpen).length > 0;
 }
 
 type PopupProps = {
@@ -116,7 +206,7 @@ type PopupProps = {
   onClose: () => void;
 };
 
-/** A modal over everything on screen (tab bar included): blurred, dimmed, the card in the middle. */
+/** Over everything on screen (tab bar included): blurred, dimmed, the card in the middle. */
 function PromoPopup({ promo, preset, onCta, onClose }: PopupProps) {
   const fade = useSharedValue(0);
   useEffect(() => {
@@ -126,50 +216,41 @@ function PromoPopup({ promo, preset, onCta, onClose }: PopupProps) {
   const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      // The system back action closes the pop-up like its own controls do.
-      onRequestClose={onClose}
-      testID="promo-popup"
-    >
-      <View style={styles.root} accessibilityViewIsModal>
-        <AnimatedBlurView
-          intensity={BLUR_INTENSITY}
-          tint="dark"
-          blurTarget={appBlurTarget}
-          blurMethod="dimezisBlurViewSdk31Plus"
-          style={[StyleSheet.absoluteFill, fadeStyle]}
+    // Not marked modal itself: the root hides the app under it from screen readers.
+    <View style={styles.root} role="dialog" testID="promo-popup">
+      <AnimatedBlurView
+        intensity={BLUR_INTENSITY}
+        tint="dark"
+        blurTarget={appBlurTarget}
+        blurMethod="dimezisBlurViewSdk31Plus"
+        style={[StyleSheet.absoluteFill, fadeStyle]}
+      />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.barrier, fadeStyle]}
+        testID="promo-barrier"
+      />
+      <Animated.View style={[styles.centre, fadeStyle]} pointerEvents="box-none">
+        <PremiumPromoCard
+          icon={preset.icon}
+          firstColor={preset.firstColor}
+          secondColor={preset.secondColor}
+          title={promo.title}
+          subtitle={promo.subtitle}
+          imageUrl={promo.imageUrl}
+          imageStyle={promo.imageStyle}
+          ctaText={preset.ctaText}
+          tagText={preset.tagText}
+          onCta={onCta}
+          onClose={onClose}
         />
-        <Animated.View
-          style={[StyleSheet.absoluteFill, styles.barrier, fadeStyle]}
-          testID="promo-barrier"
-        />
-        <Animated.View style={[styles.centre, fadeStyle]} pointerEvents="box-none">
-          <PremiumPromoCard
-            icon={preset.icon}
-            firstColor={preset.firstColor}
-            secondColor={preset.secondColor}
-            title={promo.title}
-            subtitle={promo.subtitle}
-            imageUrl={promo.imageUrl}
-            imageStyle={promo.imageStyle}
-            ctaText={preset.ctaText}
-            tagText={preset.tagText}
-            onCta={onCta}
-            onClose={onClose}
-          />
-        </Animated.View>
-      </View>
-    </Modal>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Above the snack bars, as a dialog lies above them.
+  root: { ...StyleSheet.absoluteFill, zIndex: 1100 },
   barrier: { backgroundColor: PROMO_BARRIER },
   centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
 });

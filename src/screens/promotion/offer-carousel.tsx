@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -11,6 +11,7 @@ import Animated, {
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { shadowLayer } from '../../theme/shadow';
+import { useAppWindow } from '../../utils/use-app-window';
 import { AUTOPLAY_INTERVAL_MS, SLIDE_ANIMATION } from '../../widgets/carousel-cadence';
 import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
 import { NetworkImage } from '../../widgets/network-image';
@@ -39,7 +40,7 @@ function configurePan(gesture: CarouselPanGesture) {
  * A new one every 3 s (its slide included), looping, still while a finger is on them.
  */
 export function OfferCarousel({ slides, accent, onOpen }: Props) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [width, setWidth] = useState(window.width);
   const itemSize = Math.round(width * VIEWPORT_FRACTION);
   const inset = (width - itemSize) / 2;

@@ -3,14 +3,18 @@ import vm from 'node:vm';
 
 import { setPushRegistrationUrl } from '../../api/endpoints';
 import { appSettings } from '../../config/app-settings';
-import { __resetForTests, OneSignalService, setPushSdkForTests } from '../onesignal-service';
+import {
+  resetPushServiceForTests,
+  OneSignalService,
+  setPushSdkForTests,
+} from '../onesignal-service';
 import type { PushData, PushSdk } from '../push-sdk';
 import { createWebPushSdk } from '../push-sdk.web';
 
 // ---- the push-registration server: real HTTP on 127.0.0.1 ----
 
 type Received = { method: string; contentType: string; fields: Record<string, string> };
-type Mode = 'ok' | 'error-status' | 'drop' | 'hang';
+type Mode = 'ok' | 'error-status' | 'undecodable' | 'drop' | 'hang';
 
 class RegistrationServer {
   mode: Mode = 'ok';
@@ -29,6 +33,10 @@ class RegistrationServer {
       this.waiters.splice(0).forEach((w) => w());
       if (this.mode === 'drop') req.socket.destroy();
       else if (this.mode === 'error-status') res.writeHead(500).end('oops');
+      else if (this.mode === 'undecodable')
+        res
+          .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+          .end(Buffer.from([0x6f, 0x6b, 0xff]));
       else if (this.mode === 'ok') res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
       // 'hang': no answer until the server closes
     });
@@ -164,14 +172,14 @@ beforeEach(async () => {
   await server.start();
   setPushRegistrationUrl(server.url);
   fake = new FakeSdk();
-  __resetForTests();
+  resetPushServiceForTests();
   setPushSdkForTests(fake);
-  registerSpy = jest.spyOn(OneSignalService, '_registerToken');
+  registerSpy = jest.spyOn(OneSignalService, 'registerToken');
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  __resetForTests();
+  resetPushServiceForTests();
   jest.useRealTimers();
   setPushRegistrationUrl(null);
   await server.stop();
@@ -264,18 +272,18 @@ describe('initialize', () => {
       OneSignalService.initialize();
       OneSignalService.loginUser('5');
       OneSignalService.addClickListener(() => {});
-      OneSignalService._applyTenantTag();
+      OneSignalService.applyTenantTag();
     }).not.toThrow();
     jest.advanceTimersByTime(3000);
     await settle();
-    await expect(OneSignalService._registerToken()).resolves.toBeUndefined();
+    await expect(OneSignalService.registerToken()).resolves.toBeUndefined();
     expect(server.received).toHaveLength(0);
   });
 });
 
 describe('loginUser and registration keys', () => {
   it('sends with an empty user, again after login, and nothing new on a second login', async () => {
-    await OneSignalService._registerToken();
+    await OneSignalService.registerToken();
     expect(server.userIds()).toEqual(['']);
 
     OneSignalService.loginUser('42');
@@ -294,7 +302,7 @@ describe('loginUser and registration keys', () => {
     expect(server.userIds()).toEqual(['', '42']);
 
     fake.token = 'tok-rotated'; // a new token is a new key for the same user
-    await OneSignalService._registerToken();
+    await OneSignalService.registerToken();
     expect(server.received[2].fields).toMatchObject({ push_token: 'tok-rotated', user_id: '42' });
   });
 
@@ -308,7 +316,7 @@ describe('loginUser and registration keys', () => {
     };
 
     OneSignalService.loginUser(id);
-    await OneSignalService._registerToken(); // would send if the user had changed
+    await OneSignalService.registerToken(); // would send if the user had changed
     expect({
       logins: fake.logins.length,
       tags: fake.tags.length,
@@ -322,15 +330,15 @@ describe('loginUser and registration keys', () => {
     OneSignalService.loginUser('9');
     await settle();
     fake.token = '';
-    await OneSignalService._registerToken();
+    await OneSignalService.registerToken();
     expect(server.received).toHaveLength(0);
   });
 
   it('sends once when several triggers arrive together', async () => {
-    OneSignalService._attachTagObservers();
+    OneSignalService.attachTagObservers();
     fake.subscriptionChanged('sub-1');
-    void OneSignalService._registerToken();
-    void OneSignalService._registerToken();
+    void OneSignalService.registerToken();
+    void OneSignalService.registerToken();
     await settle();
     expect(server.received).toHaveLength(1);
   });
@@ -345,11 +353,16 @@ describe('a failed registration', () => {
       mode: 'error-status',
       resends: false,
     },
+    {
+      name: 'the answer is not valid in its charset (counts as sent)',
+      mode: 'undecodable',
+      resends: false,
+    },
   ])('$name → next trigger resends: $resends', async ({ mode, resends }) => {
-    OneSignalService._attachTagObservers();
+    OneSignalService.attachTagObservers();
     server.mode = mode;
     let finished = false;
-    const first = OneSignalService._registerToken().then(() => (finished = true));
+    const first = OneSignalService.registerToken().then(() => (finished = true));
     await server.arrived(1);
     if (mode === 'hang') {
       jest.advanceTimersByTime(14999);
@@ -370,7 +383,7 @@ describe('a failed registration', () => {
 
   it('a stale failure does not make a newer registration resend', async () => {
     server.mode = 'hang';
-    const anonymous = OneSignalService._registerToken();
+    const anonymous = OneSignalService.registerToken();
     await server.arrived(1);
 
     server.mode = 'ok';
@@ -380,7 +393,7 @@ describe('a failed registration', () => {
     jest.advanceTimersByTime(15000); // the anonymous one gives up after the newer one was sent
     await anonymous;
 
-    await OneSignalService._registerToken();
+    await OneSignalService.registerToken();
     expect(server.userIds()).toEqual(['', '42']);
   });
 });
@@ -445,8 +458,8 @@ describe('with the native layer and no native module', () => {
     expect(jest.requireActual('../push-sdk').pushSdk).toBe(
       jest.requireActual('../push-sdk.native').pushSdk,
     );
-    __resetForTests();
-    registerSpy = jest.spyOn(OneSignalService, '_registerToken');
+    resetPushServiceForTests();
+    registerSpy = jest.spyOn(OneSignalService, 'registerToken');
     expect(() => {
       OneSignalService.initialize();
       OneSignalService.loginUser('3');

@@ -117,6 +117,8 @@ export function AuthField({
       ? { borderColor: AuthColors.gold, borderWidth: 1.3 }
       : { borderColor: AuthColors.fieldBorder, borderWidth: 1 };
   const iconColour = withOpacity(AuthColors.gold, 0.8);
+  // The hint sits where the text will: it follows the field's alignment only.
+  const hintAlign = StyleSheet.flatten(style)?.textAlign ?? 'left';
 
   const onChange = (text: string) => {
     const kept = applyFilters(filters, text, value);
@@ -140,8 +142,6 @@ export function AuthField({
           testID={testID}
           value={value}
           onChangeText={onChange}
-          placeholder={hintLabel}
-          placeholderTextColor={AuthColors.hint}
           accessibilityLabel={hintLabel}
           secureTextEntry={isPassword && obscure}
           keyboardType={isPhone ? 'number-pad' : (keyboardType ?? 'default')}
@@ -163,6 +163,23 @@ export function AuthField({
           onBlur={() => setFocused(false)}
           style={[styles.input, { color: AuthColors.text }, style]}
         />
+        {value === '' ? (
+          // Drawn by us, not as the input's placeholder: a placeholder takes the
+          // field's text style, and the hint keeps its own whatever that is.
+          <View
+            pointerEvents="none"
+            style={styles.hintBox}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.hint, { color: AuthColors.hint, textAlign: hintAlign }]}
+            >
+              {hintLabel}
+            </Text>
+          </View>
+        ) : null}
       </View>
       {suffix ??
         (isPassword ? (
@@ -238,6 +255,8 @@ const styles = StyleSheet.create({
     // No focus ring of the browser's own: the outline shows focus.
     ...({ outlineStyle: 'none' } as object),
   },
+  hintBox: { ...StyleSheet.absoluteFill, right: 16, justifyContent: 'center' },
+  hint: { fontSize: 15 },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   outline: { ...StyleSheet.absoluteFill, borderRadius: 12 },
   error: { fontSize: 11.5, lineHeight: 11.5 * 1.1, marginTop: 6, paddingHorizontal: 16 },

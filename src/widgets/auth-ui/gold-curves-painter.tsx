@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { useAppWindow } from '../../utils/use-app-window';
 import { AuthColors } from './auth-colors';
 import { useSvgId } from './svg-id';
 
@@ -48,7 +49,7 @@ export function curvePath(curve: Curve, w: number, h: number): string {
 
 /** The faint accent glow (top right) and curves behind every sign-in page. */
 export function GoldCurvesPainter() {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [size, setSize] = useState({ w: window.width, h: window.height });
   const id = useSvgId('gc');
   const onLayout = (e: LayoutChangeEvent) => {

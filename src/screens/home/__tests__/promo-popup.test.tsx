@@ -1,10 +1,14 @@
-import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, within, type RenderResult } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Linking, View } from 'react-native';
+import { Linking, Text, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PROMO_ENTER_FROM, PROMO_ENTER_MS } from '../promo-card';
-import { usePromoChain, type PromoChain } from '../promo-popup';
+import { PromoPopupHost, usePromoChain, type PromoChain } from '../promo-popup';
+import { emulateHardwareBack } from './home-fixture';
 
 // The home tab's side of the contract: it keeps the hook for its whole life,
 // renders `element` and hands every applied answer to `maybeShowPromo`.
@@ -19,6 +23,16 @@ function HomeStandIn() {
 const chain = {
   maybeShowPromo: (response: Record<string, unknown>) => chainRef.current!.maybeShowPromo(response),
 };
+
+/** The home tab and, as at the app's root, the host that draws the pop-ups. */
+function App() {
+  return (
+    <>
+      <HomeStandIn />
+      <PromoPopupHost />
+    </>
+  );
+}
 
 const A = { platform_type: 'telegram', title: 'Alpha', url: 'https://t.me/pyrexa' };
 const B = { platform_type: 'youtube', title: 'Bravo', url: 'https://youtube.com/@pyrexa' };
@@ -41,8 +55,10 @@ function shownTitle(screen: RenderResult): string | null {
 }
 
 let openURL: jest.SpyInstance;
+let back: ReturnType<typeof emulateHardwareBack>;
 beforeEach(() => {
   jest.useFakeTimers();
+  back = emulateHardwareBack();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -56,14 +72,20 @@ const closers: [string, Closer][] = [
   ['the close button', (s) => fireEvent.press(s.getByRole('button', { name: 'Close' }))],
   ['"Maybe later"', (s) => fireEvent.press(s.getByRole('button', { name: 'Maybe later' }))],
   ['the call-to-action', (s) => fireEvent.press(s.getByTestId('promo-cta'))],
-  ['the back action', (s) => fireEvent(s.getByTestId('promo-popup'), 'requestClose')],
+  [
+    'the back action',
+    () =>
+      act(async () => {
+        expect(back.press()).toBe(true);
+      }),
+  ],
 ];
 
 describe('promo chain', () => {
   test.each(closers)(
     'shows the promotions one at a time, in order, closed by %s',
     async (_, close) => {
-      const screen = await render(<HomeStandIn />);
+      const screen = await render(<App />);
       await start({ success: true, promotions: [A, B, C] });
 
       for (const title of ['Alpha', 'Bravo', 'Charlie']) {
@@ -81,7 +103,7 @@ describe('promo chain', () => {
   );
 
   test('the call-to-action opens each link in turn; an empty link only closes', async () => {
-    const screen = await render(<HomeStandIn />);
+    const screen = await render(<App />);
     await start({ promotions: [A, { ...B, url: '' }, C] });
     for (let i = 0; i < 3; i++) {
       await fireEvent.press(screen.getByTestId('promo-cta'));
@@ -92,7 +114,7 @@ describe('promo chain', () => {
   });
 
   test('runs once in the life of the home tab; an answer without promotions does not use it up', async () => {
-    const screen = await render(<HomeStandIn />);
+    const screen = await render(<App />);
     await start({ promotions: [] });
     await start({ promotions: 'none' });
     expect(screen.queryByTestId('promo-popup')).toBeNull();
@@ -110,7 +132,7 @@ describe('promo chain', () => {
   });
 
   test('waits for the frame after the answer, and skips elements that are not objects', async () => {
-    const screen = await render(<HomeStandIn />);
+    const screen = await render(<App />);
     await act(async () => chain.maybeShowPromo({ promotions: [null, 7, A, 'x', C] }));
     expect(screen.queryByTestId('promo-popup')).toBeNull();
     await frames();
@@ -121,11 +143,77 @@ describe('promo chain', () => {
   });
 
   test('a home tab that is gone before the frame shows nothing', async () => {
-    const screen = await render(<HomeStandIn />);
+    const screen = await render(<App />);
     await act(async () => chain.maybeShowPromo({ promotions: [A] }));
     await screen.unmount();
     await frames();
     expect(screen.queryByTestId('promo-popup')).toBeNull();
+  });
+});
+
+describe('promo chain on the root layer', () => {
+  const METRICS = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  const Stack = createStackNavigator();
+  const nav = createNavigationContainerRef<Record<string, undefined>>();
+  function Pushed() {
+    return <Text>Match details</Text>;
+  }
+  function AppWithStack() {
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Main" component={HomeStandIn} />
+            <Stack.Screen name="Pushed" component={Pushed} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <PromoPopupHost />
+      </SafeAreaProvider>
+    );
+  }
+
+  test('a screen pushed over the home tab leaves the pop-up open and the chain going', async () => {
+    const screen = await render(<AppWithStack />);
+    await start({ promotions: [A, B] });
+    // Drawn at the root, not inside the tab whose view a pushed screen detaches.
+    expect(within(screen.getByTestId('home')).queryByTestId('promo-popup')).toBeNull();
+    expect(shownTitle(screen)).toBe('Alpha');
+
+    await act(async () => nav.navigate('Pushed'));
+    await frames();
+    expect(screen.getByText('Match details')).toBeTruthy();
+    expect(shownTitle(screen)).toBe('Alpha');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await frames();
+    expect(shownTitle(screen)).toBe('Bravo');
+    // The back action goes to the pop-up on top before the pushed screen.
+    await act(async () => {
+      back.press();
+    });
+    await frames();
+    expect(screen.queryByTestId('promo-popup')).toBeNull();
+    expect(screen.getByText('Match details')).toBeTruthy();
+  });
+
+  test('a home tab that goes takes its open pop-up with it', async () => {
+    function Switch({ home }: { home: boolean }) {
+      return (
+        <>
+          {home ? <HomeStandIn /> : null}
+          <PromoPopupHost />
+        </>
+      );
+    }
+    const screen = await render(<Switch home />);
+    await start({ promotions: [A, B] });
+    expect(shownTitle(screen)).toBe('Alpha');
+    await screen.rerender(<Switch home={false} />);
+    await frames();
+    expect(screen.queryByTestId('promo-popup')).toBeNull();
+    expect(back.press()).toBe(false);
   });
 });
 
@@ -140,7 +228,7 @@ describe('promo card', () => {
     // Looked up by own keys only, never through the object's prototype.
     ['constructor', 'CLICK HERE', 'EXCLUSIVE', 'promo-icon-star'],
   ])('platform_type %p uses its preset', async (platform, cta, tag, icon) => {
-    const screen = await render(<HomeStandIn />);
+    const screen = await render(<App />);
     await start({ promotions: [{ platform_type: platform, title: 'T' }] });
     expect(screen.getByRole('button', { name: cta })).toBeTruthy();
     expect(screen.getByText(tag)).toBeTruthy();
@@ -156,7 +244,7 @@ describe('promo card', () => {
     ['icon', 'https://cdn/p.png', 'icon'],
     [undefined, 'https://cdn/p.png', 'icon'],
   ])('image_style %p with image %p gives the %s design', async (style, image, design) => {
-    const screen = await render(<HomeStandIn />);
+    const screen = await render(<App />);
     await start({ promotions: [{ image_style: style, image_url: image }] });
     expect(screen.getByTestId(`promo-card-${design}`)).toBeTruthy();
     expect(screen.queryByTestId(`promo-card-${design === 'icon' ? 'banner' : 'icon'}`)).toBeNull();
@@ -165,13 +253,13 @@ describe('promo card', () => {
   });
 
   test('the icon design keeps an empty title', async () => {
-    const screen = await render(<HomeStandIn />);
+    const screen = await render(<App />);
     await start({ promotions: [{ title: '', subtitle: '' }] });
     expect(shownTitle(screen)).toBe('');
   });
 
   test('the banner design drops a blank title; its picture acts as the call-to-action', async () => {
-    const screen = await render(<HomeStandIn />);
+    const screen = await render(<App />);
     await start({
       promotions: [
         { image_style: 'banner', image_url: 'https://cdn/p.png', title: '  ', url: A.url },
@@ -186,7 +274,7 @@ describe('promo card', () => {
   });
 
   test('enters from 82% on an ease-out-back curve over 420 ms', async () => {
-    const screen = await render(<HomeStandIn />);
+    const screen = await render(<App />);
     await act(async () => chain.maybeShowPromo({ promotions: [A] }));
     await frames(17);
     const scale = () => {

@@ -160,3 +160,34 @@ describe('AuthField in a form', () => {
     expect(outline.borderWidth).toBe(width);
   });
 });
+
+describe('AuthField hint', () => {
+  const OTP_STYLE = { fontSize: 20, fontWeight: '700', letterSpacing: 8 } as const;
+
+  test.each([
+    ['the default text style', undefined],
+    ['a large, bold, widely spaced text style', OTP_STYLE],
+  ])('is size 15 in the hint colour, not bold or spaced, under %s', async (_, style) => {
+    const screen = await render(<Harness hintLabel="Enter OTP" icon="pin" style={style} />);
+    // Hidden from screen readers: the input itself carries the hint as its label.
+    const hint = StyleSheet.flatten(
+      screen.getByText('Enter OTP', { includeHiddenElements: true }).props.style,
+    );
+    expect(hint).toMatchObject({ fontSize: 15, color: ThemeNotifier.I.hintColor });
+    expect(hint.fontWeight ?? '400').toBe('400');
+    expect(hint.letterSpacing ?? 0).toBe(0);
+    // The typed text keeps the field's own style.
+    expect(StyleSheet.flatten(inputOf(screen).props.style)).toMatchObject(
+      style ?? { fontSize: 15.5, fontWeight: '500' },
+    );
+  });
+
+  test('goes while the field holds text and names the field for screen readers', async () => {
+    const screen = await render(<Harness hintLabel="Enter OTP" icon="pin" />);
+    expect(screen.getByLabelText('Enter OTP')).toBe(inputOf(screen));
+    await fireEvent.changeText(inputOf(screen), '12');
+    expect(screen.queryByText('Enter OTP', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.changeText(inputOf(screen), '');
+    expect(screen.getByText('Enter OTP', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
