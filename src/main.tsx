@@ -2,19 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { exactTextOf } from './api/read';
 import { installBrowserBack, syncBrowserBack } from './navigation/browser-back';
 import { navigatorKey, pushScreen } from './navigation/navigation-ref';
 import { settleClosedScreens } from './navigation/results';
@@ -33,6 +27,7 @@ import { PhoneHintDialogHost } from './widgets/phone-hint-dialog';
 import { SnackHost } from './widgets/snack';
 import { debugLog, errorText } from './utils/debug-log';
 import { APP_COLUMN_MAX_WIDTH } from './utils/use-app-window';
+import { createValueStore, useStoreValue, type ValueStore } from './utils/value-store';
 import { delay, TimeoutError, withTimeout } from './utils/with-timeout';
 
 export { navigatorKey };
@@ -73,9 +68,8 @@ export async function pushWhenReady(
 /** Routes a tapped notification by its additional data. */
 export function handleNotificationRouteData(data: Record<string, unknown>): void {
   try {
-    const route = data.route;
-    if (route === undefined || route === null) return;
-    if (typeof route !== 'string') return;
+    const route = exactTextOf(data.route);
+    if (route === null) return;
     const screen = AppRoutes.resolve(route, data);
     if (!screen) return;
     void pushWhenReady(screen);
@@ -182,33 +176,10 @@ function topRouteOf(state: RootState | undefined): string | null {
   return state?.routes[state.index]?.name ?? null;
 }
 
-/**
- * The screen on top of the root stack (null until the navigator is ready),
- * kept outside MyApp's state so that navigating never re-renders the root.
- */
-function createTopRoute() {
-  let value: string | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next: string | null) {
-      if (next === value) return;
-      value = next;
-      for (const l of [...listeners]) l();
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
-type TopRoute = ReturnType<typeof createTopRoute>;
+type TopRoute = ValueStore<string | null>;
 
 function RootThemeFade({ colour, topRoute }: { colour: string; topRoute: TopRoute }) {
-  const top = useSyncExternalStore(topRoute.subscribe, topRoute.get, topRoute.get);
+  const top = useStoreValue(topRoute);
   return <ThemeFade colour={colour} enabled={top !== null && top !== 'AuthCheck'} />;
 }
 
@@ -233,7 +204,9 @@ export function MyApp() {
   // MyApp renders only when the theme changes, so this is built once per change.
   const navTheme = materialTheme(theme).navigation;
 
-  const [topRoute] = useState(createTopRoute);
+  // The screen on top of the root stack (null until the navigator is ready),
+  // kept outside MyApp's state so that navigating never re-renders the root.
+  const [topRoute] = useState(() => createValueStore<string | null>(null));
 
   useEffect(() => installBrowserBack(), []);
   useEffect(() => paintAroundColumn(background), [background]);

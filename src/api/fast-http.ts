@@ -169,6 +169,11 @@ export function requestParts(
   return { body: form.toString(), headers: { ...out, 'Content-Type': contentType } };
 }
 
+function postInit(body: Body, headers?: Record<string, string>): RequestInit {
+  const parts = requestParts(body, headers);
+  return { method: 'POST', body: parts.body, headers: parts.headers };
+}
+
 /**
  * The app's one HTTP entry point. Both calls return the answer whatever its
  * status, and reject only on a connection or protocol error, a malformed URL,
@@ -187,9 +192,7 @@ export const FastHttp = {
     body: Body,
     headers?: Record<string, string>,
   ): Promise<HttpResponse> {
-    const url = parseUri(uri);
-    const parts = requestParts(body, headers);
-    return send(url, { method: 'POST', body: parts.body, headers: parts.headers }, true);
+    return send(parseUri(uri), postInit(body, headers), true);
   },
 
   /**
@@ -202,9 +205,7 @@ export const FastHttp = {
     body: Body,
     headers?: Record<string, string>,
   ): Promise<HttpStatus> {
-    const url = parseUri(uri);
-    const parts = requestParts(body, headers);
-    return send(url, { method: 'POST', body: parts.body, headers: parts.headers }, false);
+    return send(parseUri(uri), postInit(body, headers), false);
   },
 };
 

@@ -46,8 +46,8 @@ export function AppProviders({
             >
               {children}
             </NavigationContainer>
-            <PromoPopupHost />
             <SnackHost />
+            <PromoPopupHost />
           </View>
         </TenantSessionProvider>
       </ThemeProvider>

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -11,6 +11,7 @@ import Animated, {
 
 import { launchURL } from '../../utils/launch-url';
 import { useAlive } from '../../utils/use-alive';
+import { createValueStore, useStoreValue } from '../../utils/value-store';
 import { PremiumPromoCard } from './promo-card';
 import { presetFor, readPromotion, type PromoPreset, type Promotion } from './promo-presets';
 import { appBlurTarget } from '../../widgets/blur-target';
@@ -57,24 +58,9 @@ type OpenPopup = {
 // chain would then wait for a close that never comes.
 // Normally one at a time; a second main screen (opened by a notification) has
 // its own home tab and chain, and its pop-up then lies over the first one's.
-let open: readonly OpenPopup[] = [];
+const open = createValueStore<readonly OpenPopup[]>([]);
 /** Keys of the pop-ups, unique across every chain. */
 let serial = 0;
-const listeners = new Set<() => void>();
-
-function setOpen(next: readonly OpenPopup[]): void {
-  open = next;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getOpen = () => open;
 
 /** Hands one pop-up to the host while it is mounted. */
 function PopupSlot({
@@ -92,8 +78,8 @@ function PopupSlot({
       onCta: () => close(shown, () => void launchURL(shown.promo.url)),
       onClose: () => close(shown),
     };
-    setOpen([...open, popup]);
-    return () => setOpen(open.filter((p) => p !== popup));
+    open.set([...open.get(), popup]);
+    return () => open.set(open.get().filter((p) => p !== popup));
   }, [shown, close]);
   return null;
 }
@@ -164,7 +150,7 @@ export function usePromoChain(): PromoChain {
  * pop-up like its own controls do.
  */
 export function PromoPopupHost() {
-  const popups = useSyncExternalStore(subscribe, getOpen, getOpen);
+  const popups = useStoreValue(open);
   const top = popups.length > 0 ? popups[popups.length - 1] : null;
   useEffect(() => {
     const popup = top;
@@ -196,7 +182,7 @@ export function PromoPopupHost() {
 
 /** Whether a pop-up is on show; the root hides what lies under it from screen readers. */
 export function usePromoPopupOpen(): boolean {
-  return useSyncExternalStore(subscribe, getOpen, getOpen).length > 0;
+  return useStoreValue(open).length > 0;
 }
 
 type PopupProps = {
