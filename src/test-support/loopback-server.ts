@@ -19,7 +19,7 @@ export type Recorded = {
 
 export type Reply = {
   status?: number;
-  /** Text is sent as it is; anything else as JSON. */
+  /** Text and bytes are sent as they are; anything else as JSON. */
   body?: unknown;
   contentType?: string;
   headers?: Record<string, string>;
@@ -216,7 +216,10 @@ export class LoopbackServer {
       return;
     }
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
+    const text =
+      typeof answer.body === 'string' || Buffer.isBuffer(answer.body)
+        ? answer.body
+        : JSON.stringify(answer.body ?? {});
     res.writeHead(answer.status ?? 200, {
       'content-type': answer.contentType ?? 'application/json; charset=utf-8',
       ...answer.headers,

@@ -1,6 +1,3 @@
-import http from 'node:http';
-import vm from 'node:vm';
-
 import { setPushRegistrationUrl } from '../../api/endpoints';
 import { appSettings } from '../../config/app-settings';
 import {
@@ -10,76 +7,46 @@ import {
 } from '../onesignal-service';
 import type { PushData, PushSdk } from '../push-sdk';
 import { createWebPushSdk } from '../push-sdk.web';
+import { deferred, loopbackServerPerTest, waitFor, type Answer } from '../../test-support';
 
 // ---- the push-registration server: real HTTP on 127.0.0.1 ----
 
-type Received = { method: string; contentType: string; fields: Record<string, string> };
 type Mode = 'ok' | 'error-status' | 'undecodable' | 'drop' | 'hang';
 
-class RegistrationServer {
-  mode: Mode = 'ok';
-  readonly received: Received[] = [];
-  private waiters: (() => void)[] = [];
-  private readonly server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      this.received.push({
-        method: req.method ?? '',
-        contentType: req.headers['content-type'] ?? '',
-        fields: Object.fromEntries(new URLSearchParams(body)),
-      });
-      this.waiters.splice(0).forEach((w) => w());
-      if (this.mode === 'drop') req.socket.destroy();
-      else if (this.mode === 'error-status') res.writeHead(500).end('oops');
-      else if (this.mode === 'undecodable')
-        res
-          .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
-          .end(Buffer.from([0x6f, 0x6b, 0xff]));
-      else if (this.mode === 'ok') res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
-      // 'hang': no answer until the server closes
-    });
-  });
+let serverMode: Mode = 'ok';
 
-  url = '';
-
-  async start(): Promise<void> {
-    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
-    const { port } = this.server.address() as { port: number };
-    this.url = `http://127.0.0.1:${port}/native_push_register.php`;
-  }
-
-  /** Resolves once `count` requests in total have arrived. */
-  arrived(count: number): Promise<void> {
-    if (this.received.length >= count) return Promise.resolve();
-    return new Promise((resolve) => {
-      const check = () => (this.received.length >= count ? resolve() : this.waiters.push(check));
-      this.waiters.push(check);
-    });
-  }
-
-  userIds(): string[] {
-    return this.received.map((r) => r.fields.user_id);
-  }
-
-  async stop(): Promise<void> {
-    this.server.closeAllConnections();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+function answerFor(current: Mode): Answer {
+  switch (current) {
+    case 'ok':
+      return { contentType: 'text/plain', body: 'ok' };
+    case 'error-status':
+      return { status: 500, contentType: 'text/plain', body: 'oops' };
+    case 'undecodable':
+      return { contentType: 'text/html; charset=utf-8', body: Buffer.from([0x6f, 0x6b, 0xff]) };
+    case 'drop':
+      return 'reset';
+    case 'hang':
+      return 'hang';
   }
 }
+
+const server = loopbackServerPerTest(() => answerFor(serverMode));
+
+/** The registrations received, their form fields decoded. */
+function received() {
+  return server.requests.map((r) => ({
+    method: r.method,
+    contentType: r.headers['content-type'] ?? '',
+    fields: Object.fromEntries(new URLSearchParams(r.body)),
+  }));
+}
+
+const userIds = () => received().map((r) => r.fields.user_id);
+
+/** Resolves once `count` requests in total have arrived. */
+const arrived = (count: number) => waitFor(() => server.requests.length >= count);
 
 // ---- a scripted push SDK ----
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class FakeSdk implements PushSdk {
   token: string | null = 'tok-1';
@@ -134,18 +101,6 @@ class FakeSdk implements PushSdk {
 
 // ---- helpers ----
 
-// jest-expo installs expo/fetch, whose native half is a stub here: the
-// registration must go through Node's own fetch to reach the server.
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
-const expoFetch = globalThis.fetch;
-beforeAll(() => {
-  globalThis.fetch = nodeFetch;
-});
-afterAll(() => {
-  globalThis.fetch = expoFetch;
-});
-
-let server: RegistrationServer;
 let fake: FakeSdk;
 let registerSpy: jest.SpyInstance<Promise<void>, []>;
 
@@ -168,9 +123,8 @@ function debugLines(): string[] {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = new RegistrationServer();
-  await server.start();
-  setPushRegistrationUrl(server.url);
+  serverMode = 'ok';
+  setPushRegistrationUrl(`${server.origin}/native_push_register.php`);
   fake = new FakeSdk();
   resetPushServiceForTests();
   setPushSdkForTests(fake);
@@ -182,7 +136,6 @@ afterEach(async () => {
   resetPushServiceForTests();
   jest.useRealTimers();
   setPushRegistrationUrl(null);
-  await server.stop();
 });
 
 // ---- tests ----
@@ -199,12 +152,12 @@ describe('initialize', () => {
     expect(debugLines()).toContain('🔔 [OneSignal] Applying tenant_slug: pyrexa');
     expect(fake.permissionRequests).toEqual([true]);
     await settle();
-    expect(server.received).toHaveLength(0);
+    expect(received()).toHaveLength(0);
 
     fake.permission.resolve(false); // a refusal still tags and registers
     await settle();
     expect(fake.tags).toHaveLength(2);
-    expect(server.received).toEqual([
+    expect(received()).toEqual([
       {
         method: 'POST',
         contentType: expect.stringContaining('application/x-www-form-urlencoded'),
@@ -215,18 +168,18 @@ describe('initialize', () => {
     jest.advanceTimersByTime(3000);
     await settle();
     expect(registerSpy.mock.calls.length).toBeGreaterThanOrEqual(2);
-    expect(server.received).toHaveLength(1);
+    expect(received()).toHaveLength(1);
   });
 
   it('registers from the 3 s timer when the permission prompt is never answered', async () => {
     OneSignalService.initialize();
     jest.advanceTimersByTime(2999);
     await settle();
-    expect(server.received).toHaveLength(0);
+    expect(received()).toHaveLength(0);
 
     jest.advanceTimersByTime(1);
     await settle();
-    expect(server.userIds()).toEqual(['']);
+    expect(userIds()).toEqual(['']);
   });
 
   it('observers: a user with a service ID re-tags; a subscription change registers, tagging only with an ID', async () => {
@@ -234,7 +187,7 @@ describe('initialize', () => {
     OneSignalService.initialize();
     await settle();
     const tagsAfterStart = fake.tags.length;
-    const sentAfterStart = server.received.length;
+    const sentAfterStart = received().length;
 
     fake.userListeners[0](null);
     expect(fake.tags).toHaveLength(tagsAfterStart);
@@ -245,14 +198,16 @@ describe('initialize', () => {
     fake.subscriptionChanged(null);
     await settle();
     expect(fake.tags).toHaveLength(tagsAfterStart + 1);
-    expect(server.received.map((r) => r.fields.push_token).slice(sentAfterStart)).toEqual([
-      'tok-2',
-    ]);
+    expect(
+      received()
+        .map((r) => r.fields.push_token)
+        .slice(sentAfterStart),
+    ).toEqual(['tok-2']);
 
     fake.subscriptionChanged('sub-2');
     await settle();
     expect(fake.tags).toHaveLength(tagsAfterStart + 2);
-    expect(server.received).toHaveLength(sentAfterStart + 1); // same key: nothing new
+    expect(received()).toHaveLength(sentAfterStart + 1); // same key: nothing new
   });
 
   it('survives an SDK whose every call throws or rejects', async () => {
@@ -277,21 +232,21 @@ describe('initialize', () => {
     jest.advanceTimersByTime(3000);
     await settle();
     await expect(OneSignalService.registerToken()).resolves.toBeUndefined();
-    expect(server.received).toHaveLength(0);
+    expect(received()).toHaveLength(0);
   });
 });
 
 describe('loginUser and registration keys', () => {
   it('sends with an empty user, again after login, and nothing new on a second login', async () => {
     await OneSignalService.registerToken();
-    expect(server.userIds()).toEqual(['']);
+    expect(userIds()).toEqual(['']);
 
     OneSignalService.loginUser('42');
     expect(fake.logins).toEqual(['pyrexa_42']);
     expect(fake.tags).toEqual([{ tenant_slug: 'pyrexa' }]);
     expect(debugLines()).toContain('🔔 [OneSignal] Login external_id: pyrexa_42');
     await settle();
-    expect(server.received[1].fields).toEqual({
+    expect(received()[1].fields).toEqual({
       tenant_slug: 'pyrexa',
       push_token: 'tok-1',
       user_id: '42',
@@ -299,11 +254,11 @@ describe('loginUser and registration keys', () => {
 
     OneSignalService.loginUser('42');
     await settle();
-    expect(server.userIds()).toEqual(['', '42']);
+    expect(userIds()).toEqual(['', '42']);
 
     fake.token = 'tok-rotated'; // a new token is a new key for the same user
     await OneSignalService.registerToken();
-    expect(server.received[2].fields).toMatchObject({ push_token: 'tok-rotated', user_id: '42' });
+    expect(received()[2].fields).toMatchObject({ push_token: 'tok-rotated', user_id: '42' });
   });
 
   it.each(['', 'null', '0'])('loginUser(%p) changes nothing', async (id) => {
@@ -312,7 +267,7 @@ describe('loginUser and registration keys', () => {
     const before = {
       logins: fake.logins.length,
       tags: fake.tags.length,
-      sent: server.received.length,
+      sent: received().length,
     };
 
     OneSignalService.loginUser(id);
@@ -320,9 +275,9 @@ describe('loginUser and registration keys', () => {
     expect({
       logins: fake.logins.length,
       tags: fake.tags.length,
-      sent: server.received.length,
+      sent: received().length,
     }).toEqual(before);
-    expect(server.userIds()).toEqual(['7']);
+    expect(userIds()).toEqual(['7']);
   });
 
   it('sends nothing without a token', async () => {
@@ -331,7 +286,7 @@ describe('loginUser and registration keys', () => {
     await settle();
     fake.token = '';
     await OneSignalService.registerToken();
-    expect(server.received).toHaveLength(0);
+    expect(received()).toHaveLength(0);
   });
 
   it('sends once when several triggers arrive together', async () => {
@@ -340,7 +295,7 @@ describe('loginUser and registration keys', () => {
     void OneSignalService.registerToken();
     void OneSignalService.registerToken();
     await settle();
-    expect(server.received).toHaveLength(1);
+    expect(received()).toHaveLength(1);
   });
 });
 
@@ -360,10 +315,10 @@ describe('a failed registration', () => {
     },
   ])('$name → next trigger resends: $resends', async ({ mode, resends }) => {
     OneSignalService.attachTagObservers();
-    server.mode = mode;
+    serverMode = mode;
     let finished = false;
     const first = OneSignalService.registerToken().then(() => (finished = true));
-    await server.arrived(1);
+    await arrived(1);
     if (mode === 'hang') {
       jest.advanceTimersByTime(14999);
       for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -374,27 +329,27 @@ describe('a failed registration', () => {
     const failures = debugLines().filter((l) => l.startsWith('🔔 [Push] register failed: '));
     expect(failures).toHaveLength(resends ? 1 : 0);
 
-    server.mode = 'ok';
+    serverMode = 'ok';
     fake.subscriptionChanged('sub-1'); // the next trigger
     await settle();
-    expect(server.received).toHaveLength(resends ? 2 : 1);
-    if (resends) expect(server.received[1].fields).toEqual(server.received[0].fields);
+    expect(received()).toHaveLength(resends ? 2 : 1);
+    if (resends) expect(received()[1].fields).toEqual(received()[0].fields);
   });
 
   it('a stale failure does not make a newer registration resend', async () => {
-    server.mode = 'hang';
+    serverMode = 'hang';
     const anonymous = OneSignalService.registerToken();
-    await server.arrived(1);
+    await arrived(1);
 
-    server.mode = 'ok';
+    serverMode = 'ok';
     OneSignalService.loginUser('42');
-    await server.arrived(2);
+    await arrived(2);
     await registerSpy.mock.results[1].value; // the login's registration, answered
     jest.advanceTimersByTime(15000); // the anonymous one gives up after the newer one was sent
     await anonymous;
 
     await OneSignalService.registerToken();
-    expect(server.userIds()).toEqual(['', '42']);
+    expect(userIds()).toEqual(['', '42']);
   });
 });
 
@@ -438,7 +393,7 @@ describe('with the browser layer', () => {
     await settle();
 
     expect(web.hook.token).toMatch(/^web-.+/);
-    expect(server.received.map((r) => r.fields)).toEqual([
+    expect(received().map((r) => r.fields)).toEqual([
       { tenant_slug: 'pyrexa', push_token: web.hook.token, user_id: '' },
     ]);
     expect(web.hook.calls.map((c) => c.op)).toEqual(
@@ -467,6 +422,6 @@ describe('with the native layer and no native module', () => {
     }).not.toThrow();
     jest.advanceTimersByTime(3000);
     await settle();
-    expect(server.received).toHaveLength(0);
+    expect(received()).toHaveLength(0);
   });
 });
