@@ -47,7 +47,7 @@ function Banner({ uri }: { uri: string }) {
           <MaterialIcons name="hide-image" size={36} color={GREY_ICON} />
         </View>
       }
-      testID="match-card-banner"
+      testID="card-banner"
     />
   );
 }
@@ -97,7 +97,7 @@ export function MatchCardBody({ match, onOpen }: MatchCardProps) {
                 size={20}
                 color={JOINED_GREEN}
                 accessibilityLabel="Joined"
-                testID="match-card-joined"
+                testID="card-joined"
               />
             ) : null}
           </View>
@@ -118,7 +118,7 @@ export function MatchCardBody({ match, onOpen }: MatchCardProps) {
             <Text style={styles.slots}>{slotsText(match)}</Text>
             <Text style={[styles.counter, { color: t.subText }]}>{counterText(match)}</Text>
           </View>
-          <View style={styles.track} testID="match-card-bar">
+          <View style={styles.track} testID="card-bar">
             <View
               style={[
                 styles.fill,
@@ -127,7 +127,7 @@ export function MatchCardBody({ match, onOpen }: MatchCardProps) {
                   backgroundColor: match.isJoined ? JOINED_GREEN : t.accent,
                 },
               ]}
-              testID="match-card-fill"
+              testID="card-fill"
             />
           </View>
           {joinable ? (
@@ -138,7 +138,7 @@ export function MatchCardBody({ match, onOpen }: MatchCardProps) {
                 { backgroundColor: full ? withOpacity(CAPTION, 0.35) : t.accent },
               ]}
               accessibilityState={{ disabled: full }}
-              testID="match-card-join"
+              testID="card-join"
             >
               <Text style={[styles.joinText, { color: t.onAccent }]}>
                 {full ? 'MATCH FULL' : 'JOIN NOW'}

@@ -31,8 +31,8 @@ async function drawCard(record: Record<string, unknown>, onOpen = jest.fn()) {
     </ThemeProvider>,
   );
   const root = screen.getByRole('button');
-  const fill = StyleSheet.flatten(screen.getByTestId('match-card-fill').props.style);
-  const join = screen.queryByTestId('match-card-join');
+  const fill = StyleSheet.flatten(screen.getByTestId('card-fill').props.style);
+  const join = screen.queryByTestId('card-join');
   return {
     screen,
     root,
@@ -48,7 +48,7 @@ async function drawCard(record: Record<string, unknown>, onOpen = jest.fn()) {
       label: within(join).getByText(/MATCH FULL|JOIN NOW/).props.children,
       disabled: join.props.accessibilityState.disabled,
     },
-    joinedMark: screen.queryByTestId('match-card-joined') !== null,
+    joinedMark: screen.queryByTestId('card-joined') !== null,
   };
 }
 
