@@ -127,7 +127,7 @@ export function MatchListScreen({ navigation, route }: ScreenProps<'MatchListScr
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`match-tab-${status}`}
             >
               <Text style={[styles.tabText, { color: on ? t.accent : t.subText }]}>{label}</Text>

@@ -54,7 +54,7 @@ describe('MatchListScreen', () => {
     ]);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['ONGOING', 'UPCOMING', 'RESULTS']);
-    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, true, false]);
+    expect(screen.getAllByRole('tab', { selected: true })).toEqual([tabs[1]]);
     expect(screen.getByRole('header', { name: 'BGMI' })).toBeTruthy();
     expect(cardIds(screen)).toEqual(['1']);
   });
