@@ -39,6 +39,13 @@ test('a game opens its upcoming matches, and a card opens the match', LONG, asyn
     assert.ok((await cards.count()) >= 3);
     await page.waitForTimeout(800);
     await shot('upcoming');
+    // The list scrolls inside the screen, under the app bar and the tabs.
+    const scrolled = await list.getByTestId('match-list-cards').evaluate((el) => {
+      el.scrollTop = 400;
+      return el.scrollTop;
+    });
+    assert.equal(scrolled, 400);
+    await list.getByTestId('match-list-cards').evaluate((el) => (el.scrollTop = 0));
 
     await list.getByRole('tab', { name: 'ONGOING' }).click();
     await list.getByText('Livik Lightning Solo').waitFor({ timeout: 10_000 });

@@ -22,6 +22,10 @@ function fadeIn({ route }: { route: { params?: { transitionMs?: number } } }) {
 
 const NO_ANIMATION: StackNavigationOptions = { animation: 'none' };
 
+// On the web a card in the default header mode grows with its content and
+// leaves the scrolling to the page; these screens scroll their own lists.
+const OWN_SCROLL: StackNavigationOptions = { headerMode: 'float' };
+
 /**
  * Every screen of the app. A screen is registered here once, with its route
  * name and params in `RootStackParamList`; each is drawn inside its own
@@ -48,8 +52,8 @@ export function RootStack() {
       <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} options={fadeIn} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} options={fadeIn} />
       <Stack.Screen name="WalletScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="MatchListScreen" component={MatchListScreen} />
-      <Stack.Screen name="MyMatchesScreen" component={MyMatchesScreen} />
+      <Stack.Screen name="MatchListScreen" component={MatchListScreen} options={OWN_SCROLL} />
+      <Stack.Screen name="MyMatchesScreen" component={MyMatchesScreen} options={OWN_SCROLL} />
       <Stack.Screen name="MatchDetailsScreen" component={PlaceholderRoute} />
       <Stack.Screen name="SlotSelectionScreen" component={PlaceholderRoute} />
       <Stack.Screen name="EnterPlayerDetailsScreen" component={PlaceholderRoute} />
