@@ -6,6 +6,8 @@ import { RegisterScreen } from '../screens/auth/register-screen';
 import { AuthCheck } from '../screens/auth-check';
 import { HomeScreen } from '../screens/home/home-screen';
 import { MainScreen } from '../screens/main-screen';
+import { MatchListScreen } from '../screens/matches/match-list-screen';
+import { MyMatchesScreen } from '../screens/matches/my-matches-screen';
 import { PlaceholderRoute } from '../screens/placeholder-screen';
 import { ScreenBoundary } from '../widgets/screen';
 import { fadeRoute } from './fade-route';
@@ -19,6 +21,10 @@ function fadeIn({ route }: { route: { params?: { transitionMs?: number } } }) {
 }
 
 const NO_ANIMATION: StackNavigationOptions = { animation: 'none' };
+
+// On the web a card in the default header mode grows with its content and
+// leaves the scrolling to the page; these screens scroll their own lists.
+const OWN_SCROLL: StackNavigationOptions = { headerMode: 'float' };
 
 /**
  * Every screen of the app. A screen is registered here once, with its route
@@ -46,8 +52,8 @@ export function RootStack() {
       <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} options={fadeIn} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} options={fadeIn} />
       <Stack.Screen name="WalletScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="MatchListScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="MyMatchesScreen" component={PlaceholderRoute} />
+      <Stack.Screen name="MatchListScreen" component={MatchListScreen} options={OWN_SCROLL} />
+      <Stack.Screen name="MyMatchesScreen" component={MyMatchesScreen} options={OWN_SCROLL} />
       <Stack.Screen name="MatchDetailsScreen" component={PlaceholderRoute} />
       <Stack.Screen name="SlotSelectionScreen" component={PlaceholderRoute} />
       <Stack.Screen name="EnterPlayerDetailsScreen" component={PlaceholderRoute} />

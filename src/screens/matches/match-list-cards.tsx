@@ -1,0 +1,138 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { MatchSummary } from '../../api/models';
+import { withOpacity } from '../../theme/colour';
+import { useTheme } from '../../theme/use-theme';
+import { LoadingMatchCard } from '../../widgets/loading';
+import { MatchCard } from '../../widgets/match-card';
+
+/** About one screen of cards on a phone; the rest mount as they come near. */
+export const CARDS_FIRST_RENDER = 4;
+export const CARDS_WINDOW = 5;
+
+type Refresh = { refreshing: boolean; onRefresh: () => void };
+
+function useRefreshControl(refresh: Refresh | undefined) {
+  const t = useTheme();
+  return refresh ? (
+    <RefreshControl
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      colors={[t.accent]}
+      tintColor={t.accent}
+      progressBackgroundColor={t.cardColor}
+    />
+  ) : undefined;
+}
+
+const keyOf = (m: MatchSummary, i: number) => `${i}:${m.id}`;
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+/** Five card placeholders while a list loads. */
+export function LoadingCards({ refresh, testID }: { refresh?: Refresh; testID?: string }) {
+  const refreshControl = useRefreshControl(refresh);
+  return (
+    <FlatList
+      data={PLACEHOLDERS}
+      keyExtractor={String}
+      renderItem={() => <LoadingMatchCard />}
+      refreshControl={refreshControl}
+      testID={testID}
+    />
+  );
+}
+
+type CardsProps = {
+  matches: readonly MatchSummary[];
+  /** Must be stable: every card is memoised on its match and this handler. */
+  onOpen: (match: MatchSummary) => void;
+  refresh?: Refresh;
+  testID?: string;
+};
+
+/** A virtualised list of match cards: only the cards near the screen are mounted. */
+export function MatchCards({ matches, onOpen, refresh, testID }: CardsProps) {
+  const refreshControl = useRefreshControl(refresh);
+  const renderItem = useCallback<ListRenderItem<MatchSummary>>(
+    ({ item }) => <MatchCard match={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      data={matches}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={CARDS_FIRST_RENDER}
+      maxToRenderPerBatch={CARDS_FIRST_RENDER}
+      windowSize={CARDS_WINDOW}
+      removeClippedSubviews={Platform.OS === 'android'}
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl}
+      testID={testID}
+    />
+  );
+}
+
+type NoteProps = {
+  icon: 'sports-esports' | 'videogame-asset-off' | 'wifi-off';
+  /** The icon's colour; the theme's secondary text at half strength when left out. */
+  iconColour?: string;
+  text: string;
+  action?: { label: string; onPress: () => void };
+  testID?: string;
+};
+
+/** A large icon above a centred text, with an optional text button: empty lists and failures. */
+export function CentredNote({ icon, iconColour, text, action, testID }: NoteProps) {
+  const t = useTheme();
+  return (
+    <View style={styles.centre} testID={testID}>
+      <MaterialIcons name={icon} size={72} color={iconColour ?? withOpacity(t.subText, 0.5)} />
+      <Text style={[styles.note, { color: t.subText }]} accessibilityRole="alert">
+        {text}
+      </Text>
+      {action ? (
+        <Pressable
+          onPress={action.onPress}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          testID={`${testID ?? 'note'}-action`}
+        >
+          <Text style={[styles.actionText, { color: t.accent }]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A text alone, centred: a list's failure. */
+export function CentredText({ text, testID }: { text: string; testID?: string }) {
+  const t = useTheme();
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Text style={[styles.note, { color: t.subText }]} accessibilityRole="alert">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 6 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  note: { marginTop: 12, fontSize: 15, textAlign: 'center' },
+  action: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  actionText: { fontSize: 15, fontWeight: '700' },
+});

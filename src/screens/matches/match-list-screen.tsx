@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MatchSummary } from '../../api/models';
+import type { ScreenProps } from '../../navigation/types';
+import { useTheme } from '../../theme/use-theme';
+import { useAlive } from '../../utils/use-alive';
+import { AppBar, Screen } from '../../widgets/screen';
+import { CentredNote, CentredText, LoadingCards, MatchCards } from './match-list-cards';
+import { openMatch } from './match-list-open';
+import { getMatches, NO_MATCHES, type MatchStatus } from './matches-api';
+
+export const MATCH_TABS: readonly { label: string; status: MatchStatus }[] = [
+  { label: 'ONGOING', status: 'live' },
+  { label: 'UPCOMING', status: 'upcoming' },
+  { label: 'RESULTS', status: 'completed' },
+];
+
+type TabState = {
+  /** A load is running, or the tab has not been shown yet. */
+  loading: boolean;
+  /** A pull-to-refresh is running; the list stays on screen meanwhile. */
+  refreshing: boolean;
+  error: string | null;
+  matches: MatchSummary[];
+};
+
+type Tabs = Record<MatchStatus, TabState>;
+
+const UNLOADED: TabState = { loading: true, refreshing: false, error: null, matches: [] };
+const ALL_UNLOADED: Tabs = { live: UNLOADED, upcoming: UNLOADED, completed: UNLOADED };
+
+/**
+ * A game's matches in three tabs: ongoing, upcoming (shown first) and results.
+ * Each tab loads when it is first shown and keeps its matches while the screen
+ * is open; a tab that failed or came back empty loads again when selected.
+ */
+export function MatchListScreen({ navigation, route }: ScreenProps<'MatchListScreen'>) {
+  const { categoryId, categoryName } = route.params;
+  const t = useTheme();
+  const alive = useAlive();
+  const [selected, setSelected] = useState<MatchStatus>('upcoming');
+  const tabsRef = useRef<Tabs>(ALL_UNLOADED);
+  const [tabs, setTabs] = useState(ALL_UNLOADED);
+  const serials = useRef<Record<MatchStatus, number>>({ live: 0, upcoming: 0, completed: 0 });
+
+  const patch = useCallback((status: MatchStatus, change: Partial<TabState>) => {
+    tabsRef.current = { ...tabsRef.current, [status]: { ...tabsRef.current[status], ...change } };
+    setTabs(tabsRef.current);
+  }, []);
+
+  const fetchMatches = useCallback(
+    async (status: MatchStatus, refresh = false) => {
+      if (!refresh && tabsRef.current[status].matches.length > 0) {
+        patch(status, { loading: false });
+        return;
+      }
+      patch(status, refresh ? { refreshing: true } : { loading: true, error: null });
+      const mine = ++serials.current[status];
+      const result = await getMatches(categoryId, status);
+      if (!alive.current || mine !== serials.current[status]) return;
+      if (result.ok) {
+        patch(status, { loading: false, refreshing: false, error: null, matches: result.data });
+      } else {
+        // Dropping the list lets the next selection of the tab try again.
+        patch(status, { loading: false, refreshing: false, error: result.message, matches: [] });
+      }
+    },
+    [alive, categoryId, patch],
+  );
+
+  useEffect(() => {
+    void fetchMatches('upcoming');
+  }, [fetchMatches]);
+
+  const select = (status: MatchStatus) => {
+    if (status === selected) return;
+    setSelected(status);
+    void fetchMatches(status);
+  };
+
+  // One handler per tab for the screen's life, so scrolling never redraws the cards.
+  const [openers] = useState(() => {
+    const opener = (status: MatchStatus) => (m: MatchSummary) =>
+      openMatch(navigation, m, status === 'completed');
+    return { live: opener('live'), upcoming: opener('upcoming'), completed: opener('completed') };
+  });
+  const [refreshers] = useState(() => ({
+    live: () => void fetchMatches('live', true),
+    upcoming: () => void fetchMatches('upcoming', true),
+    completed: () => void fetchMatches('completed', true),
+  }));
+
+  const tab = tabs[selected];
+  let body;
+  if (tab.loading) {
+    body = <LoadingCards testID="match-list-loading" />;
+  } else if (tab.error !== null) {
+    body = <CentredText text={tab.error} testID="match-list-error" />;
+  } else if (tab.matches.length === 0) {
+    body = <CentredNote icon="sports-esports" text={NO_MATCHES} testID="match-list-empty" />;
+  } else {
+    body = (
+      <MatchCards
+        key={selected}
+        matches={tab.matches}
+        onOpen={openers[selected]}
+        refresh={{ refreshing: tab.refreshing, onRefresh: refreshers[selected] }}
+        testID="match-list-cards"
+      />
+    );
+  }
+
+  return (
+    <Screen testID="match-list-screen">
+      <AppBar title={categoryName} onBack={() => navigation.goBack()} />
+      <View
+        style={[styles.tabs, { backgroundColor: t.cardColor, borderBottomColor: t.borderColor }]}
+        accessibilityRole="tablist"
+      >
+        {MATCH_TABS.map(({ label, status }) => {
+          const on = status === selected;
+          return (
+            <Pressable
+              key={status}
+              onPress={() => select(status)}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={on}
+              testID={`match-tab-${status}`}
+            >
+              <Text style={[styles.tabText, { color: on ? t.accent : t.subText }]}>{label}</Text>
+              <View style={[styles.underline, on && { backgroundColor: t.accent }]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.fill}>{body}</View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
+  tabText: { fontSize: 13, fontWeight: '700', letterSpacing: 1 },
+  underline: { marginTop: 11, height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
+});
