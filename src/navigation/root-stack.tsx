@@ -6,6 +6,7 @@ import { RegisterScreen } from '../screens/auth/register-screen';
 import { AuthCheck } from '../screens/auth-check';
 import { HomeScreen } from '../screens/home/home-screen';
 import { MainScreen } from '../screens/main-screen';
+import { MatchDetailsScreen } from '../screens/matches/match-details/match-details-screen';
 import { PlaceholderRoute } from '../screens/placeholder-screen';
 import { ScreenBoundary } from '../widgets/screen';
 import { fadeRoute } from './fade-route';
@@ -48,7 +49,7 @@ export function RootStack() {
       <Stack.Screen name="WalletScreen" component={PlaceholderRoute} />
       <Stack.Screen name="MatchListScreen" component={PlaceholderRoute} />
       <Stack.Screen name="MyMatchesScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="MatchDetailsScreen" component={PlaceholderRoute} />
+      <Stack.Screen name="MatchDetailsScreen" component={MatchDetailsScreen} />
       <Stack.Screen name="SlotSelectionScreen" component={PlaceholderRoute} />
       <Stack.Screen name="EnterPlayerDetailsScreen" component={PlaceholderRoute} />
       <Stack.Screen name="ResultScreen" component={PlaceholderRoute} />
