@@ -49,7 +49,12 @@ export function RootStack() {
       <Stack.Screen name="WalletScreen" component={PlaceholderRoute} />
       <Stack.Screen name="MatchListScreen" component={PlaceholderRoute} />
       <Stack.Screen name="MyMatchesScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="MatchDetailsScreen" component={MatchDetailsScreen} />
+      <Stack.Screen
+        name="MatchDetailsScreen"
+        component={MatchDetailsScreen}
+        // On the web the page scrolls inside itself, so the join bar stays docked.
+        options={{ cardStyle: { flex: 1 } }}
+      />
       <Stack.Screen name="SlotSelectionScreen" component={PlaceholderRoute} />
       <Stack.Screen name="EnterPlayerDetailsScreen" component={PlaceholderRoute} />
       <Stack.Screen name="ResultScreen" component={PlaceholderRoute} />
