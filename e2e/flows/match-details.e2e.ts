@@ -42,6 +42,13 @@ async function reopen(page: Page) {
   return openFromNotification(page);
 }
 
+/** Scrolls the details page down (for the screenshots of the tabs). */
+async function scrollDown(page: Page, dy: number) {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(500);
+}
+
 /** A free slot of the match, as the server lists the booked ones. */
 async function freeSlot(apiBase: string): Promise<string> {
   const res = await fetch(`${apiBase}get_match_details.php?match_id=${MATCH}&user_id=${DEMO_USER}`);
@@ -78,9 +85,12 @@ for (const mode of ['dark', 'light'] as const) {
             `join bar at ${JSON.stringify(bar)}`,
           );
           assert.match(await screen.getByTestId('details-title').innerText(), /Miramar Duo Clash/);
-          await shot('about-locked');
+          await shot('locked');
+          await scrollDown(page, 1000);
+          await shot('about');
           await screen.getByTestId('tab-participants').click();
           await screen.getByTestId('participants-tab').waitFor();
+          await scrollDown(page, 1000);
           await shot('participants');
 
           // Joined through the server's own API: no room yet.
