@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { navigatorKey } from '../../../../navigation/navigation-ref';
 import {
@@ -78,8 +78,9 @@ async function open(answers: Answer[], { userId = '42', theme }: Opts = {}) {
   return screen;
 }
 
-const colourOf = (el: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(el.props.style as never)?.color as string | undefined;
+/** The text colour an element is drawn in, upper-cased ("" when it has none). */
+const colourOf = (el: { props: { style?: StyleProp<TextStyle> } }): string =>
+  String(StyleSheet.flatten(el.props.style)?.color ?? '').toUpperCase();
 
 describe('MatchDetailsScreen', () => {
   test('asks the doubled-slash address with the stored user and shows the whole page', async () => {
@@ -180,7 +181,7 @@ describe('MatchDetailsScreen', () => {
     const theme = new ThemeNotifier({ accent: 0xffff5722 });
     const screen = await open([json({ ...OPEN, matchDetails: { ...DETAILS, status } })], { theme });
     const chip = within(screen.getByTestId('status-chip')).getByText(label);
-    expect(colourOf(chip)).toBe(colour === 'accent' ? theme.accent : colour);
+    expect(colourOf(chip)).toBe((colour === 'accent' ? theme.accent : colour).toUpperCase());
     expect(screen.queryByTestId('join-bar')).toBeNull();
     expect(screen.getByTestId('room-card')).toBeTruthy();
   });
@@ -191,7 +192,7 @@ describe('MatchDetailsScreen', () => {
   ])('%s on the button', async (_, accent, text) => {
     const theme = new ThemeNotifier({ accent });
     const screen = await open([json(OPEN)], { theme });
-    expect(colourOf(screen.getByText('JOIN NOW')).toUpperCase()).toBe(text);
+    expect(colourOf(screen.getByText('JOIN NOW'))).toBe(text);
     expect(theme.onAccent.toUpperCase()).toBe(text);
   });
 
@@ -201,7 +202,7 @@ describe('MatchDetailsScreen', () => {
     const button = screen.getByRole('button', { name: 'ALREADY JOINED' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#4CAF50');
-    expect(colourOf(screen.getByText('ALREADY JOINED')).toUpperCase()).toBe('#FFFFFF');
+    expect(colourOf(screen.getByText('ALREADY JOINED'))).toBe('#FFFFFF');
   });
 
   test('copy boxes and player lines put their value on the clipboard and confirm', async () => {
