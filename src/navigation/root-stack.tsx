@@ -6,6 +6,7 @@ import { RegisterScreen } from '../screens/auth/register-screen';
 import { AuthCheck } from '../screens/auth-check';
 import { HomeScreen } from '../screens/home/home-screen';
 import { MainScreen } from '../screens/main-screen';
+import { MatchDetailsScreen } from '../screens/matches/match-details/match-details-screen';
 import { MatchListScreen } from '../screens/matches/match-list-screen';
 import { MyMatchesScreen } from '../screens/matches/my-matches-screen';
 import { PlaceholderRoute } from '../screens/placeholder-screen';
@@ -22,9 +23,10 @@ function fadeIn({ route }: { route: { params?: { transitionMs?: number } } }) {
 
 const NO_ANIMATION: StackNavigationOptions = { animation: 'none' };
 
-// On the web a card in the default header mode grows with its content and
-// leaves the scrolling to the page; these screens scroll their own lists.
-const OWN_SCROLL: StackNavigationOptions = { headerMode: 'float' };
+// On the web a card would otherwise grow with its content and leave the
+// scrolling to the page, which the app never scrolls: every page keeps to the
+// window and scrolls its own lists, so bars docked at the bottom stay there.
+const SCREEN_OPTIONS: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
 /**
  * Every screen of the app. A screen is registered here once, with its route
@@ -35,7 +37,7 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="AuthCheck"
-      screenOptions={{ headerShown: false }}
+      screenOptions={SCREEN_OPTIONS}
       screenLayout={({ children, route, navigation }) => (
         <ScreenBoundary
           name={route.name}
@@ -52,9 +54,9 @@ export function RootStack() {
       <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} options={fadeIn} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} options={fadeIn} />
       <Stack.Screen name="WalletScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="MatchListScreen" component={MatchListScreen} options={OWN_SCROLL} />
-      <Stack.Screen name="MyMatchesScreen" component={MyMatchesScreen} options={OWN_SCROLL} />
-      <Stack.Screen name="MatchDetailsScreen" component={PlaceholderRoute} />
+      <Stack.Screen name="MatchListScreen" component={MatchListScreen} />
+      <Stack.Screen name="MyMatchesScreen" component={MyMatchesScreen} />
+      <Stack.Screen name="MatchDetailsScreen" component={MatchDetailsScreen} />
       <Stack.Screen name="SlotSelectionScreen" component={PlaceholderRoute} />
       <Stack.Screen name="EnterPlayerDetailsScreen" component={PlaceholderRoute} />
       <Stack.Screen name="ResultScreen" component={PlaceholderRoute} />

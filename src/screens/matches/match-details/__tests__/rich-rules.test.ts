@@ -1,0 +1,79 @@
+import * as fc from 'fast-check';
+
+import { FUZZ_PARAMS } from '../../../../test-support';
+import { buildRichRules, parseColoredText, type RuleLine, type Run } from '../rich-rules';
+
+const plain = (text: string): Run => ({ kind: 'plain', text });
+const accent = (text: string): Run => ({ kind: 'accent', text });
+const red = (text: string): Run => ({ kind: 'red', text });
+const line = (...runs: Run[]): RuleLine => ({ kind: 'text', runs });
+const heading = (text: string): RuleLine => ({ kind: 'heading', text });
+const sub = (text: string): RuleLine => ({ kind: 'subheading', text });
+const gap: RuleLine = { kind: 'gap' };
+
+describe('buildRichRules', () => {
+  it.each<[string, string, RuleLine[]]>([
+    ['no rules at all', '', [{ kind: 'none' }]],
+    [
+      'a backslash and n with no real break',
+      'Be\\non time',
+      [line(plain('Be')), line(plain('on time'))],
+    ],
+    ['real line breaks, trimmed', '  one \n\ttwo  ', [line(plain('one')), line(plain('two'))]],
+    ['a heading', '**Prize Rules**', [heading('Prize Rules')]],
+    ['two stars without stars at the end', '**Note', [sub('Note')]],
+    ['a subheading keeps its tildes', '*Map: ~Desert~*', [sub('Map: ~Desert~')]],
+    ['every star of a heading goes', '** A*B **', [heading(' AB ')]],
+    ['a line of stars', '*****', [heading('')]],
+    ['a single star', '*', [sub('')]],
+    ['a star mid-line stays', 'Top 3 * bonus', [line(plain('Top 3 * bonus'))]],
+    ['a line of blanks', 'a\n   \nb', [line(plain('a')), gap, line(plain('b'))]],
+    ['rules of blanks only', '   ', [gap]],
+    [
+      'coloured runs in an ordinary line',
+      'Kill ~5~ players to win !₹100!',
+      [line(plain('Kill '), accent('5'), plain(' players to win '), red('₹100'))],
+    ],
+  ])('%s', (_, rules, expected) => {
+    expect(buildRichRules(rules)).toEqual(expected);
+  });
+});
+
+describe('parseColoredText', () => {
+  it.each<[string, string, Run[]]>([
+    ['an unpaired tilde is plain', 'a ~ b', [plain('a ~ b')]],
+    ['"a!b" inside tildes', '~a!b~', [accent('a!b')]],
+    ['an empty red run', 'x!!y', [plain('x'), red(''), plain('y')]],
+    ['the shortest run wins', '~a~b~', [accent('a'), plain('b~')]],
+    ['runs side by side', '~a~!b!', [accent('a'), red('b')]],
+    ['a run starting inside another is not one', '!a~b!c~', [red('a~b'), plain('c~')]],
+    ['a carriage return ends the search', '~a\rb~', [plain('~a\rb~')]],
+    ['a run of tildes pairs up', '~~~~~', [accent(''), accent(''), plain('~')]],
+  ])('%s', (_, text, expected) => {
+    expect(parseColoredText(text)).toEqual(expected);
+  });
+
+  it('agrees with the regular expression on random mark-up', () => {
+    const reference = (text: string): Run[] => {
+      const runs: Run[] = [];
+      let last = 0;
+      for (const m of text.matchAll(/([~!])(.*?)\1/g)) {
+        if (m.index > last) runs.push(plain(text.slice(last, m.index)));
+        runs.push(m[1] === '~' ? accent(m[2]) : red(m[2]));
+        last = m.index + m[0].length;
+      }
+      if (last < text.length) runs.push(plain(text.slice(last)));
+      return runs;
+    };
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom('~', '!', 'a', ' ', '\r'), { maxLength: 14 }),
+        (chars) => {
+          const text = chars.join('');
+          expect(parseColoredText(text)).toEqual(reference(text));
+        },
+      ),
+      FUZZ_PARAMS,
+    );
+  });
+});

@@ -1,0 +1,180 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  isOwnEntry,
+  isRankRange,
+  type MatchDetailsResponse,
+  type RankPrize,
+} from '../../../api/models';
+import { withOpacity } from '../../../theme/colour';
+import { useTheme } from '../../../theme/use-theme';
+import { RichRules } from './rich-rules-view';
+
+export const TAB_LABELS = ['ABOUT & PRIZES', 'PARTICIPANTS'] as const;
+export const NO_PARTICIPANTS = 'No participants yet.';
+
+const PRIZE_GREEN = '#4CAF50';
+const TROPHY_AMBER = '#FFC107';
+const LINE_GREY = withOpacity('#9E9E9E', 0.25);
+
+/** Room under the last entry of a tab page for the docked join bar. */
+const BAR_ROOM = 100;
+
+export function DetailsTabBar({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const t = useTheme();
+  return (
+    <View style={[styles.tabBar, { backgroundColor: t.cardColor }]} accessibilityRole="tablist">
+      {TAB_LABELS.map((label, i) => {
+        const on = i === selected;
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: on }}
+            testID={i === 0 ? 'tab-about' : 'tab-participants'}
+          >
+            <Text style={[styles.tabText, { color: on ? t.accent : t.subText }]}>{label}</Text>
+            <View style={[styles.indicator, { backgroundColor: on ? t.accent : 'transparent' }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** "Rank #4-10" for a range, "Rank #1" for a single rank. */
+export function rankText(p: RankPrize): string {
+  const start = p.rankStart ?? '-';
+  return isRankRange(p) ? `Rank #${start}-${p.rankEnd}` : `Rank #${start}`;
+}
+
+function PrizeCard({ prize }: { prize: RankPrize }) {
+  const t = useTheme();
+  return (
+    <View style={[styles.prizeCard, { backgroundColor: t.cardColor }]} testID="prize-card">
+      <MaterialIcons name="emoji-events" size={22} color={TROPHY_AMBER} />
+      <Text style={[styles.prizeRank, { color: t.textColor }]}>{rankText(prize)}</Text>
+      <Text style={styles.prizeAmount}>{`₹${prize.prizeAmount ?? '-'}`}</Text>
+    </View>
+  );
+}
+
+export function AboutTab({ data }: { data: MatchDetailsResponse }) {
+  const t = useTheme();
+  return (
+    <View style={styles.page} testID="about-tab">
+      {data.rankPrizes.length > 0 ? (
+        <>
+          <Text style={[styles.sectionHeading, { color: t.textColor }]} accessibilityRole="header">
+            PRIZE POOL BREAKDOWN
+          </Text>
+          {data.rankPrizes.map((p, i) => (
+            <PrizeCard key={i} prize={p} />
+          ))}
+          <View style={[styles.divider, { backgroundColor: LINE_GREY }]} />
+        </>
+      ) : null}
+      <RichRules rules={data.matchDetails.rules} />
+      <View style={{ height: BAR_ROOM }} />
+    </View>
+  );
+}
+
+export function ParticipantsTab({ data }: { data: MatchDetailsResponse }) {
+  const t = useTheme();
+  if (data.participants.length === 0) {
+    return (
+      <View style={styles.page} testID="participants-tab">
+        <Text style={[styles.empty, { color: t.subText }]}>{NO_PARTICIPANTS}</Text>
+        <View style={{ height: BAR_ROOM }} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="participants-tab">
+      {data.participants.map((p, i) => {
+        const you = data.isJoined && isOwnEntry(p, data.currentUserId);
+        return (
+          <View key={i}>
+            {i > 0 ? <View style={[styles.line, { backgroundColor: LINE_GREY }]} /> : null}
+            <View
+              style={[
+                styles.participant,
+                you && { backgroundColor: withOpacity(t.accent, 0.06), borderRadius: 10 },
+              ]}
+              testID="participant-row"
+            >
+              <View style={[styles.badge, { backgroundColor: withOpacity(t.accent, 0.1) }]}>
+                <Text style={[styles.badgeText, { color: t.accent }]}>{i + 1}</Text>
+              </View>
+              <Text
+                style={[styles.participantName, { color: t.textColor }]}
+                numberOfLines={1}
+                testID="participant-name"
+              >
+                {p.playerGameName}
+              </Text>
+              {you ? (
+                <View style={[styles.you, { backgroundColor: t.accent }]} testID="you-badge">
+                  <Text style={styles.youText}>YOU</Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+      <View style={{ height: BAR_ROOM }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
+  tabText: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5, marginBottom: 12 },
+  indicator: { height: 2, alignSelf: 'stretch' },
+  page: { padding: 16 },
+  sectionHeading: { fontSize: 14, fontWeight: '700', letterSpacing: 1.2, marginBottom: 12 },
+  prizeCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  prizeRank: { flex: 1, fontSize: 15, fontWeight: '600' },
+  prizeAmount: { fontSize: 16, fontWeight: '700', color: PRIZE_GREEN },
+  divider: { height: 1, marginVertical: 16 },
+  empty: { textAlign: 'center', fontSize: 15, paddingVertical: 32 },
+  line: { height: StyleSheet.hairlineWidth },
+  participant: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 13, fontWeight: '700' },
+  participantName: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
+  you: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  youText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
+});

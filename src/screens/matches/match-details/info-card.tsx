@@ -1,0 +1,146 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MatchDetails } from '../../../api/models';
+import { withOpacity } from '../../../theme/colour';
+import { useTheme } from '../../../theme/use-theme';
+import { NetworkImage } from '../../../widgets/network-image';
+import type { ShownFields } from './match-details-api';
+
+const GREY_BOX = '#E0E0E0';
+const LIVE_RED = '#F44336';
+const PRIZE_GREEN = '#4CAF50';
+
+/** The match's banner in a 16:9 frame, a grey box while it loads or when it cannot. */
+export function Banner({ uri }: { uri: string }) {
+  return (
+    <NetworkImage
+      uri={uri}
+      style={styles.banner}
+      loading={<View style={styles.greyBox} />}
+      failed={
+        <View style={[styles.greyBox, styles.centre]}>
+          <MaterialIcons name="error-outline" size={32} color="#9E9E9E" />
+        </View>
+      }
+      testID="details-banner"
+    />
+  );
+}
+
+/** The status, upper-cased: red while live, the accent otherwise. */
+export function StatusChip({ status }: { status: string }) {
+  const t = useTheme();
+  const colour = status === 'live' ? LIVE_RED : t.accent;
+  return (
+    <View style={[styles.chip, { backgroundColor: withOpacity(colour, 0.1) }]} testID="status-chip">
+      <Text style={[styles.chipText, { color: colour }]}>{status.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function DetailBox({ icon, text }: { icon: IconName; text: string }) {
+  const t = useTheme();
+  return (
+    <View style={[styles.box, { borderColor: withOpacity('#9E9E9E', 0.3) }]}>
+      <MaterialIcons name={icon} size={18} color={t.subText} />
+      <Text style={[styles.boxText, { color: t.textColor }]} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function StatColumn({ label, value, colour }: { label: string; value: string; colour: string }) {
+  const t = useTheme();
+  return (
+    <View style={styles.stat} accessibilityLabel={`${label} ${value}`}>
+      <Text style={[styles.statLabel, { color: t.subText }]}>{label}</Text>
+      <Text style={[styles.statValue, { color: colour }]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The dash for a missing amount stands alone, without the rupee sign. */
+const rupees = (v: string) => (v === '-' ? v : `₹${v}`);
+
+/** The head card: id and status, the title, map, type and view, the time and the three amounts. */
+export function InfoCard({ match, shown }: { match: MatchDetails; shown: ShownFields }) {
+  const t = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: t.cardColor }]} testID="info-card">
+      <View style={styles.topRow}>
+        <View style={[styles.idChip, { backgroundColor: t.background }]}>
+          <Text style={[styles.idText, { color: t.subText }]}>{`#${shown.id}`}</Text>
+        </View>
+        <StatusChip status={shown.status} />
+      </View>
+      <Text style={[styles.title, { color: t.textColor }]} testID="details-title">
+        {match.title}
+      </Text>
+      <View style={styles.boxes}>
+        <DetailBox icon="map" text={match.map} />
+        <DetailBox icon="group" text={match.matchType} />
+        <DetailBox icon="visibility" text="TPP" />
+      </View>
+      <View style={[styles.timeStrip, { backgroundColor: withOpacity(t.accent, 0.1) }]}>
+        <MaterialIcons name="calendar-today" size={16} color={t.accent} />
+        <Text style={[styles.timeText, { color: t.accent }]}>{match.matchTimeFormatted}</Text>
+      </View>
+      <View style={[styles.stats, { backgroundColor: t.background }]}>
+        <StatColumn label="PRIZE POOL" value={rupees(shown.prizePool)} colour={PRIZE_GREEN} />
+        <StatColumn label="PER KILL" value={rupees(shown.perKillPrize)} colour={t.textColor} />
+        <StatColumn label="ENTRY FEE" value={rupees(shown.entryFee)} colour={t.accent} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', aspectRatio: 16 / 9 },
+  greyBox: { ...StyleSheet.absoluteFill, backgroundColor: GREY_BOX },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  card: { padding: 16, gap: 14 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  idChip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  idText: { fontSize: 12, fontWeight: '700' },
+  chip: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  title: { fontSize: 22, fontWeight: '900' },
+  boxes: { flexDirection: 'row', gap: 10 },
+  box: {
+    flex: 1,
+    minWidth: 0,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    gap: 4,
+  },
+  boxText: { fontSize: 13, fontWeight: '700' },
+  timeStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  timeText: { fontSize: 14, fontWeight: '600' },
+  stats: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  stat: { alignItems: 'center', flexShrink: 1 },
+  statLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.5 },
+  statValue: { fontSize: 18, fontWeight: '800', marginTop: 4 },
+});

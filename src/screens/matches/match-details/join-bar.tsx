@@ -1,0 +1,50 @@
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { shadow } from '../../../theme/shadow';
+import { useTheme } from '../../../theme/use-theme';
+import { JOINED_GREEN, type JoinBarView } from './room';
+
+/** The bar docked over the bottom of the page, with its one button. */
+export function JoinBar({ bar, onJoin }: { bar: JoinBarView; onJoin: () => void }) {
+  const t = useTheme();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const joined = bar.fill === 'joined';
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: t.cardColor, paddingBottom: 12 + bottomInset },
+        shadow({ opacity: 0.12, radius: 12, offsetY: -4, elevation: 12 }),
+      ]}
+      testID="join-bar"
+    >
+      <Pressable
+        onPress={bar.enabled ? onJoin : undefined}
+        disabled={!bar.enabled}
+        style={[styles.button, { backgroundColor: joined ? JOINED_GREEN : t.accent }]}
+        accessibilityRole="button"
+        accessibilityLabel={bar.label}
+        accessibilityState={{ disabled: !bar.enabled }}
+        testID="join-button"
+      >
+        {/* A disabled button keeps its colours; it only stops taking taps. */}
+        <Text style={[styles.label, { color: joined ? '#FFFFFF' : t.onAccent }]}>{bar.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  button: { height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+});

@@ -1,0 +1,74 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushForResult } from '../../../navigation/results';
+import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
+import { useLoad } from '../../../utils/use-load';
+import { AppBar, CentredMessage, CentredSpinner, Screen } from '../../../widgets/screen';
+import { AboutTab, DetailsTabBar, ParticipantsTab } from './details-tabs';
+import { Banner, InfoCard } from './info-card';
+import { JoinBar } from './join-bar';
+import { getMatchDetails } from './match-details-api';
+import { joinBarOf, roomViewOf } from './room';
+import { RoomCard } from './room-card';
+
+/**
+ * One match: banner, info card, room card and the two tabs, from one request
+ * when the screen opens and again each time slot selection, opened from the
+ * join bar, closes.
+ */
+export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDetailsScreen'>) {
+  const { matchId } = route.params;
+  const load = useCallback(() => getMatchDetails(matchId), [matchId]);
+  const { isLoading, data, errorMessage, reload: fetchMatchDetails } = useLoad(load);
+  const [tab, setTab] = useState(0);
+
+  const response = data?.response ?? null;
+  const bar = joinBarOf(response, isLoading);
+
+  const openSlotSelection = async () => {
+    if (!response) return;
+    const params: RootStackParamList['SlotSelectionScreen'] = {
+      match: response.matchDetails,
+      participants: response.participants,
+    };
+    // The results helper takes any navigator; the params are checked above.
+    await pushForResult(navigation as never, 'SlotSelectionScreen', params);
+    // Back by any way at all: the slots, the room or the joined state may have changed.
+    await fetchMatchDetails();
+  };
+
+  let body;
+  if (isLoading) {
+    body = <CentredSpinner label="Loading match details" testID="details-loading" />;
+  } else if (errorMessage !== null) {
+    body = <CentredMessage message={errorMessage} testID="details-error" />;
+  } else if (data) {
+    body = (
+      <ScrollView style={styles.fill} testID="details-page">
+        <Banner uri={data.response.matchDetails.bannerImageUrl} />
+        <InfoCard match={data.response.matchDetails} shown={data.shown} />
+        <View style={styles.roomInset}>
+          <RoomCard room={roomViewOf(data.response)} />
+        </View>
+        <DetailsTabBar selected={tab} onSelect={setTab} />
+        {tab === 0 ? <AboutTab data={data.response} /> : <ParticipantsTab data={data.response} />}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Screen testID="match-details-screen">
+      <AppBar title={`Match #${matchId}`} onBack={() => navigation.goBack()} />
+      <View style={styles.fill}>
+        {body}
+        {bar ? <JoinBar bar={bar} onJoin={() => void openSlotSelection()} /> : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  roomInset: { paddingHorizontal: 16, paddingVertical: 16 },
+});

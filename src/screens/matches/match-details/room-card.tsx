@@ -1,0 +1,236 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MatchParticipant } from '../../../api/models';
+import { withOpacity } from '../../../theme/colour';
+import { useTheme } from '../../../theme/use-theme';
+import { copyWithSnack } from './copy';
+import { ROOM_BORDER, type RoomView } from './room';
+
+export const ROOM_LOCKED_TEXT = 'Join match to view ID & Password';
+export const ROOM_WAITING_TEXT = 'Room details will be updated soon.';
+export const NO_PLAYERS_TEXT = "No players found. Please contact support if you've joined.";
+
+const NOTICE = '#FFAB40';
+const ORANGE = '#FF9800';
+
+function borderOf(state: RoomView['state']): string {
+  return state === 'locked' ? withOpacity(ROOM_BORDER.locked, 0.3) : ROOM_BORDER[state];
+}
+
+/** The room ID and password for joined players, the organiser's notice and the user's own players. */
+export function RoomCard({ room }: { room: RoomView }) {
+  const t = useTheme();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: t.cardColor, borderColor: borderOf(room.state) }]}
+      testID="room-card"
+      accessibilityLabel={`Room details: ${room.state}`}
+    >
+      {room.announcement !== '' ? (
+        <View
+          style={[
+            styles.notice,
+            { backgroundColor: withOpacity(NOTICE, 0.15), borderColor: withOpacity(NOTICE, 0.5) },
+          ]}
+          testID="room-announcement"
+        >
+          <MaterialIcons name="info" size={18} color={NOTICE} />
+          <Text style={[styles.noticeText, { color: t.textColor }]}>{room.announcement}</Text>
+        </View>
+      ) : null}
+
+      <View style={styles.headingRow}>
+        <MaterialIcons name="vpn-key" size={18} color={t.textColor} />
+        <Text style={[styles.heading, { color: t.textColor }]} accessibilityRole="header">
+          ROOM DETAILS
+        </Text>
+      </View>
+
+      {room.state === 'locked' ? (
+        <View style={styles.stateRow} testID="room-locked">
+          <MaterialIcons name="lock" size={18} color={t.subText} />
+          <Text style={[styles.stateText, { color: t.subText }]}>{ROOM_LOCKED_TEXT}</Text>
+        </View>
+      ) : room.state === 'ready' ? (
+        <View style={styles.copyRow} testID="room-ready">
+          <CopyBox label="ROOM ID" value={room.roomId} testID="room-id" />
+          <CopyBox label="PASSWORD" value={room.roomPassword} testID="room-password" />
+        </View>
+      ) : (
+        <View style={styles.stateRow} testID="room-waiting">
+          <MaterialIcons name="access-time" size={18} color={ORANGE} />
+          <Text style={[styles.stateText, { color: t.textColor }]}>{ROOM_WAITING_TEXT}</Text>
+        </View>
+      )}
+
+      {room.joined ? (
+        <View testID="my-players">
+          <View style={[styles.divider, { backgroundColor: t.borderColor }]} />
+          <View style={styles.headingRow}>
+            <MaterialIcons
+              name="sports-esports"
+              size={18}
+              color={room.players.length > 0 ? t.accent : t.subText}
+            />
+            <Text style={[styles.heading, { color: t.textColor }]} accessibilityRole="header">
+              MY REGISTERED PLAYERS
+            </Text>
+          </View>
+          {room.players.length > 0 ? (
+            room.players.map((p, i) => <MyPlayerRow key={i} index={i} player={p} />)
+          ) : (
+            <Text style={[styles.noPlayers, { color: t.subText }]}>{NO_PLAYERS_TEXT}</Text>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A box that copies its value when tapped anywhere. */
+export function CopyBox({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+}) {
+  const t = useTheme();
+  return (
+    <Pressable
+      onPress={() => void copyWithSnack(value, 'Copied!', 800)}
+      style={[styles.copyBox, { backgroundColor: t.background }]}
+      accessibilityRole="button"
+      accessibilityLabel={`Copy ${label}`}
+      testID={`${testID}-copy`}
+    >
+      <View style={styles.copyTexts}>
+        <Text style={[styles.copyLabel, { color: t.subText }]}>{label}</Text>
+        <Text
+          style={[styles.copyValue, { color: t.textColor }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}-value`}
+        >
+          {value}
+        </Text>
+      </View>
+      <MaterialIcons name="content-copy" size={18} color={t.accent} />
+    </Pressable>
+  );
+}
+
+/** One of the user's registered players: position, name and UID to copy, and the slot. */
+export function MyPlayerRow({ index, player }: { index: number; player: MatchParticipant }) {
+  const t = useTheme();
+  const slot = player.teamSlotNumber ?? '';
+  return (
+    <View
+      style={[
+        styles.playerRow,
+        {
+          backgroundColor: withOpacity(t.accent, 0.06),
+          borderColor: withOpacity(t.accent, 0.18),
+        },
+      ]}
+      testID="my-player-row"
+    >
+      <View style={[styles.position, { backgroundColor: withOpacity(t.accent, 0.15) }]}>
+        <Text style={[styles.positionText, { color: t.accent }]}>{index + 1}</Text>
+      </View>
+      <View style={styles.playerTexts}>
+        <Pressable
+          onPress={() => void copyWithSnack(player.playerGameName, 'Name copied!', 700)}
+          style={styles.inline}
+          accessibilityRole="button"
+          accessibilityLabel={`Copy name ${player.playerGameName}`}
+          testID="my-player-name"
+        >
+          <Text style={[styles.playerName, { color: t.textColor }]} numberOfLines={1}>
+            {player.playerGameName}
+          </Text>
+          <MaterialIcons name="content-copy" size={14} color={t.subText} />
+        </Pressable>
+        <Pressable
+          onPress={() => void copyWithSnack(player.playerGameUid ?? '', 'UID copied!', 700)}
+          style={styles.inline}
+          accessibilityRole="button"
+          accessibilityLabel={`Copy UID ${player.playerGameUid ?? '-'}`}
+          testID="my-player-uid"
+        >
+          <MaterialIcons name="local-offer" size={13} color={t.subText} />
+          <Text style={[styles.playerUid, { color: t.subText }]} numberOfLines={1}>
+            {`UID: ${player.playerGameUid ?? '-'}`}
+          </Text>
+          <MaterialIcons name="content-copy" size={13} color={t.subText} />
+        </Pressable>
+      </View>
+      {slot !== '' ? (
+        <View style={[styles.slot, { backgroundColor: t.background }]} testID="my-player-slot">
+          <Text style={[styles.slotLabel, { color: t.subText }]}>Slot</Text>
+          <Text style={[styles.slotValue, { color: t.textColor }]}>{slot}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1.5, padding: 16 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    marginBottom: 14,
+  },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  heading: { fontSize: 14, fontWeight: '700', letterSpacing: 1.2 },
+  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  stateText: { flex: 1, fontSize: 14 },
+  copyRow: { flexDirection: 'row', gap: 12 },
+  copyBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 8,
+  },
+  copyTexts: { flex: 1, minWidth: 0 },
+  copyLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.5 },
+  copyValue: { fontSize: 16, fontWeight: '700', marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 14 },
+  noPlayers: { fontSize: 12 },
+  playerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    marginBottom: 8,
+  },
+  position: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  positionText: { fontSize: 14, fontWeight: '700' },
+  playerTexts: { flex: 1, minWidth: 0, gap: 4 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 5, alignSelf: 'flex-start' },
+  playerName: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  playerUid: { fontSize: 12, flexShrink: 1 },
+  slot: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center' },
+  slotLabel: { fontSize: 10 },
+  slotValue: { fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,73 @@
+// What the room card and the join bar show, worked out from the last good
+// answer each time the page is drawn.
+import { myPlayers, type MatchDetailsResponse, type MatchParticipant } from '../../../api/models';
+
+/** Room IDs that mean the organiser has not published the room yet. */
+const ROOM_PLACEHOLDERS = ['', 'TBD', 'JOIN TO VIEW'];
+
+export type RoomState =
+  /** Not joined: the ID and password stay hidden. */
+  | 'locked'
+  /** Joined, the room is not published yet. */
+  | 'waiting'
+  /** Joined and the room ID is known. */
+  | 'ready';
+
+export const ROOM_BORDER = {
+  ready: '#4CAF50',
+  waiting: '#FF9800',
+  /** Drawn at 30%. */
+  locked: '#9E9E9E',
+} as const;
+
+export const JOINED_GREEN = '#4CAF50';
+
+export type RoomView = {
+  state: RoomState;
+  roomId: string;
+  /** Shown as sent, even when empty. */
+  roomPassword: string;
+  /** "" when there is none to show (not joined, or only blanks). */
+  announcement: string;
+  /** The user's own entries; none unless joined. */
+  players: MatchParticipant[];
+  joined: boolean;
+};
+
+export function roomViewOf(r: MatchDetailsResponse): RoomView {
+  const d = r.matchDetails;
+  const joined = r.isJoined;
+  // Only the ID decides; the password may well be empty.
+  const ready = joined && !ROOM_PLACEHOLDERS.includes(d.roomId);
+  return {
+    state: !joined ? 'locked' : ready ? 'ready' : 'waiting',
+    roomId: d.roomId,
+    roomPassword: d.roomPassword,
+    announcement: joined ? d.roomAnnouncement.trim() : '',
+    players: myPlayers(r),
+    joined,
+  };
+}
+
+/** A capacity of 0 is never full. */
+export function isMatchFull(r: MatchDetailsResponse): boolean {
+  const { totalSlots, slotsFilled } = r.matchDetails;
+  return totalSlots > 0 && slotsFilled >= totalSlots;
+}
+
+export type JoinBarView = {
+  label: 'ALREADY JOINED' | 'MATCH FULL' | 'JOIN NOW';
+  enabled: boolean;
+  /** The button's fill: green once joined, the accent otherwise. */
+  fill: 'joined' | 'accent';
+};
+
+/** The join bar, or null when there is none (loading, no answer yet, not "upcoming"). */
+export function joinBarOf(r: MatchDetailsResponse | null, isLoading: boolean): JoinBarView | null {
+  if (isLoading || r === null) return null;
+  // Compared exactly: "Upcoming" has no bar.
+  if ((r.matchDetails.status ?? 'upcoming') !== 'upcoming') return null;
+  if (r.isJoined) return { label: 'ALREADY JOINED', enabled: false, fill: 'joined' };
+  if (isMatchFull(r)) return { label: 'MATCH FULL', enabled: false, fill: 'accent' };
+  return { label: 'JOIN NOW', enabled: true, fill: 'accent' };
+}
