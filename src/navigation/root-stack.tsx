@@ -6,6 +6,7 @@ import { RegisterScreen } from '../screens/auth/register-screen';
 import { AuthCheck } from '../screens/auth-check';
 import { HomeScreen } from '../screens/home/home-screen';
 import { MainScreen } from '../screens/main-screen';
+import { ResultScreen } from '../screens/matches/result/result-screen';
 import { PlaceholderRoute } from '../screens/placeholder-screen';
 import { ScreenBoundary } from '../widgets/screen';
 import { fadeRoute } from './fade-route';
@@ -51,7 +52,7 @@ export function RootStack() {
       <Stack.Screen name="MatchDetailsScreen" component={PlaceholderRoute} />
       <Stack.Screen name="SlotSelectionScreen" component={PlaceholderRoute} />
       <Stack.Screen name="EnterPlayerDetailsScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="ResultScreen" component={PlaceholderRoute} />
+      <Stack.Screen name="ResultScreen" component={ResultScreen} />
       <Stack.Screen name="AddMoneyScreen" component={PlaceholderRoute} />
       <Stack.Screen name="PaymentWebviewScreen" component={PlaceholderRoute} />
       <Stack.Screen name="WithdrawScreen" component={PlaceholderRoute} />
