@@ -52,7 +52,11 @@ export function RootStack() {
       <Stack.Screen name="MatchDetailsScreen" component={PlaceholderRoute} />
       <Stack.Screen name="SlotSelectionScreen" component={PlaceholderRoute} />
       <Stack.Screen name="EnterPlayerDetailsScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="ResultScreen" component={ResultScreen} />
+      <Stack.Screen
+        name="ResultScreen"
+        component={ResultScreen}
+        options={{ cardStyle: { flex: 1 } }}
+      />
       <Stack.Screen name="AddMoneyScreen" component={PlaceholderRoute} />
       <Stack.Screen name="PaymentWebviewScreen" component={PlaceholderRoute} />
       <Stack.Screen name="WithdrawScreen" component={PlaceholderRoute} />
