@@ -10,6 +10,7 @@ module.exports = {
   testEnvironment: '<rootDir>/jest.env.js',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   clearMocks: true,
   testTimeout: 30000,
 };

@@ -9,6 +9,7 @@ import { MainScreen } from '../screens/main-screen';
 import { MatchDetailsScreen } from '../screens/matches/match-details/match-details-screen';
 import { MatchListScreen } from '../screens/matches/match-list-screen';
 import { MyMatchesScreen } from '../screens/matches/my-matches-screen';
+import { ResultScreen } from '../screens/matches/result/result-screen';
 import { PlaceholderRoute } from '../screens/placeholder-screen';
 import { ScreenBoundary } from '../widgets/screen';
 import { fadeRoute } from './fade-route';
@@ -59,7 +60,7 @@ export function RootStack() {
       <Stack.Screen name="MatchDetailsScreen" component={MatchDetailsScreen} />
       <Stack.Screen name="SlotSelectionScreen" component={PlaceholderRoute} />
       <Stack.Screen name="EnterPlayerDetailsScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="ResultScreen" component={PlaceholderRoute} />
+      <Stack.Screen name="ResultScreen" component={ResultScreen} />
       <Stack.Screen name="AddMoneyScreen" component={PlaceholderRoute} />
       <Stack.Screen name="PaymentWebviewScreen" component={PlaceholderRoute} />
       <Stack.Screen name="WithdrawScreen" component={PlaceholderRoute} />

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { withFlow } from '../support/fixture';
+import { loginAsDemo } from '../support/login';
+
+const LONG = { timeout: 20 * 60_000 };
+
+// Demo matches of BGMI, the first game: 4 is live with the demo player in it,
+// 3 is upcoming and nobody has played it yet.
+const LIVE_MATCH = '4';
+const UNPLAYED_MATCH = '3';
+
+/** Closes the home tab's promotional pop-ups, however many the tenant shows. */
+async function closePromos(page: Page): Promise<void> {
+  const popup = page.getByTestId('promo-popup');
+  for (let i = 0; i < 5; i++) {
+    try {
+      await popup.waitFor({ timeout: i === 0 ? 15_000 : 4_000 });
+    } catch {
+      return;
+    }
+    const close = page.getByTestId('promo-close');
+    await ((await close.isVisible()) ? close : page.getByTestId('promo-later')).click();
+    await page.waitForTimeout(600);
+  }
+}
+
+/** Opens the BGMI match list on its results tab. */
+async function openResultsTab(page: Page): Promise<Locator> {
+  await page.getByTestId('home-game-grid').first().getByText('BGMI').first().click();
+  const list = page.getByTestId('match-list-screen');
+  await list.waitFor({ timeout: 15_000 });
+  await list.getByRole('tab', { name: 'RESULTS' }).click();
+  return list;
+}
+
+function amountOf(reward: string): number {
+  return reward === '-' ? 0 : Number(reward.replace(/[₹,]/g, ''));
+}
+
+test(
+  'a match finished on the server shows its standings, one not played shows pending',
+  LONG,
+  async () => {
+    await withFlow('result', async ({ page, url, tenant, shot }) => {
+      const out = tenant('complete', LIVE_MATCH);
+      const ranked = Number(/(\d+) players ranked/.exec(out)?.[1]);
+      assert.ok(ranked > 1, out);
+      tenant('status', UNPLAYED_MATCH, 'completed');
+
+      await loginAsDemo(page, url);
+      await closePromos(page);
+      const list = await openResultsTab(page);
+
+      await list.getByTestId(`match-card-${LIVE_MATCH}`).click();
+      const result = page.getByTestId('result-screen');
+      await result.getByTestId('result-standings').waitFor({ timeout: 15_000 });
+      await result.getByRole('heading', { name: 'Livik Lightning Solo' }).waitFor();
+      await result
+        .getByTestId('result-header')
+        .getByText(/^BGMI {2}• {2}/)
+        .waitFor();
+      assert.match(await result.getByTestId('result-notice').innerText(), /Results are final/);
+      assert.match(await result.innerText(), new RegExp(`${ranked} PLAYERS`));
+
+      const rows = result.getByTestId(/^result-row-\d+$/);
+      assert.equal(await rows.count(), ranked);
+      const rewards = await result.getByTestId('result-reward').allInnerTexts();
+      const amounts = rewards.map(amountOf);
+      assert.deepEqual(
+        amounts,
+        [...amounts].sort((a, b) => b - a),
+        `rewards in order: ${rewards.join(' ')}`,
+      );
+      assert.ok(amounts[0] > 0, 'the winner is paid');
+      const badges = await result.getByTestId('result-badge').allInnerTexts();
+      assert.deepEqual(
+        badges.map((b) => b.trim()),
+        Array.from({ length: ranked }, (_, i) => String(i + 1)),
+      );
+      await page.waitForTimeout(600);
+      await shot('standings');
+
+      await result.getByTestId('app-bar-back').click();
+      await result.waitFor({ state: 'detached' });
+      await list.getByTestId(`match-card-${UNPLAYED_MATCH}`).click();
+      const pending = page.getByTestId('result-screen');
+      await pending.getByText('RESULTS PENDING').waitFor({ timeout: 15_000 });
+      assert.equal(await pending.getByTestId('result-table-header').count(), 0);
+      assert.equal(await pending.getByTestId('result-notice').count(), 0);
+      await shot('pending');
+    });
+  },
+);

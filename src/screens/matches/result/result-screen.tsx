@@ -1,0 +1,75 @@
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import type { ScreenProps } from '../../../navigation/types';
+import { useTheme } from '../../../theme/use-theme';
+import { useLoad } from '../../../utils/use-load';
+import { AppBar, CentredSpinner, Screen } from '../../../widgets/screen';
+import { HeaderCard } from './header-card';
+import { NoticeBanner } from './notice-banner';
+import { DEFAULT_RESULT_TITLE, getResultDetails } from './result-api';
+import { ResultError } from './result-error';
+import { Standings } from './standings';
+
+/**
+ * The outcome of a finished match: its header, the organiser's notice and the
+ * final standings, from one request when the page opens and again on
+ * pull-to-refresh or "RELOAD DATA".
+ */
+export function ResultScreen({ route, navigation }: ScreenProps<'ResultScreen'>) {
+  const { matchId } = route.params;
+  const t = useTheme();
+  const {
+    isLoading,
+    data: resultData,
+    errorMessage,
+    reload: fetchResultDetails,
+  } = useLoad(() => getResultDetails(matchId));
+
+  let body;
+  if (isLoading) {
+    body = <CentredSpinner label="Loading result" testID="result-loading" />;
+  } else if (errorMessage !== null) {
+    // A failed reload shows the error even over an older good answer.
+    body = <ResultError message={errorMessage} onReload={() => void fetchResultDetails()} />;
+  } else if (resultData) {
+    const match = resultData.matchDetails;
+    body = (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.page}
+        testID="result-page"
+        refreshControl={
+          <RefreshControl
+            // The page gives way to the centred spinner at once, so this one never stays.
+            refreshing={false}
+            onRefresh={fetchResultDetails}
+            colors={[t.accent]}
+            tintColor={t.accent}
+            progressBackgroundColor={t.cardColor}
+          />
+        }
+      >
+        {match ? <HeaderCard match={match} /> : null}
+        {match && match.roomAnnouncement !== '' ? (
+          <NoticeBanner text={match.roomAnnouncement} />
+        ) : null}
+        <Standings winners={resultData.winners} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Screen testID="result-screen" padBottom>
+      <AppBar
+        title={resultData?.matchDetails?.title ?? DEFAULT_RESULT_TITLE}
+        onBack={() => navigation.goBack()}
+      />
+      {body}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+});
