@@ -42,7 +42,7 @@ function amountOf(reward: string): number {
 }
 
 test(
-  'a match finished on the server shows its standings, one not played shows pending',
+  'a match finished on the server shows its standings from the results tab and from My Matches; one not played shows pending',
   LONG,
   async () => {
     await withFlow('result', async ({ page, url, tenant, shot }) => {
@@ -92,6 +92,18 @@ test(
       assert.equal(await pending.getByTestId('result-table-header').count(), 0);
       assert.equal(await pending.getByTestId('result-notice').count(), 0);
       await shot('pending');
+
+      // The same standings from My Matches: the home tab's "Results" shortcut.
+      await pending.getByTestId('app-bar-back').click();
+      await pending.waitFor({ state: 'detached' });
+      await list.getByTestId('app-bar-back').click();
+      await list.waitFor({ state: 'detached' });
+      await page.getByTestId('home-contest-completed').click();
+      const mine = page.getByTestId('my-matches-screen');
+      await mine.getByTestId(`match-card-${LIVE_MATCH}`).click({ timeout: 15_000 });
+      const fromMine = page.getByTestId('result-screen');
+      await fromMine.getByTestId('result-standings').waitFor({ timeout: 15_000 });
+      assert.equal(await fromMine.getByTestId(/^result-row-\d+$/).count(), ranked);
     });
   },
 );
