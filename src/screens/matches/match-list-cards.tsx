@@ -117,18 +117,6 @@ export function CentredNote({ icon, iconColour, text, action, testID }: NoteProp
   );
 }
 
-/** A text alone, centred: a list's failure. */
-export function CentredText({ text, testID }: { text: string; testID?: string }) {
-  const t = useTheme();
-  return (
-    <View style={styles.centre} testID={testID}>
-      <Text style={[styles.note, { color: t.subText }]} accessibilityRole="alert">
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { paddingVertical: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

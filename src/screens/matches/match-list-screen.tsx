@@ -5,8 +5,9 @@ import type { MatchSummary } from '../../api/models';
 import type { ScreenProps } from '../../navigation/types';
 import { useTheme } from '../../theme/use-theme';
 import { useAlive } from '../../utils/use-alive';
-import { AppBar, Screen } from '../../widgets/screen';
-import { CentredNote, CentredText, LoadingCards, MatchCards } from './match-list-cards';
+import { AppBar, CentredMessage, Screen } from '../../widgets/screen';
+import { SwipePages } from '../../widgets/swipe-pages';
+import { CentredNote, LoadingCards, MatchCards } from './match-list-cards';
 import { openMatch } from './match-list-open';
 import { getMatches, NO_MATCHES, type MatchStatus } from './matches-api';
 
@@ -96,7 +97,7 @@ export function MatchListScreen({ navigation, route }: ScreenProps<'MatchListScr
   if (tab.loading) {
     body = <LoadingCards testID="match-list-loading" />;
   } else if (tab.error !== null) {
-    body = <CentredText text={tab.error} testID="match-list-error" />;
+    body = <CentredMessage message={tab.error} testID="match-list-error" />;
   } else if (tab.matches.length === 0) {
     body = <CentredNote icon="sports-esports" text={NO_MATCHES} testID="match-list-empty" />;
   } else {
@@ -136,13 +137,19 @@ export function MatchListScreen({ navigation, route }: ScreenProps<'MatchListScr
           );
         })}
       </View>
-      <View style={styles.fill}>{body}</View>
+      <SwipePages
+        index={MATCH_TABS.findIndex((m) => m.status === selected)}
+        count={MATCH_TABS.length}
+        onChange={(i) => select(MATCH_TABS[i].status)}
+        testID="match-list-pages"
+      >
+        {body}
+      </SwipePages>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
   tabText: { fontSize: 13, fontWeight: '700', letterSpacing: 1 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import {
   freshStore,
@@ -57,6 +58,24 @@ describe('MatchListScreen', () => {
     expect(screen.getAllByRole('tab', { selected: true })).toEqual([tabs[1]]);
     expect(screen.getByRole('header', { name: 'BGMI' })).toBeTruthy();
     expect(cardIds(screen)).toEqual(['1']);
+  });
+
+  test('a swipe turns to the neighbouring tab and loads it like a tap', async () => {
+    byStatus({
+      upcoming: { body: { success: true, matches: [match(1)] } },
+      completed: { body: { success: true, matches: [match(9, { status: 'completed' })] } },
+    });
+    const screen = await openList();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('match-list-pages'), [
+        { translationX: 0, velocityX: 0 },
+        { translationX: -60, velocityX: -600 },
+        { translationX: -120, velocityX: -600 },
+      ]);
+    });
+    await waitFor(() => expect(cardIds(screen)).toEqual(['9']));
+    expect(screen.getByRole('tab', { name: 'RESULTS', selected: true })).toBeTruthy();
+    expect(statuses()).toEqual(['upcoming', 'completed']);
   });
 
   test('a tab with matches is not asked again; an empty or failed one is', async () => {

@@ -5,7 +5,8 @@ import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
 import { useLoad } from '../../../utils/use-load';
 import { AppBar, CentredMessage, CentredSpinner, Screen } from '../../../widgets/screen';
-import { AboutTab, DetailsTabBar, ParticipantsTab } from './details-tabs';
+import { SwipePages } from '../../../widgets/swipe-pages';
+import { AboutTab, DetailsTabBar, ParticipantsTab, TAB_LABELS } from './details-tabs';
 import { Banner, InfoCard } from './info-card';
 import { JoinBar } from './join-bar';
 import { getMatchDetails } from './match-details-api';
@@ -52,7 +53,9 @@ export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDeta
           <RoomCard room={roomViewOf(data.response)} />
         </View>
         <DetailsTabBar selected={tab} onSelect={setTab} />
-        {tab === 0 ? <AboutTab data={data.response} /> : <ParticipantsTab data={data.response} />}
+        <SwipePages index={tab} count={TAB_LABELS.length} onChange={setTab} testID="details-pages">
+          {tab === 0 ? <AboutTab data={data.response} /> : <ParticipantsTab data={data.response} />}
+        </SwipePages>
       </ScrollView>
     );
   }
