@@ -5,21 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
+import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
 
 /** The seeded demo player (id 1) and an upcoming duo match the demo player has not joined. */
 const DEMO_USER = 1;
 const MATCH = 3;
-
-async function closePromos(page: Page) {
-  for (let i = 0; i < 3; i++) {
-    await page.getByTestId('promo-popup').waitFor({ timeout: 15_000 });
-    await page.getByTestId('promo-close').click();
-    await page.waitForTimeout(400);
-  }
-  await page.getByTestId('promo-popup').waitFor({ state: 'detached' });
-}
 
 /** Opens the match's details the way a tapped notification does. */
 async function openFromNotification(page: Page) {

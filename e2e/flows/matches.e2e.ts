@@ -5,23 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
+import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
 
 /** Signs in and closes home's promotional pop-ups, however many the tenant shows. */
 async function toHome(page: Page, url: string) {
   await loginAsDemo(page, url);
-  const popup = page.getByTestId('promo-popup');
-  await popup.waitFor({ timeout: 15_000 });
-  for (let i = 0; i < 10; i++) {
-    try {
-      await popup.waitFor({ timeout: 2_500 });
-    } catch {
-      return;
-    }
-    await page.getByTestId('promo-close').click();
-    await page.waitForTimeout(400);
-  }
+  await closePromos(page);
 }
 
 test('a game opens its upcoming matches, and a card opens the match', LONG, async () => {

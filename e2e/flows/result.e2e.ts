@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
+import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
 
@@ -12,21 +13,6 @@ const LONG = { timeout: 20 * 60_000 };
 // 3 is upcoming and nobody has played it yet.
 const LIVE_MATCH = '4';
 const UNPLAYED_MATCH = '3';
-
-/** Closes the home tab's promotional pop-ups, however many the tenant shows. */
-async function closePromos(page: Page): Promise<void> {
-  const popup = page.getByTestId('promo-popup');
-  for (let i = 0; i < 5; i++) {
-    try {
-      await popup.waitFor({ timeout: i === 0 ? 15_000 : 4_000 });
-    } catch {
-      return;
-    }
-    const close = page.getByTestId('promo-close');
-    await ((await close.isVisible()) ? close : page.getByTestId('promo-later')).click();
-    await page.waitForTimeout(600);
-  }
-}
 
 /** Opens the BGMI match list on its results tab. */
 async function openResultsTab(page: Page): Promise<Locator> {
