@@ -1,10 +1,17 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/use-theme';
 import { launchURL } from '../../utils/launch-url';
 import { withOpacity } from '../../theme/colour';
 import { useLoad } from '../../utils/use-load';
-import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '../../widgets/screen';
+import {
+  AppBar,
+  CentredMessage,
+  CentredSpinner,
+  Gap,
+  Screen,
+  ThemedRefresh,
+} from '../../widgets/screen';
 import { Marquee } from './marquee';
 import { OfferCard } from './offer-card';
 import { OfferCarousel } from './offer-carousel';
@@ -44,14 +51,8 @@ export function PromotionScreen() {
         contentContainerStyle={styles.list}
         testID="offers-list"
         refreshControl={
-          <RefreshControl
-            // The list gives way to the centred spinner at once, so this one never stays.
-            refreshing={false}
-            onRefresh={fetchPromotionData}
-            colors={[t.accent]}
-            tintColor={t.accent}
-            progressBackgroundColor={t.cardColor}
-          />
+          // The list gives way to the centred spinner at once, so this one never stays.
+          <ThemedRefresh onRefresh={fetchPromotionData} />
         }
       >
         {data.scrollingText !== '' ? (

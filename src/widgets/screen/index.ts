@@ -7,4 +7,5 @@ export {
 } from './centred';
 export { Gap } from './gap';
 export { Screen, type ScreenProps } from './screen';
+export { ThemedRefresh, type ThemedRefreshProps } from './themed-refresh';
 export { ScreenBoundary, SCREEN_FAILED } from './screen-boundary';

@@ -1,9 +1,8 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/types';
-import { useTheme } from '../../../theme/use-theme';
 import { useLoad } from '../../../utils/use-load';
-import { AppBar, CentredSpinner, Screen } from '../../../widgets/screen';
+import { AppBar, CentredSpinner, Screen, ThemedRefresh } from '../../../widgets/screen';
 import { HeaderCard } from './header-card';
 import { NoticeBanner } from './notice-banner';
 import { DEFAULT_RESULT_TITLE, getResultDetails } from './result-api';
@@ -17,7 +16,6 @@ import { Standings } from './standings';
  */
 export function ResultScreen({ route, navigation }: ScreenProps<'ResultScreen'>) {
   const { matchId } = route.params;
-  const t = useTheme();
   const {
     isLoading,
     data: resultData,
@@ -39,14 +37,8 @@ export function ResultScreen({ route, navigation }: ScreenProps<'ResultScreen'>)
         contentContainerStyle={styles.page}
         testID="result-page"
         refreshControl={
-          <RefreshControl
-            // The page gives way to the centred spinner at once, so this one never stays.
-            refreshing={false}
-            onRefresh={fetchResultDetails}
-            colors={[t.accent]}
-            tintColor={t.accent}
-            progressBackgroundColor={t.cardColor}
-          />
+          // The page gives way to the centred spinner at once, so this one never stays.
+          <ThemedRefresh onRefresh={fetchResultDetails} />
         }
       >
         {match ? <HeaderCard match={match} /> : null}
