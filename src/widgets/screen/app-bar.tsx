@@ -13,6 +13,8 @@ export type AppBarProps = {
   onBack?: () => void;
   /** Controls at the end of the bar. */
   actions?: ReactNode;
+  /** The bar's colour; the card colour unless a page asks for its own. */
+  colour?: string;
   testID?: string;
 };
 
@@ -21,11 +23,14 @@ export type AppBarProps = {
  * the text colour on the card colour, with a back arrow when the page can
  * be left.
  */
-export function AppBar({ title, onBack, actions, testID }: AppBarProps) {
+export function AppBar({ title, onBack, actions, colour, testID }: AppBarProps) {
   const t = useTheme();
   const insets = useInsets();
   return (
-    <View style={{ backgroundColor: t.cardColor, paddingTop: insets.top }} testID={testID}>
+    <View
+      style={{ backgroundColor: colour ?? t.cardColor, paddingTop: insets.top }}
+      testID={testID}
+    >
       <View style={styles.row}>
         <Text
           style={[styles.title, { color: t.textColor }]}

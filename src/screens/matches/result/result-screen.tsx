@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/types';
+import { useTheme } from '../../../theme/use-theme';
 import { useLoad } from '../../../utils/use-load';
 import { AppBar, CentredSpinner, Screen, ThemedRefresh } from '../../../widgets/screen';
 import { HeaderCard } from './header-card';
@@ -15,6 +16,7 @@ import { Standings } from './standings';
  * pull-to-refresh or "RELOAD DATA".
  */
 export function ResultScreen({ route, navigation }: ScreenProps<'ResultScreen'>) {
+  const t = useTheme();
   const { matchId } = route.params;
   const {
     isLoading,
@@ -55,6 +57,8 @@ export function ResultScreen({ route, navigation }: ScreenProps<'ResultScreen'>)
       <AppBar
         title={resultData?.matchDetails?.title ?? DEFAULT_RESULT_TITLE}
         onBack={() => navigation.goBack()}
+        colour={t.background}
+        testID="result-app-bar"
       />
       {body}
     </Screen>

@@ -187,7 +187,7 @@ describe('ResultScreen', () => {
     expect(screen.queryByTestId('result-notice')).toBeNull();
   });
 
-  test('the table header is on fieldColor in dark mode and dark grey in light mode', async () => {
+  test('the table header is on fieldColor in dark mode and dark grey in light mode, the app bar on the page colour', async () => {
     for (const [theme, want] of [
       [new ThemeNotifier({ serverDark: true }), (t: ThemeNotifier) => t.fieldColor],
       [new ThemeNotifier({ serverDark: false }), () => '#1F2937'],
@@ -195,6 +195,9 @@ describe('ResultScreen', () => {
       const screen = await showResult([{ body: FULL }], { theme });
       const strip = StyleSheet.flatten(screen.getByTestId('result-table-header').props.style);
       expect(strip.backgroundColor).toBe(want(theme));
+      // The app bar sits on the page colour, not on the cards'.
+      const bar = StyleSheet.flatten(screen.getByTestId('result-app-bar').props.style);
+      expect(bar.backgroundColor).toBe(theme.background);
       screen.unmount();
     }
   });
