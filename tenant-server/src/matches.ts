@@ -79,6 +79,18 @@ export function slotIndex(key: string, matchType: string, totalSlots: number): n
   return index < totalSlots ? index : null;
 }
 
+/**
+ * The one stored form of a slot key ("03-A" and "3-A" are the same slot), or
+ * null when the key is not one of the match's slots. Every check and every
+ * write uses this form, so a padded team number cannot book a slot twice.
+ */
+export function standardSlotKey(key: string, matchType: string, totalSlots: number): string | null {
+  const index = slotIndex(key, matchType, totalSlots);
+  if (index === null) return null;
+  const size = teamSize(matchType);
+  return slotKey(Math.floor(index / size) + 1, index % size);
+}
+
 export function allSlotKeys(matchType: string, totalSlots: number): string[] {
   const size = teamSize(matchType);
   const keys: string[] = [];
@@ -112,7 +124,7 @@ export function joinMatch(
   db: Db,
   userId: number,
   matchId: number,
-  players: JoinPlayer[],
+  requested: JoinPlayer[],
   at = Date.now(),
 ): JoinOutcome {
   return db
@@ -127,20 +139,23 @@ export function joinMatch(
         return { ok: false, message: 'You have already joined this match.' };
 
       const size = teamSize(match.match_type);
-      if (players.length === 0) return { ok: false, message: 'Select at least one slot.' };
-      if (players.length > size)
+      if (requested.length === 0) return { ok: false, message: 'Select at least one slot.' };
+      if (requested.length > size)
         return {
           ok: false,
           message: `You can book at most ${size} slot${size > 1 ? 's' : ''} in this match.`,
         };
 
       const seen = new Set<string>();
-      for (const p of players) {
-        if (slotIndex(p.slot, match.match_type, match.total_slots) === null) {
+      const booked: JoinPlayer[] = [];
+      for (const p of requested) {
+        const slot = standardSlotKey(p.slot, match.match_type, match.total_slots);
+        if (slot === null) {
           return { ok: false, message: `Invalid slot ${p.slot || '(empty)'} for this match.` };
         }
-        if (seen.has(p.slot)) return { ok: false, message: `Slot ${p.slot} was picked twice.` };
-        seen.add(p.slot);
+        if (seen.has(slot)) return { ok: false, message: `Slot ${slot} was picked twice.` };
+        seen.add(slot);
+        booked.push({ ...p, slot });
         if (!p.name || !p.uid)
           return { ok: false, message: 'Enter the in-game name and ID of every player.' };
         if (p.name.length > MAX_NAME || p.uid.length > MAX_NAME) {
@@ -150,10 +165,17 @@ export function joinMatch(
           };
         }
       }
+      const players = booked;
 
-      const taken = db.prepare('SELECT 1 FROM participants WHERE match_id = ? AND slot = ?');
+      // Rows written before keys were stored in one form may still hold "03-A".
+      const taken = new Set(
+        db
+          .prepare<{ slot: string }>('SELECT slot FROM participants WHERE match_id = ?')
+          .all(matchId)
+          .map((r) => standardSlotKey(r.slot, match.match_type, match.total_slots) ?? r.slot),
+      );
       for (const p of players) {
-        if (taken.get(matchId, p.slot))
+        if (taken.has(p.slot))
           return {
             ok: false,
             message: `Slot ${p.slot} is already booked. Please pick another slot.`,

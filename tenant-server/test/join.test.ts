@@ -229,6 +229,8 @@ describe('refusals', () => {
       /at most 2/,
     ],
     ['the same slot twice', 19, [player('9-A'), player('9-A')], /twice/],
+    ['one slot under two spellings', 19, [player('9-A'), player('09-A')], /twice/],
+    ['a padded key of a booked slot', 8, [player('01-A')], /already booked/],
     ['an empty in-game name', 20, [player('20-A', '')], /name and ID/],
     ['a live match', 4, [player('20-A')], /closed/],
     ['a completed match', 5, [player('12-A')], /closed/],
@@ -248,6 +250,49 @@ describe('refusals', () => {
       assert.equal(server.one('SELECT COUNT(*) AS n FROM participants').n, before);
     });
   }
+});
+
+describe('slot keys', () => {
+  test('a padded key books the slot under its one stored form, which then counts as taken', async () => {
+    const first = userNotIn(server.db, 20);
+    const slot = (await freeSlots(server, 20))[0];
+    const [team, letter] = slot.split('-');
+    const padded = `00${team}-${letter}`;
+    setBalances(server.db, first, { deposit: 10_000, winnings: 0, bonus: 0 });
+    const res = await join(first, 20, [player(padded)]);
+    assert.equal(res.json.success, true);
+    assert.deepEqual(
+      server.all('SELECT slot FROM participants WHERE match_id = 20 AND user_id = ?', first),
+      [{ slot }],
+    );
+
+    const other = userNotIn(server.db, 20, [first]);
+    setBalances(server.db, other, { deposit: 10_000, winnings: 0, bonus: 0 });
+    for (const key of [slot, padded, `0${team}-${letter}`]) {
+      const again = await join(other, 20, [player(key)]);
+      assert.equal(again.json.success, false, key);
+      assert.match(again.json.message, new RegExp(`Slot ${slot} is already booked`), key);
+    }
+  });
+
+  test('a row stored padded before keys had one form still blocks its slot', async () => {
+    const slot = (await freeSlots(server, 20))[0];
+    const [team, letter] = slot.split('-');
+    const holder = userNotIn(server.db, 20);
+    server.db
+      .prepare(
+        `INSERT INTO participants (match_id, user_id, slot, player_game_name, player_game_uid, joined_at)
+         VALUES (20, ?, ?, 'Old', '1', 0)`,
+      )
+      .run(holder, `0${team}-${letter}`);
+    const other = userNotIn(server.db, 20, [holder]);
+    setBalances(server.db, other, { deposit: 10_000, winnings: 0, bonus: 0 });
+    const before = balances(server.db, other);
+    const res = await join(other, 20, [player(slot)]);
+    assert.equal(res.json.success, false);
+    assert.match(res.json.message, /already booked/);
+    assert.deepEqual(balances(server.db, other), before, 'no fee taken');
+  });
 });
 
 describe('room details', () => {
