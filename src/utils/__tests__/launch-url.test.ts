@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { launchURL } from '../launch-url';
+import { APP_SCHEME, launchURL } from '../launch-url';
 
 describe('launchURL', () => {
   let canOpen: jest.SpyInstance;
@@ -45,5 +45,46 @@ describe('launchURL', () => {
     await expect(launchURL('https://example.com')).resolves.toBe(false);
     canOpen.mockRejectedValue(new Error('broken'));
     await expect(launchURL('https://example.com')).resolves.toBe(false);
+  });
+});
+
+describe('launchURL, shared with the web views', () => {
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens a payment app when asked to, though the system says none can', async () => {
+    await expect(launchURL('upi://pay?pa=m@upi', { openWhenUnsure: true })).resolves.toBe(true);
+    expect(Linking.openURL).toHaveBeenCalledWith('upi://pay?pa=m@upi');
+  });
+
+  it('hands a failure to the caller as well', async () => {
+    const err = new Error('no activity');
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(err);
+    const onError = jest.fn();
+    await expect(launchURL('upi://pay', { openWhenUnsure: true, onError })).resolves.toBe(false);
+    expect(onError).toHaveBeenCalledWith(err);
+  });
+
+  it.each([
+    'file:///sdcard/a.html',
+    'content://media/external/1',
+    'blob:https://x.test/1',
+    'about:blank',
+    'intent://x#Intent;end',
+    `${APP_SCHEME}://wallet`,
+  ])('never opens %s, even when asked to open regardless', async (url) => {
+    await expect(launchURL(url, { openWhenUnsure: true })).resolves.toBe(false);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it("knows the app's own scheme", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('../../../app.config').default({ config: {} });
+    expect(config.scheme).toBe(APP_SCHEME);
   });
 });
