@@ -31,7 +31,7 @@ const ALL_ORIGINS = ['*'];
  */
 export function GuardedWebView(props: GuardedWebViewProps) {
   const { url, onUnloadableAddress, onLoadStart, onLoadEnd, onError } = props;
-  const [loadable] = useState(() => isLoadableAddress(url));
+  const [loadable] = useState(() => (props.acceptsFirstAddress ?? isLoadableAddress)(url));
 
   useEffect(() => {
     if (!loadable) onUnloadableAddress?.();

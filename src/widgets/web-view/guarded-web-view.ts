@@ -10,6 +10,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type GuardedWebViewProps = {
   /** The first address; checked with `isLoadableAddress` before anything is drawn. */
   url: string;
+  /**
+   * Whether the first address may load; `isLoadableAddress` (https, or http
+   * to a loopback host outside release builds) when left out.
+   */
+  acceptsFirstAddress?: (url: string) => boolean;
   /** Called instead of drawing anything when the first address may not load. */
   onUnloadableAddress?: () => void;
   /**

@@ -27,7 +27,7 @@ import type { GuardedWebViewProps } from './guarded-web-view';
  */
 export function GuardedWebView(props: GuardedWebViewProps) {
   const { url, sandbox, testID } = props;
-  const [loadable] = useState(() => isLoadableAddress(url));
+  const [loadable] = useState(() => (props.acceptsFirstAddress ?? isLoadableAddress)(url));
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
 
