@@ -72,6 +72,11 @@ export function EnterPlayerDetailsScreen({
     });
   }, [alive]);
 
+  // A screen that has been closed stays mounted while its card slides away; it
+  // must not act then, least of all close the screen now on top.
+  const stillOpen = () =>
+    alive.current && navigation.getState().routes.some((r) => r.key === route.key);
+
   const edit = (i: number, field: 'name' | 'uid') => (text: string) =>
     setPlayers((ps) => ps.map((p, j) => (j === i ? { ...p, [field]: text } : p)));
 
@@ -92,7 +97,7 @@ export function EnterPlayerDetailsScreen({
             notice(joinServerError(answer.status), true);
             return;
         }
-        if (!alive.current) return;
+        if (!stillOpen()) return;
         if (answer.kind === 'joined') {
           await saveIdentity(sent[0]);
           notice(answer.message, false);
@@ -102,7 +107,7 @@ export function EnterPlayerDetailsScreen({
         notice(answer.message, true);
         if (answer.slotTaken) {
           setTimeout(() => {
-            if (alive.current) closeWithResult(navigation, route.params, SLOT_TAKEN_RESULT);
+            if (stillOpen()) closeWithResult(navigation, route.params, SLOT_TAKEN_RESULT);
           }, BACK_TO_SLOTS_MS);
         }
       },
