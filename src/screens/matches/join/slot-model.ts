@@ -45,6 +45,11 @@ export function slotKey(team: number, letter: string): string {
   return `${team}-${letter}`;
 }
 
+/** The keys of one team's positions, in letter order. */
+export function rowKeys(team: number, letters: readonly string[]): string[] {
+  return letters.map((letter) => slotKey(team, letter));
+}
+
 /** The keys held by the participants; an entry without a slot, or with an empty one, books nothing. */
 export function bookedSlotsOf(participants: readonly MatchParticipant[]): Set<string> {
   const booked = new Set<string>();

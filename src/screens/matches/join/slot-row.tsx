@@ -12,7 +12,7 @@ import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
 import { circleLook } from './slot-colours';
-import { circleStatesOf, slotKey, type CircleState } from './slot-model';
+import { circleStatesOf, rowKeys, type CircleState } from './slot-model';
 
 export const CIRCLE_SIZE = 42;
 export const CIRCLE_MS = 250;
@@ -93,6 +93,7 @@ export const SlotRow = memo(function SlotRow({
 }: SlotRowProps) {
   const t = useTheme();
   const states = circleStatesOf(letters.length, bookedMask, selectedMask);
+  const keys = rowKeys(team, letters);
   return (
     <View style={styles.cell}>
       <View style={[styles.row, { backgroundColor: t.cardColor }]} testID={`slot-row-${team}`}>
@@ -101,7 +102,7 @@ export const SlotRow = memo(function SlotRow({
           {letters.map((letter, i) => (
             <SlotCircle
               key={letter}
-              slot={slotKey(team, letter)}
+              slot={keys[i]}
               letter={letter}
               state={states[i]}
               onTap={onTap}
