@@ -6,6 +6,8 @@ import { RegisterScreen } from '../screens/auth/register-screen';
 import { AuthCheck } from '../screens/auth-check';
 import { HomeScreen } from '../screens/home/home-screen';
 import { MainScreen } from '../screens/main-screen';
+import { EnterPlayerDetailsScreen } from '../screens/matches/join/enter-player-details-screen';
+import { SlotSelectionScreen } from '../screens/matches/join/slot-selection-screen';
 import { MatchDetailsScreen } from '../screens/matches/match-details/match-details-screen';
 import { MatchListScreen } from '../screens/matches/match-list-screen';
 import { MyMatchesScreen } from '../screens/matches/my-matches-screen';
@@ -59,8 +61,8 @@ export function RootStack() {
       <Stack.Screen name="MatchListScreen" component={MatchListScreen} />
       <Stack.Screen name="MyMatchesScreen" component={MyMatchesScreen} />
       <Stack.Screen name="MatchDetailsScreen" component={MatchDetailsScreen} />
-      <Stack.Screen name="SlotSelectionScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="EnterPlayerDetailsScreen" component={PlaceholderRoute} />
+      <Stack.Screen name="SlotSelectionScreen" component={SlotSelectionScreen} />
+      <Stack.Screen name="EnterPlayerDetailsScreen" component={EnterPlayerDetailsScreen} />
       <Stack.Screen name="ResultScreen" component={ResultScreen} />
       <Stack.Screen name="AddMoneyScreen" component={PlaceholderRoute} />
       <Stack.Screen name="PaymentWebviewScreen" component={PlaceholderRoute} />

@@ -22,6 +22,11 @@ export type RankPrize = {
 export type MatchDetails = {
   /** Text form of `id`; null when absent. */
   id: string | null;
+  /**
+   * `id` exactly as sent when it is a number or a text (a join sends the match
+   * ID back as it came); its text form for any other value; null when absent.
+   */
+  rawId: string | number | null;
   /** As sent, not lower-cased; null when absent (the join bar takes "upcoming"). */
   status: string | null;
   title: string;
@@ -83,6 +88,7 @@ export function decodeMatchDetails(v: unknown, participantCount: number): MatchD
   const o = objOf(v) ?? {};
   return {
     id: textOf(o.id, null),
+    rawId: typeof o.id === 'number' || typeof o.id === 'string' ? o.id : textOf(o.id, null),
     status: textOf(o.status, null),
     title: textOf(o.title, 'Match Title'),
     bannerImageUrl: textOf(o.banner_image_url, ''),

@@ -44,6 +44,7 @@ const GOOD = {
 
 const DEFAULT_DETAILS: MatchDetails = {
   id: null,
+  rawId: null,
   status: null,
   title: 'Match Title',
   bannerImageUrl: '',
@@ -68,6 +69,7 @@ describe('decodeMatchDetailsResponse', () => {
       message: null,
       matchDetails: {
         id: '12',
+        rawId: 12,
         status: 'upcoming',
         title: 'Erangel Rush',
         bannerImageUrl: 'https://cdn.pyrexa.gg/b.png',
@@ -141,6 +143,10 @@ describe('decodeMatchDetailsResponse', () => {
     [{ matchDetails: { status: 'Upcoming' } }, 'matchDetails.status', 'Upcoming'],
     [{ matchDetails: { room_id: null } }, 'matchDetails.roomId', ''],
     [{ matchDetails: { total_slots: 12.5 } }, 'matchDetails.totalSlots', 0],
+    // The ID a join sends back keeps the type it came in.
+    [{ matchDetails: { id: '12' } }, 'matchDetails.rawId', '12'],
+    [{ matchDetails: { id: 12.5 } }, 'matchDetails.rawId', 12.5],
+    [{ matchDetails: { id: true } }, 'matchDetails.rawId', 'true'],
     [{ participants: [], matchDetails: 'x' }, 'matchDetails', DEFAULT_DETAILS],
   ])('%j reads %s as %p', (answer, path, value) => {
     expect(pick(decodeMatchDetailsResponse({ ...GOOD, ...answer }), path)).toEqual(value);
@@ -197,11 +203,13 @@ it('never throws and always gives typed fields, whatever the answer holds', () =
       expect(typeof r.currentUserId).toBe('string');
       const d = r.matchDetails;
       for (const k of Object.keys(DEFAULT_DETAILS) as (keyof MatchDetails)[]) {
+        if (k === 'rawId') continue;
         const want = typeof DEFAULT_DETAILS[k];
         if (want === 'number') expect(Number.isSafeInteger(d[k])).toBe(true);
         else if (want === 'string') expect(typeof d[k]).toBe('string');
         else expect(textOrNull(d[k])).toBe(true);
       }
+      expect(textOrNull(d.rawId) || typeof d.rawId === 'number').toBe(true);
       for (const p of r.participants) {
         expect(typeof p.playerGameName).toBe('string');
         expect([p.userId, p.playerGameUid, p.teamSlotNumber].every(textOrNull)).toBe(true);

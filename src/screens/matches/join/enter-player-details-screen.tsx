@@ -1,0 +1,199 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { closeWithResult } from '../../../navigation/results';
+import type { ScreenProps } from '../../../navigation/types';
+import { shadow } from '../../../theme/shadow';
+import { useTheme } from '../../../theme/use-theme';
+import { useAlive } from '../../../utils/use-alive';
+import { useSubmit } from '../../../utils/use-submit';
+import { AppBar, Screen } from '../../../widgets/screen';
+import { showSnack } from '../../../widgets/snack';
+import { useInsetsBottom } from './insets';
+import {
+  JOIN_CONNECTION_ERROR,
+  JOIN_NO_USER,
+  joinMatch,
+  joinServerError,
+  loadSavedIdentity,
+  REQUIRED,
+  saveIdentity,
+  type PlayerEntry,
+} from './join-api';
+import { PlayerCard } from './player-card';
+import { feeTotal } from './slot-model';
+import { SLOT_TAKEN_RESULT } from './slot-selection-screen';
+
+export const ERROR_RED = '#D32F2F';
+export const OK_GREEN = '#388E3C';
+/** How long a refusal over a taken slot stays readable before the form goes back to the slots. */
+export const BACK_TO_SLOTS_MS = 1500;
+
+function notice(text: string, isError: boolean) {
+  showSnack({ text, background: isError ? ERROR_RED : OK_GREEN, floating: true });
+}
+
+type Errors = { name: (string | null)[]; uid: (string | null)[] };
+
+/** Empty fields fail; blanks pass, as the check does not trim. */
+function checkFields(players: PlayerEntry[]): Errors | null {
+  const name = players.map((p) => (p.name === '' ? REQUIRED : null));
+  const uid = players.map((p) => (p.uid === '' ? REQUIRED : null));
+  return [...name, ...uid].some((e) => e !== null) ? { name, uid } : null;
+}
+
+/** The last step of a join: one in-game name and ID per picked slot, then one request. */
+export function EnterPlayerDetailsScreen({
+  navigation,
+  route,
+}: ScreenProps<'EnterPlayerDetailsScreen'>) {
+  const { match, slots } = route.params;
+  const t = useTheme();
+  const alive = useAlive();
+  const bottomInset = useInsetsBottom();
+  const { isLoading: isJoining, submit } = useSubmit();
+  const [players, setPlayers] = useState<PlayerEntry[]>(() =>
+    slots.map((slot) => ({ name: '', uid: '', slot })),
+  );
+  const [errors, setErrors] = useState<Errors | null>(null);
+
+  useEffect(() => {
+    void loadSavedIdentity().then(({ name, uid }) => {
+      if (!alive.current) return;
+      setPlayers((ps) => ps.map((p, i) => (i === 0 ? { ...p, name, uid } : p)));
+    });
+  }, [alive]);
+
+  // A screen that has been closed stays mounted while its card slides away; it
+  // must not act then, least of all close the screen now on top.
+  const stillOpen = () =>
+    alive.current && navigation.getState().routes.some((r) => r.key === route.key);
+
+  const edit = (i: number, field: 'name' | 'uid') => (text: string) =>
+    setPlayers((ps) => ps.map((p, j) => (j === i ? { ...p, [field]: text } : p)));
+
+  const joinNow = () => {
+    const failed = checkFields(players);
+    setErrors(failed);
+    if (failed) return;
+    Keyboard.dismiss();
+    const sent = players;
+    void submit(
+      async () => {
+        const answer = await joinMatch(match, sent);
+        switch (answer.kind) {
+          case 'no-user':
+            notice(JOIN_NO_USER, true);
+            return;
+          case 'server-error':
+            notice(joinServerError(answer.status), true);
+            return;
+        }
+        if (!stillOpen()) return;
+        if (answer.kind === 'joined') {
+          await saveIdentity(sent[0]);
+          notice(answer.message, false);
+          navigation.popToTop();
+          return;
+        }
+        notice(answer.message, true);
+        if (answer.slotTaken) {
+          setTimeout(() => {
+            if (stillOpen()) closeWithResult(navigation, route.params, SLOT_TAKEN_RESULT);
+          }, BACK_TO_SLOTS_MS);
+        }
+      },
+      () => notice(JOIN_CONNECTION_ERROR, true),
+    );
+  };
+
+  const total = feeTotal(match.entryFee, slots.length);
+
+  return (
+    <Screen testID="player-details-screen">
+      <View
+        style={[
+          styles.appBar,
+          { backgroundColor: t.cardColor },
+          shadow({ opacity: 0.08, radius: 4, offsetY: 1, elevation: 2 }),
+        ]}
+      >
+        <AppBar title="Player Details" onBack={() => navigation.goBack()} />
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        testID="player-cards"
+      >
+        {players.map((p, i) => (
+          <PlayerCard
+            key={p.slot}
+            index={i}
+            slot={p.slot}
+            name={p.name}
+            uid={p.uid}
+            nameError={errors?.name[i] ?? null}
+            uidError={errors?.uid[i] ?? null}
+            onName={edit(i, 'name')}
+            onUid={edit(i, 'uid')}
+          />
+        ))}
+      </ScrollView>
+      <View
+        style={[
+          styles.bottom,
+          { backgroundColor: t.cardColor, paddingBottom: 16 + bottomInset },
+          shadow({ opacity: 0.12, radius: 12, offsetY: -4, elevation: 12 }),
+        ]}
+      >
+        <View style={styles.totalRow}>
+          <Text style={[styles.small, { color: t.subText }]}>TOTAL DEDUCTION:</Text>
+          <Text style={[styles.total, { color: t.textColor }]} testID="join-total">
+            ₹{total}
+          </Text>
+        </View>
+        <Pressable
+          onPress={isJoining ? undefined : joinNow}
+          disabled={isJoining}
+          style={[styles.button, { backgroundColor: t.accent }]}
+          accessibilityRole="button"
+          accessibilityLabel="CONFIRM & JOIN"
+          accessibilityState={{ disabled: isJoining, busy: isJoining }}
+          testID="join-confirm"
+        >
+          {isJoining ? (
+            <ActivityIndicator size="small" color={t.onAccent} testID="join-spinner" />
+          ) : (
+            <Text style={[styles.buttonText, { color: t.onAccent }]}>CONFIRM &amp; JOIN</Text>
+          )}
+        </Pressable>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { zIndex: 1 },
+  list: { padding: 16, gap: 16 },
+  bottom: { paddingHorizontal: 20, paddingTop: 16 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 14,
+  },
+  small: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  total: { fontSize: 22, fontWeight: '900' },
+  button: { height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '700', letterSpacing: 1.2 },
+});

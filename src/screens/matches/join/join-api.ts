@@ -1,0 +1,90 @@
+import { Endpoints } from '../../../api/endpoints';
+import { FastHttp } from '../../../api/fast-http';
+import { parseJsonObject } from '../../../api/json';
+import type { MatchDetails } from '../../../api/models';
+import { isTrue, plainTextOf } from '../../../api/read';
+import { Keys } from '../../../session/keys';
+import { Prefs, readUserId, type PrefsStore } from '../../../session/prefs';
+import { joinUserId } from '../../../session/user-id';
+
+export const JOIN_NO_USER = 'User session error. Please Login.';
+export const JOIN_OK = 'Joined Successfully!';
+export const JOIN_FAILED = 'Failed to join.';
+export const JOIN_CONNECTION_ERROR = 'Connection Error. Check Internet.';
+export const joinServerError = (status: number) => `Server Error: ${status}`;
+export const REQUIRED = 'Required';
+
+/** One player as the form holds it: the two fields as typed, and the slot key. */
+export type PlayerEntry = { name: string; uid: string; slot: string };
+
+export type JoinAnswer =
+  | { kind: 'no-user' }
+  | { kind: 'server-error'; status: number }
+  | { kind: 'joined'; message: string }
+  | { kind: 'refused'; message: string; slotTaken: boolean };
+
+/**
+ * The join request's body: its keys in order, the user ID as a number, the
+ * match ID as the details answer held it, and each player's fields trimmed.
+ */
+export function joinBody(userId: number, match: MatchDetails, players: PlayerEntry[]): string {
+  return JSON.stringify({
+    user_id: userId,
+    match_id: match.rawId,
+    players: players.map((p) => ({ name: p.name.trim(), uid: p.uid.trim(), slot: p.slot })),
+  });
+}
+
+/** A message the server wrote: a text or a number as it reads; anything else counts as none. */
+function messageOf(v: unknown): string | null {
+  if (v === null || v === undefined || typeof v === 'object') return null;
+  return plainTextOf(v);
+}
+
+/** Whether a refusal says that a picked slot went to someone else meanwhile. */
+export function speaksOfTakenSlot(message: string): boolean {
+  const m = message.toLowerCase();
+  return m.includes('booked') || m.includes('already') || m.includes('taken');
+}
+
+/**
+ * Sends one join. Throws on no connection, the time limit or a body that is
+ * not a JSON object: the form shows its connection text for all of them.
+ */
+export async function joinMatch(match: MatchDetails, players: PlayerEntry[]): Promise<JoinAnswer> {
+  const userId = joinUserId(readUserId(await Prefs.getInstance()));
+  if (userId === null) return { kind: 'no-user' };
+  const res = await FastHttp.post(Endpoints.joinMatch(), joinBody(userId, match, players), {
+    'Content-Type': 'application/json',
+  });
+  if (res.status !== 200) return { kind: 'server-error', status: res.status };
+  const json = parseJsonObject(res.body);
+  const message = messageOf(json.message);
+  if (isTrue(json.success)) return { kind: 'joined', message: message ?? JOIN_OK };
+  return {
+    kind: 'refused',
+    message: message ?? JOIN_FAILED,
+    slotTaken: message !== null && speaksOfTakenSlot(message),
+  };
+}
+
+function storedText(store: PrefsStore, key: string): string {
+  try {
+    return store.getString(key) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The in-game name and ID last used to join; "" for each when none is stored. */
+export async function loadSavedIdentity(): Promise<{ name: string; uid: string }> {
+  const store = await Prefs.getInstance();
+  return { name: storedText(store, Keys.gameUsername), uid: storedText(store, Keys.gameUid) };
+}
+
+/** Keeps the first player's name and ID, trimmed, for the next join; resolves once both are written. */
+export async function saveIdentity(first: PlayerEntry): Promise<void> {
+  const store = await Prefs.getInstance();
+  await store.setString(Keys.gameUsername, first.name.trim());
+  await store.setString(Keys.gameUid, first.uid.trim());
+}

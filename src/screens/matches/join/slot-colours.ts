@@ -1,0 +1,56 @@
+import { withOpacity } from '../../../theme/colour';
+import type { ThemeNotifier } from '../../../theme/theme-notifier';
+import type { CircleState } from './slot-model';
+
+export const RED_ACCENT = '#FF5252';
+export const LIVE_GREEN = '#4CAF50';
+export const LOST_ORANGE = '#FF9800';
+export const DISABLED_GREY = '#9E9E9E';
+
+export type CircleLook = {
+  fill: string;
+  ring: string;
+  ringWidth: number;
+  icon: 'close' | 'check' | 'add';
+  iconColour: string;
+  letterColour: string;
+};
+
+export const bookedFill = (dark: boolean) => (dark ? '#2C2C2E' : '#EEEEEE');
+export const bookedRing = (dark: boolean) => (dark ? '#3A3A3C' : '#E0E0E0');
+
+/** How a position circle looks in each state. */
+export function circleLook(state: CircleState, t: ThemeNotifier): CircleLook {
+  const dark = t.isDark;
+  switch (state) {
+    case 'booked': {
+      const mark = dark ? '#757575' : '#BDBDBD';
+      return {
+        fill: bookedFill(dark),
+        ring: bookedRing(dark),
+        ringWidth: 1.5,
+        icon: 'close',
+        iconColour: mark,
+        letterColour: mark,
+      };
+    }
+    case 'selected':
+      return {
+        fill: t.accent,
+        ring: t.accent,
+        ringWidth: 2,
+        icon: 'check',
+        iconColour: t.onAccent,
+        letterColour: t.accent,
+      };
+    default:
+      return {
+        fill: withOpacity(RED_ACCENT, dark ? 0.08 : 0.05),
+        ring: withOpacity(RED_ACCENT, 0.5),
+        ringWidth: 1.5,
+        icon: 'add',
+        iconColour: RED_ACCENT,
+        letterColour: t.subText,
+      };
+  }
+}
