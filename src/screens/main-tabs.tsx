@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from './home/home-screen';
 import { PlaceholderScreen } from './placeholder-screen';
+import { ProfileScreen } from './profile/profile/profile-screen';
 import { PromotionScreen } from './promotion/promotion-screen';
 import type { TabName } from '../navigation/tabs';
 
@@ -17,5 +18,5 @@ export const mainTabScreens: Record<TabName, ComponentType> = {
   Offers: PromotionScreen,
   Home: HomeScreen,
   Wallet: placeholder('Wallet'),
-  Profile: placeholder('Profile'),
+  Profile: ProfileScreen,
 };
