@@ -11,6 +11,7 @@ import { MatchListScreen } from '../screens/matches/match-list-screen';
 import { MyMatchesScreen } from '../screens/matches/my-matches-screen';
 import { ResultScreen } from '../screens/matches/result/result-screen';
 import { PlaceholderRoute } from '../screens/placeholder-screen';
+import { MyReferralsScreen } from '../screens/profile/referrals/my-referrals-screen';
 import { ScreenBoundary } from '../widgets/screen';
 import { fadeRoute } from './fade-route';
 import type { RootStackParamList } from './types';
@@ -65,7 +66,7 @@ export function RootStack() {
       <Stack.Screen name="PaymentWebviewScreen" component={PlaceholderRoute} />
       <Stack.Screen name="WithdrawScreen" component={PlaceholderRoute} />
       <Stack.Screen name="TransactionHistoryScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="MyReferralsScreen" component={PlaceholderRoute} />
+      <Stack.Screen name="MyReferralsScreen" component={MyReferralsScreen} />
       <Stack.Screen name="CustomerSupportScreen" component={PlaceholderRoute} />
       <Stack.Screen name="WebViewPage" component={PlaceholderRoute} />
     </Stack.Navigator>
