@@ -13,6 +13,8 @@ import { MatchListScreen } from '../screens/matches/match-list-screen';
 import { MyMatchesScreen } from '../screens/matches/my-matches-screen';
 import { ResultScreen } from '../screens/matches/result/result-screen';
 import { PlaceholderRoute } from '../screens/placeholder-screen';
+import { CustomerSupportScreen } from '../screens/profile/customer-support-screen';
+import { MyReferralsScreen } from '../screens/profile/referrals/my-referrals-screen';
 import { WebViewPage } from '../screens/profile/web-view-page';
 import { ScreenBoundary } from '../widgets/screen';
 import { fadeRoute } from './fade-route';
@@ -68,8 +70,8 @@ export function RootStack() {
       <Stack.Screen name="PaymentWebviewScreen" component={PlaceholderRoute} />
       <Stack.Screen name="WithdrawScreen" component={PlaceholderRoute} />
       <Stack.Screen name="TransactionHistoryScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="MyReferralsScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="CustomerSupportScreen" component={PlaceholderRoute} />
+      <Stack.Screen name="MyReferralsScreen" component={MyReferralsScreen} />
+      <Stack.Screen name="CustomerSupportScreen" component={CustomerSupportScreen} />
       <Stack.Screen name="WebViewPage" component={WebViewPage} />
     </Stack.Navigator>
   );

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from './home/home-screen';
+import { LeaderboardScreen } from './leaderboard/leaderboard-screen';
 import { PlaceholderScreen } from './placeholder-screen';
+import { ProfileScreen } from './profile/profile/profile-screen';
 import { PromotionScreen } from './promotion/promotion-screen';
 import type { TabName } from '../navigation/tabs';
 
@@ -13,9 +15,9 @@ function placeholder(title: string): ComponentType {
 
 /** The screen behind each tab. */
 export const mainTabScreens: Record<TabName, ComponentType> = {
-  Rank: placeholder('Leaderboard'),
+  Rank: LeaderboardScreen,
   Offers: PromotionScreen,
   Home: HomeScreen,
   Wallet: placeholder('Wallet'),
-  Profile: placeholder('Profile'),
+  Profile: ProfileScreen,
 };

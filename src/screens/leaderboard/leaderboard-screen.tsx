@@ -1,0 +1,71 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import { useLoad } from '../../utils/use-load';
+import {
+  AppBar,
+  CentredMessage,
+  CentredSpinner,
+  Gap,
+  Screen,
+  ThemedRefresh,
+} from '../../widgets/screen';
+import { getLeaderboard, STILL_WAITING } from './leaderboard-api';
+import { HeaderRibbon, RankRow } from './rank-row';
+
+export const NO_PLAYERS = 'No players yet.';
+
+function ListHeader() {
+  return (
+    <>
+      <Gap h={20} />
+      <HeaderRibbon />
+      <Gap h={20} />
+    </>
+  );
+}
+
+/**
+ * The Rank tab: the tenant's top players as the server ranks them. It loads
+ * when the main screen is built and again on pull-to-refresh. An answer that
+ * is not a usable ranking keeps the spinner; a failed request shows what was
+ * there before.
+ */
+export function LeaderboardScreen() {
+  const { isLoading, data, errorMessage, reload: fetchLeaderboard } = useLoad(getLeaderboard);
+  const players = data ?? [];
+
+  let body;
+  if (isLoading || errorMessage === STILL_WAITING) {
+    body = <CentredSpinner label="Loading leaderboard" testID="leaderboard-loading" />;
+  } else if (players.length === 0) {
+    body = <CentredMessage message={NO_PLAYERS} testID="leaderboard-empty" />;
+  } else {
+    body = (
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        data={players}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => <RankRow entry={item} rank={index + 1} />}
+        ListHeaderComponent={ListHeader}
+        refreshControl={
+          // The list gives way to the centred spinner at once, so this one never stays.
+          <ThemedRefresh onRefresh={fetchLeaderboard} />
+        }
+        testID="leaderboard-list"
+      />
+    );
+  }
+
+  return (
+    <Screen testID="leaderboard-screen">
+      <AppBar title="Leaderboard" />
+      {body}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 20 },
+});

@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '../../theme/colour';
+import { shadow } from '../../theme/shadow';
+import { NetworkImage } from '../../widgets/network-image';
+import type { LeaderboardEntry } from './leaderboard-api';
+
+export type RankColours = { fill: string; edge: string; text: string };
+
+const GOLD: RankColours = { fill: '#FFD54F', edge: '#FFA000', text: '#3E2723' };
+const CYAN: RankColours = { fill: '#4DD0E1', edge: '#0097A7', text: '#FFFFFF' };
+const CORAL: RankColours = { fill: '#FF8A80', edge: '#D32F2F', text: '#FFFFFF' };
+const INDIGO: RankColours = { fill: '#5C6BC0', edge: '#3949AB', text: '#FFFFFF' };
+
+/** Gold, cyan and coral for the first three places; indigo for everyone after. */
+export function rankColours(rank: number): RankColours {
+  if (rank === 1) return GOLD;
+  if (rank === 2) return CYAN;
+  if (rank === 3) return CORAL;
+  return INDIGO;
+}
+
+const ROW_HEIGHT = 65;
+const EDGE = 4;
+const PICTURE_BACK = 'rgba(255, 255, 255, 0.24)';
+
+/** The red pill above the list. */
+export function HeaderRibbon() {
+  return (
+    <View
+      style={[styles.ribbon, shadow({ colour: '#F44336', opacity: 0.4, radius: 10, offsetY: 4 })]}
+    >
+      <Text style={styles.ribbonText}>TOP PLAYERS</Text>
+    </View>
+  );
+}
+
+/** One place: the rank, the picture, the name and the winnings chip, in the place's colours. */
+export function RankRow({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
+  const c = rankColours(rank);
+  return (
+    <View
+      style={[
+        styles.edge,
+        { backgroundColor: c.edge },
+        shadow({ opacity: 0.15, radius: 6, offsetY: 3 }),
+      ]}
+      testID={`rank-row-${rank}`}
+      accessible
+      accessibilityLabel={`${rank}. ${entry.name}, ${entry.totalWinnings}`}
+    >
+      <View style={[styles.pill, { backgroundColor: c.fill }]} testID={`rank-fill-${rank}`}>
+        <Text style={[styles.rank, { color: withOpacity(c.text, 0.8) }]} testID="rank-number">
+          {rank}
+        </Text>
+        <View style={styles.ring}>
+          <NetworkImage
+            uri={entry.profileImage}
+            style={styles.picture}
+            loading={null}
+            failed={null}
+            testID={`rank-picture-${rank}`}
+          />
+        </View>
+        <Text
+          style={[styles.name, { color: c.text }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="rank-name"
+        >
+          {entry.name}
+        </Text>
+        <View style={styles.chip}>
+          <MaterialIcons name="monetization-on" size={16} color="#FFC107" />
+          <Text style={styles.winnings} testID="rank-winnings">
+            {entry.totalWinnings}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ribbon: {
+    alignSelf: 'center',
+    backgroundColor: '#E94560',
+    borderRadius: 30,
+    paddingVertical: 10,
+    paddingHorizontal: 32,
+  },
+  ribbonText: { color: '#FFFFFF', fontWeight: '800', fontSize: 15, letterSpacing: 2 },
+  // The edge colour shows as a 4 px band under the fill.
+  edge: { height: ROW_HEIGHT, borderRadius: 50, marginBottom: 12 },
+  pill: {
+    height: ROW_HEIGHT - EDGE,
+    borderRadius: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 10,
+  },
+  rank: { width: 30, fontSize: 20, fontWeight: '900', fontStyle: 'italic' },
+  ring: { borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 20, marginRight: 12 },
+  picture: { width: 36, height: 36, borderRadius: 18, backgroundColor: PICTURE_BACK },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', marginRight: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  winnings: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+});

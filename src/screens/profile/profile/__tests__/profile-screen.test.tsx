@@ -1,0 +1,220 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { appSettings } from '../../../../config/app-settings';
+import { navigatorKey } from '../../../../navigation/navigation-ref';
+import {
+  appStorage,
+  freshStore,
+  loopbackServerPerTest,
+  renderScreen,
+  type Answer,
+  type Recorded,
+} from '../../../../test-support';
+import { clearSnacks, currentSnack } from '../../../../widgets/snack';
+
+// Only the profile tab is real here, so every request the test sees is its own
+// (or that of a screen it opened).
+jest.mock('../../../main-tabs', () => {
+  const { ProfileScreen } = jest.requireActual('../profile-screen');
+  const Empty = () => null;
+  return {
+    mainTabScreens: {
+      Rank: Empty,
+      Offers: Empty,
+      Home: Empty,
+      Wallet: Empty,
+      Profile: ProfileScreen,
+    },
+  };
+});
+
+const server = loopbackServerPerTest(undefined, { apiBase: true });
+
+const GOOD = {
+  success: true,
+  userData: { name: 'Arjun Mehta', phone_number: '9876543210' },
+  userStats: { total_matches: '12', total_kills: '40', total_winnings: 150.5 },
+};
+
+/** Profile answers in turn (the last repeats); any other request gets an empty refusal. */
+function answerProfile(...answers: Answer[]) {
+  const queue = [...answers];
+  server.answer((req: Recorded) => {
+    if (!req.url.includes('get_profile_data.php')) return { body: { success: false } };
+    return queue.length > 1 ? queue.shift()! : queue[0];
+  });
+}
+
+async function openProfile(...answers: Answer[]) {
+  answerProfile(...answers);
+  const screen = await renderScreen('MainScreen', { initialIndex: 4 });
+  await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull());
+  return screen;
+}
+
+type Screen = Awaited<ReturnType<typeof openProfile>>;
+const phoneText = (screen: Screen) =>
+  screen.getByTestId('profile-phone-text').props.children as string;
+const profileHits = () => server.hits('get_profile_data.php');
+
+beforeEach(() => freshStore({ user_id: '7' }));
+afterEach(() => {
+  clearSnacks();
+  jest.restoreAllMocks();
+});
+
+describe('ProfileScreen', () => {
+  test('asks for the stored user with a fresh time and shows the name, masked phone and statistics', async () => {
+    const before = Date.now();
+    const screen = await openProfile({ body: GOOD });
+    const [req] = profileHits();
+    const m = /^\/pyrexa\/get_profile_data\.php\?user_id=7&t=(\d+)$/.exec(req.url);
+    expect(m).not.toBeNull();
+    expect(Number(m![1])).toBeGreaterThanOrEqual(before);
+    expect(profileHits()).toHaveLength(1);
+
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Arjun Mehta');
+    expect(phoneText(screen)).toBe('98******10');
+    expect(screen.getByTestId('stat-Played')).toHaveTextContent('12');
+    expect(screen.getByTestId('stat-Kills')).toHaveTextContent('40');
+    expect(screen.getByTestId('stat-Won')).toHaveTextContent('₹150.5');
+  });
+
+  test('the phone row shows the number in full, then masks it again', async () => {
+    const screen = await openProfile({ body: GOOD });
+    expect(screen.getByTestId('profile-phone-masked')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('profile-phone'));
+    expect(phoneText(screen)).toBe('9876543210');
+    expect(screen.getByTestId('profile-phone-shown')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('profile-phone'));
+    expect(phoneText(screen)).toBe('98******10');
+  });
+
+  test('a good answer without userData or userStats shows the defaults', async () => {
+    const screen = await openProfile({ body: { success: true } });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('User');
+    expect(phoneText(screen)).toBe('');
+    expect(screen.getByTestId('stat-Won')).toHaveTextContent('₹0');
+  });
+
+  test.each<[string, Answer | 'refused' | 'no user']>([
+    ['status 500 with a good body', { status: 500, body: GOOD }],
+    ['success false', { body: { ...GOOD, success: false, message: 'User not found.' } }],
+    ['success as the text "true"', { body: { ...GOOD, success: 'true' } }],
+    ['a body that is not JSON', { body: '<html>oops</html>' }],
+    ['a reset connection', 'reset'],
+    ['a refused connection', 'refused'],
+    ['no stored user', 'no user'],
+  ])('%s on the first load shows "No Data" without pull-to-refresh', async (_, answer) => {
+    if (answer === 'refused') await server.refuseConnections();
+    if (answer === 'no user') await freshStore({});
+    const screen = await openProfile(
+      typeof answer === 'string' && answer !== 'reset' ? {} : answer,
+    );
+    expect(screen.getByText('No Data')).toBeTruthy();
+    expect(screen.queryByTestId('profile-list')).toBeNull();
+    if (answer === 'no user') expect(profileHits()).toHaveLength(0);
+  });
+
+  test('pull-to-refresh shows the spinner; a failed reload brings the old profile back as it was', async () => {
+    const screen = await openProfile({ body: GOOD }, { status: 503, body: {}, delayMs: 150 });
+    await fireEvent.press(screen.getByTestId('profile-phone'));
+
+    const refresh = screen.getByTestId('profile-list').props.refreshControl.props.onRefresh;
+    let done!: Promise<void>;
+    await act(async () => {
+      done = refresh();
+    });
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    expect(screen.queryByTestId('profile-list')).toBeNull();
+    await act(() => done);
+
+    expect(profileHits()).toHaveLength(2);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Arjun Mehta');
+    // The phone stays shown in full across a reload.
+    expect(phoneText(screen)).toBe('9876543210');
+  });
+
+  test('a successful reload replaces the profile', async () => {
+    const next = { ...GOOD, userStats: { ...GOOD.userStats, total_winnings: '300' } };
+    const screen = await openProfile({ body: GOOD }, { body: next });
+    const refresh = screen.getByTestId('profile-list').props.refreshControl.props.onRefresh;
+    await act(() => refresh());
+    expect(screen.getByTestId('stat-Won')).toHaveTextContent('₹300');
+  });
+
+  test.each<[string, string, object | undefined]>([
+    ['profile-played-matches', 'MyMatchesScreen', { initialStatus: 'completed' }],
+    ['profile-wallet-history', 'TransactionHistoryScreen', undefined],
+    ['profile-refer', 'MyReferralsScreen', undefined],
+    ['profile-support', 'CustomerSupportScreen', undefined],
+  ])('%s opens %s above the main screen; coming back loads nothing', async (row, name, params) => {
+    const screen = await openProfile({ body: GOOD });
+    await fireEvent.press(screen.getByTestId(row));
+    expect(screen.currentRoute()).toEqual({ name, params });
+    expect(screen.stackNames()).toEqual(['MainScreen', name]);
+    await act(async () => navigatorKey.goBack());
+    expect(screen.currentRoute()?.name).toBe('Profile');
+    expect(profileHits()).toHaveLength(1);
+  });
+
+  test.each<[string, string, string]>([
+    [
+      'profile-privacy',
+      'Privacy Policy',
+      'Your privacy is important to us.\n\nWe collect minimal data to provide gaming services. We do not share your personal info with third parties.\n\nContact support for data deletion requests.',
+    ],
+    [
+      'profile-about',
+      'About Pyrexa',
+      'Version: 1.0.0\n\nPyrexa is an eSports platform where you can participate in daily tournaments and win prizes.\n\nPlay Fair & Win Big!',
+    ],
+  ])('%s opens "%s" with its text; CLOSE and a tap outside close it', async (row, title, text) => {
+    const screen = await openProfile({ body: GOOD });
+    for (const closer of ['info-dialog-close', 'info-dialog-scrim']) {
+      await fireEvent.press(screen.getByTestId(row));
+      const dialog = screen.getByTestId('info-dialog');
+      expect(dialog).toHaveTextContent(title, { exact: false });
+      expect(screen.getByTestId('info-dialog-text').props.children).toBe(text);
+      await fireEvent.press(screen.getByTestId(closer));
+      expect(screen.queryByTestId('info-dialog')).toBeNull();
+    }
+  });
+
+  test.each<[string, boolean, string | null]>([
+    ['opens the developer page', true, null],
+    ['shows "Could not open link" when the system cannot open it', false, 'Could not open link'],
+  ])('the developer link %s', async (_, canOpen, snack) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const screen = await openProfile({ body: GOOD });
+    await fireEvent.press(screen.getByTestId('profile-dev-link'));
+    await waitFor(() => expect(Linking.canOpenURL).toHaveBeenCalledWith(appSettings.developerUrl));
+    expect(openURL).toHaveBeenCalledTimes(canOpen ? 1 : 0);
+    await waitFor(() => expect(currentSnack()?.text ?? null).toBe(snack));
+    if (snack) expect(currentSnack()?.durationMs ?? 4000).toBe(4000);
+  });
+
+  test('logout empties the store and leaves only the splash, with no way back', async () => {
+    await freshStore({
+      user_id: '7',
+      user_name: 'Arjun',
+      user_email: 'demo@pyrexa.gg',
+      isLoggedIn: true,
+      isDarkMode: true,
+      theme_accent: '#FF5722',
+      theme_default_mode: 'dark',
+      home_data_cache: '{"success":true}',
+      game_username: 'ArjunX',
+      game_uid: '5551234',
+      some_later_key: 'x',
+    });
+    const screen = await openProfile({ body: GOOD });
+    await fireEvent.press(screen.getByTestId('profile-logout'));
+    await waitFor(() => expect(screen.stackNames()).toEqual(['AuthCheck']));
+    expect(await appStorage().snapshot()).toEqual({});
+    expect(navigatorKey.canGoBack()).toBe(false);
+  });
+});

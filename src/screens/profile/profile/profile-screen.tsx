@@ -1,0 +1,182 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { appSettings } from '../../../config/app-settings';
+import { resetTo } from '../../../navigation/navigation-ref';
+import { pushFromTab, type AnyNavigation } from '../../../navigation/tab-host';
+import { Prefs } from '../../../session/prefs';
+import { useTheme } from '../../../theme/use-theme';
+import { debugLog, errorText } from '../../../utils/debug-log';
+import { launchURL } from '../../../utils/launch-url';
+import { useAlive } from '../../../utils/use-alive';
+import { useLoad } from '../../../utils/use-load';
+import {
+  AppBar,
+  CentredMessage,
+  CentredSpinner,
+  Gap,
+  Screen,
+  ThemedRefresh,
+} from '../../../widgets/screen';
+import { showSnack } from '../../../widgets/snack';
+import { InfoDialog, type InfoDialogContent } from './info-dialog';
+import {
+  ABOUT_TEXT,
+  ABOUT_TITLE,
+  getProfileData,
+  PRIVACY_TEXT,
+  PRIVACY_TITLE,
+} from './profile-api';
+import { ProfileHeader } from './profile-header';
+import { ProfileMenu, type MenuEntry } from './profile-menu';
+import { ProfileStats } from './profile-stats';
+
+export const NO_DATA = 'No Data';
+export const LINK_FAILED = 'Could not open link';
+
+function DevLink({ onPress }: { onPress: () => void }) {
+  const t = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.devLink}
+      accessibilityRole="link"
+      accessibilityLabel="Contact Developer"
+      testID="profile-dev-link"
+    >
+      <Text style={[styles.devAsk, { color: t.subText }]}>Need an App like this?</Text>
+      <Text style={[styles.devContact, { color: t.accent }]}>Contact Developer</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The Profile tab: who is logged in, their statistics and the menu. It loads
+ * when the main screen is built and again only on pull-to-refresh; a failed
+ * load keeps what was shown.
+ */
+export function ProfileScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const alive = useAlive();
+  const { isLoading, data: profileData, reload: fetchProfileData } = useLoad(getProfileData);
+  const [showPhone, setShowPhone] = useState(false);
+  const [dialog, setDialog] = useState<InfoDialogContent | null>(null);
+  const [loggingOut, setLoggingOut] = useState(false);
+
+  const logout = async () => {
+    if (loggingOut) return;
+    setLoggingOut(true);
+    try {
+      await (await Prefs.getInstance()).clear();
+    } catch (e) {
+      // Memory is already empty, so the splash finds no user either way.
+      debugLog('[Profile] clearing the store failed: ', errorText(e));
+    }
+    if (alive.current) resetTo({ name: 'AuthCheck', params: undefined });
+  };
+
+  const launchDeveloperUrl = async () => {
+    if (!(await launchURL(appSettings.developerUrl))) showSnack({ text: LINK_FAILED });
+  };
+
+  const first: MenuEntry[] = [
+    {
+      title: 'Played Matches',
+      icon: 'sports-esports',
+      testID: 'profile-played-matches',
+      onTap: () => pushFromTab(navigation, 'MyMatchesScreen', { initialStatus: 'completed' }),
+    },
+    {
+      title: 'Wallet History',
+      icon: 'account-balance-wallet',
+      testID: 'profile-wallet-history',
+      onTap: () => pushFromTab(navigation, 'TransactionHistoryScreen', undefined),
+    },
+    {
+      title: 'Refer & Earn',
+      icon: 'share',
+      testID: 'profile-refer',
+      onTap: () => pushFromTab(navigation, 'MyReferralsScreen', undefined),
+    },
+    {
+      title: 'Help & Support',
+      icon: 'help-outline',
+      testID: 'profile-support',
+      onTap: () => pushFromTab(navigation, 'CustomerSupportScreen', undefined),
+    },
+  ];
+  const second: MenuEntry[] = [
+    {
+      title: 'Privacy Policy',
+      icon: 'lock-outline',
+      testID: 'profile-privacy',
+      onTap: () => setDialog({ title: PRIVACY_TITLE, text: PRIVACY_TEXT }),
+    },
+    {
+      title: 'About App',
+      icon: 'info-outline',
+      testID: 'profile-about',
+      onTap: () => setDialog({ title: ABOUT_TITLE, text: ABOUT_TEXT }),
+    },
+    {
+      title: 'Logout',
+      icon: 'logout',
+      isDestructive: true,
+      testID: 'profile-logout',
+      onTap: () => void logout(),
+    },
+  ];
+
+  let body;
+  if (isLoading) {
+    body = <CentredSpinner label="Loading profile" testID="profile-loading" />;
+  } else if (profileData) {
+    body = (
+      <ScrollView
+        style={styles.fill}
+        testID="profile-list"
+        refreshControl={
+          // The list gives way to the centred spinner at once, so this one never stays.
+          <ThemedRefresh onRefresh={fetchProfileData} />
+        }
+      >
+        <ProfileHeader
+          name={profileData.name}
+          phoneNumber={profileData.phoneNumber}
+          showPhone={showPhone}
+          onTogglePhone={() => setShowPhone((s) => !s)}
+        />
+        <Gap h={24} />
+        <ProfileStats profile={profileData} />
+        <Gap h={20} />
+        <ProfileMenu first={first} second={second} />
+        <Gap h={30} />
+        <DevLink onPress={() => void launchDeveloperUrl()} />
+        <Gap h={30} />
+      </ScrollView>
+    );
+  } else {
+    body = <CentredMessage message={NO_DATA} testID="profile-no-data" />;
+  }
+
+  return (
+    <Screen testID="profile-screen">
+      <AppBar title="Profile" />
+      {body}
+      <InfoDialog content={dialog} onClose={() => setDialog(null)} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  devLink: { alignItems: 'center', alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  devAsk: { fontSize: 12 },
+  devContact: {
+    marginTop: 4,
+    fontSize: 14,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
+});
