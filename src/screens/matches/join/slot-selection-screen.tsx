@@ -81,12 +81,21 @@ export function SlotSelectionScreen({ navigation, route }: ScreenProps<'SlotSele
   );
   const pollNow = useLiveSlots(match.id, applyBooked);
 
+  // One form at a time: a second tap while it opens must not stack another.
+  const formOpen = useRef(false);
   const proceed = async () => {
+    if (formOpen.current) return;
+    formOpen.current = true;
     const params: RootStackParamList['EnterPlayerDetailsScreen'] = {
       match,
       slots: [...current.current.selected],
     };
-    const result = await pushForResult(navigation as never, 'EnterPlayerDetailsScreen', params);
+    let result: string | undefined;
+    try {
+      result = await pushForResult(navigation as never, 'EnterPlayerDetailsScreen', params);
+    } finally {
+      formOpen.current = false;
+    }
     if (result === SLOT_TAKEN_RESULT) await pollNow();
   };
 

@@ -10,9 +10,11 @@ import {
   loopbackServerPerTest,
   realDelay,
   renderScreen,
+  stackNames,
   waitFor,
   type Answer,
 } from '../../../../test-support';
+import { navigatorKey } from '../../../../navigation/navigation-ref';
 import { ThemeNotifier } from '../../../../theme/theme-notifier';
 import { clearSnacks, currentSnack } from '../../../../widgets/snack';
 import { LIVE_POLL_MS } from '../use-live-slots';
@@ -237,6 +239,22 @@ describe('SlotSelectionScreen', () => {
       expect([glows('1-B'), glows('2-A'), glows('2-B')]).toEqual([false, true, false]);
     },
   );
+
+  test('taps on PROCEED while the form opens open it once; after it closes, PROCEED opens it again', async () => {
+    const screen = await open();
+    await fireEvent.press(screen.getByTestId('slot-1-A'));
+    const proceed = screen.getByRole('button', { name: 'PROCEED' });
+    await fireEvent.press(proceed);
+    await fireEvent.press(proceed);
+    await fireEvent.press(proceed);
+    expect(stackNames()).toEqual(['SlotSelectionScreen', 'EnterPlayerDetailsScreen']);
+
+    await act(async () => navigatorKey.goBack());
+    await advance(1000);
+    expect(stackNames()).toEqual(['SlotSelectionScreen']);
+    await fireEvent.press(screen.getByRole('button', { name: 'PROCEED' }));
+    expect(stackNames()).toEqual(['SlotSelectionScreen', 'EnterPlayerDetailsScreen']);
+  });
 });
 
 /** Lets loopback answers in flight land (real time), then flushes what they set off. */
