@@ -61,15 +61,16 @@ test('a notification tap opens its screen on top of what is showing', LONG, asyn
         (n) => document.querySelectorAll('[data-testid="main-screen"]').length > n,
         mains,
       );
-      await page.waitForTimeout(500);
+      // Every main screen mounts its home tab, which greets with its pop-ups.
+      await closePromos(page, 5_000);
       assert.equal(await selectedTab(page), tab, route);
     }
     await shot('push-leaderboard');
 
     await tap(page, { route: 'referrals' });
-    await visible(page.getByTestId('referrals-screen').last());
+    await visible(page.getByTestId('my-referrals-screen').last());
     await shot('push-referrals');
-    await back(page, 'referrals-screen');
+    await back(page, 'my-referrals-screen');
 
     await tap(page, { route: 'match_details', matchId: '3' });
     await visible(page.getByTestId('match-details-screen').last());
