@@ -5,6 +5,9 @@ import { pushForResult } from '../../navigation/results';
 import { showSnack, clearSnacks } from '../../widgets/snack';
 import { renderScreen } from '..';
 
+// The web page screen draws a native web view; a plain stand-in will do here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 afterEach(() => clearSnacks());
 
 describe('renderScreen', () => {
