@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from './home/home-screen';
 import { PlaceholderScreen } from './placeholder-screen';
 import { PromotionScreen } from './promotion/promotion-screen';
+import { WalletScreen } from './wallet/wallet-screen';
 import type { TabName } from '../navigation/tabs';
 
 function placeholder(title: string): ComponentType {
@@ -16,6 +17,6 @@ export const mainTabScreens: Record<TabName, ComponentType> = {
   Rank: placeholder('Leaderboard'),
   Offers: PromotionScreen,
   Home: HomeScreen,
-  Wallet: placeholder('Wallet'),
+  Wallet: WalletScreen,
   Profile: placeholder('Profile'),
 };
