@@ -80,7 +80,8 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
       async () => {
         try {
           const outcome = await verifyPayment(orderId);
-          if (!alive.current) return;
+          // Once the page is leaving (the user went back meanwhile) the answer has nobody to go to.
+          if (!alive.current || closing.current) return;
           if (outcome.kind === 'confirmed') {
             paymentSnack(PAYMENT_CONFIRMED, true);
             close('refresh');
