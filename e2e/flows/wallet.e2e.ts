@@ -45,7 +45,13 @@ async function checkout(page: Page, wallet: Locator, amount: string): Promise<Fr
 async function snackText(page: Page): Promise<string> {
   const snack = page.getByTestId('snack');
   await snack.waitFor({ timeout: 20_000 });
-  return snack.innerText();
+  // The icon before the text reads as a line of its own (a glyph of the icon font).
+  const lines = (await snack.innerText()).split('\n');
+  return lines[lines.length - 1].trim();
+}
+
+async function snackColour(page: Page): Promise<string> {
+  return page.getByTestId('snack').evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 /** The full history, from the profile menu. */
@@ -89,6 +95,7 @@ test(
       await gateway.getByRole('button', { name: /^Pay ₹100/ }).click();
 
       assert.equal(await snackText(page), 'Payment Successful! Wallet updated.');
+      assert.equal(await snackColour(page), 'rgb(34, 197, 94)');
       await page.getByTestId('payment-screen').waitFor({ state: 'detached', timeout: 15_000 });
       await page.getByTestId('add-money-screen').waitFor({ state: 'detached', timeout: 15_000 });
       wallet = page.getByTestId('wallet-screen');
@@ -118,10 +125,7 @@ test('a failed payment shows the amber snack and leaves the balance as it was', 
     await gateway.getByRole('button', { name: 'Fail' }).click();
     const text = await snackText(page);
     assert.notEqual(text, 'Payment Successful! Wallet updated.');
-    const colour = await page
-      .getByTestId('snack')
-      .evaluate((el) => getComputedStyle(el).backgroundColor);
-    assert.equal(colour, 'rgb(245, 158, 11)');
+    assert.equal(await snackColour(page), 'rgb(245, 158, 11)');
 
     // Back on the form with the amount still there; leaving it reloads the wallet.
     const form = page.getByTestId('add-money-screen');
