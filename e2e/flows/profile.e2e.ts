@@ -79,15 +79,10 @@ test(
         .waitFor({ timeout: 15_000 });
       await backToProfile(page, 'my-matches-screen');
 
-      // The history screen may still be a stand-in in this build; either way it opens.
-      // (The wallet tab may be a stand-in too, so the one wanted is picked by its title.)
       await profile.getByTestId('profile-wallet-history').click();
       const history = page.getByTestId('transaction-history-screen');
-      const standIn = page
-        .getByTestId('placeholder-screen')
-        .filter({ has: page.getByRole('heading', { name: /^(Wallet|Transaction) History$/ }) });
-      await history.or(standIn).waitFor({ timeout: 15_000 });
-      await backToProfile(page, (await history.count()) > 0 ? history : standIn);
+      await history.waitFor({ timeout: 15_000 });
+      await backToProfile(page, history);
 
       await profile.getByTestId('profile-refer').click();
       const referrals = page.getByTestId('my-referrals-screen');

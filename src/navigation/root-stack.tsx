@@ -12,10 +12,14 @@ import { MatchDetailsScreen } from '../screens/matches/match-details/match-detai
 import { MatchListScreen } from '../screens/matches/match-list-screen';
 import { MyMatchesScreen } from '../screens/matches/my-matches-screen';
 import { ResultScreen } from '../screens/matches/result/result-screen';
-import { PlaceholderRoute } from '../screens/placeholder-screen';
 import { CustomerSupportScreen } from '../screens/profile/customer-support-screen';
 import { MyReferralsScreen } from '../screens/profile/referrals/my-referrals-screen';
 import { WebViewPage } from '../screens/profile/web-view-page';
+import { AddMoneyScreen } from '../screens/wallet/add-money-screen';
+import { PaymentWebviewScreen } from '../screens/wallet/payment/payment-webview-screen';
+import { TransactionHistoryScreen } from '../screens/wallet/transaction-history-screen';
+import { WalletScreen } from '../screens/wallet/wallet-screen';
+import { WithdrawScreen } from '../screens/wallet/withdraw-screen';
 import { ScreenBoundary } from '../widgets/screen';
 import { fadeRoute } from './fade-route';
 import type { RootStackParamList } from './types';
@@ -59,17 +63,17 @@ export function RootStack() {
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={fadeIn} />
       <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} options={fadeIn} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} options={fadeIn} />
-      <Stack.Screen name="WalletScreen" component={PlaceholderRoute} />
+      <Stack.Screen name="WalletScreen" component={WalletScreen} />
       <Stack.Screen name="MatchListScreen" component={MatchListScreen} />
       <Stack.Screen name="MyMatchesScreen" component={MyMatchesScreen} />
       <Stack.Screen name="MatchDetailsScreen" component={MatchDetailsScreen} />
       <Stack.Screen name="SlotSelectionScreen" component={SlotSelectionScreen} />
       <Stack.Screen name="EnterPlayerDetailsScreen" component={EnterPlayerDetailsScreen} />
       <Stack.Screen name="ResultScreen" component={ResultScreen} />
-      <Stack.Screen name="AddMoneyScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="PaymentWebviewScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="WithdrawScreen" component={PlaceholderRoute} />
-      <Stack.Screen name="TransactionHistoryScreen" component={PlaceholderRoute} />
+      <Stack.Screen name="AddMoneyScreen" component={AddMoneyScreen} />
+      <Stack.Screen name="PaymentWebviewScreen" component={PaymentWebviewScreen} />
+      <Stack.Screen name="WithdrawScreen" component={WithdrawScreen} />
+      <Stack.Screen name="TransactionHistoryScreen" component={TransactionHistoryScreen} />
       <Stack.Screen name="MyReferralsScreen" component={MyReferralsScreen} />
       <Stack.Screen name="CustomerSupportScreen" component={CustomerSupportScreen} />
       <Stack.Screen name="WebViewPage" component={WebViewPage} />

@@ -9,7 +9,6 @@ import {
   type Recorded,
 } from '../../../test-support';
 import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { PlaceholderRoute } from '../../placeholder-screen';
 import { HomeScreen } from '../home-screen';
 
 export type HomeServer = LoopbackServer & { homeHits(): Recorded[] };
@@ -61,7 +60,7 @@ export function renderHome(theme: ThemeNotifier = new ThemeNotifier()) {
       <Stack.Screen name="AuthCheck" component={RouteProbe} />
       <Stack.Screen name="MatchListScreen" component={RouteProbe} />
       <Stack.Screen name="MyMatchesScreen" component={RouteProbe} />
-      <Stack.Screen name="WalletScreen" component={PlaceholderRoute as never} />
+      <Stack.Screen name="WalletScreen" component={RouteProbe} />
     </Stack.Navigator>,
     { theme },
   );

@@ -1,0 +1,80 @@
+import * as fc from 'fast-check';
+
+import { objOf, UnusableAnswer } from '../../../api/read';
+import { answersLike, FUZZ_PARAMS } from '../../../test-support';
+import { decodePaymentOrder } from '../add-money-api';
+import { decodeWalletData } from '../wallet-api';
+import { decodeWithdrawal } from '../withdraw-api';
+
+const WALLET = {
+  success: true,
+  userData: { deposit_balance: '120.5', winnings_balance: 30 },
+  transactions: [{ type: 'credit', status: 'success', description: 'Deposit', amount: 100 }],
+  paymentDetails: {
+    min_deposit_amount: 10,
+    max_deposit_amount: 5000,
+    min_withdrawal_amount: 50,
+    max_withdrawal_amount: 5000,
+  },
+};
+
+/** Decodes or refuses the answer as unusable; anything else thrown is a fault. */
+function decodesOrRefuses<T>(decode: (json: Record<string, unknown>) => T, v: unknown): T | null {
+  try {
+    return decode(objOf(v) ?? {});
+  } catch (e) {
+    if (e instanceof UnusableAnswer) return null;
+    throw e;
+  }
+}
+
+describe('money decoders under odd answers', () => {
+  test('the wallet always gives finite figures, or refuses the answer', () => {
+    fc.assert(
+      fc.property(answersLike(WALLET), (v) => {
+        const data = decodesOrRefuses(decodeWalletData, v);
+        if (data === null) return;
+        const figures = [
+          data.depositBalance,
+          data.winningsBalance,
+          data.minDeposit,
+          data.maxDeposit,
+          data.minWithdrawal,
+          data.maxWithdrawal,
+        ];
+        expect(figures.every(Number.isFinite)).toBe(true);
+        expect(data.transactions.every((t) => typeof t.description === 'string')).toBe(true);
+      }),
+      FUZZ_PARAMS,
+    );
+  });
+
+  test('an order is either a page with its order ID or a failure with a text', () => {
+    const good = { status: 'success', payment_url: 'https://pay.test/c', order_id: 'o1' };
+    fc.assert(
+      fc.property(answersLike(good), (v) => {
+        const order = decodesOrRefuses(decodePaymentOrder, v);
+        if (order === null) return;
+        if (order.ok) {
+          expect(typeof order.paymentUrl).toBe('string');
+          expect(typeof order.orderId).toBe('string');
+        } else {
+          expect(typeof order.message).toBe('string');
+        }
+      }),
+      FUZZ_PARAMS,
+    );
+  });
+
+  test('a withdrawal answer is accepted only with the JSON value true and always has its text', () => {
+    fc.assert(
+      fc.property(answersLike({ success: true, message: 'Done' }), (v) => {
+        const answer = decodesOrRefuses(decodeWithdrawal, v);
+        if (answer === null) return;
+        expect(typeof answer.message).toBe('string');
+        expect(answer.accepted).toBe(objOf(v)?.success === true);
+      }),
+      FUZZ_PARAMS,
+    );
+  });
+});

@@ -1,0 +1,134 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { closeWithResult, pushForResult } from '../../navigation/results';
+import type { ScreenProps } from '../../navigation/types';
+import { Prefs, readUserId } from '../../session/prefs';
+import { hasUserId } from '../../session/user-id';
+import { withOpacity } from '../../theme/colour';
+import { useTheme } from '../../theme/use-theme';
+import { errorText } from '../../utils/debug-log';
+import { useSubmit } from '../../utils/use-submit';
+import { AppBar, Gap, Screen } from '../../widgets/screen';
+import { showSnack } from '../../widgets/snack';
+import { createPaymentOrder } from './add-money-api';
+import { depositAmountError, limitsHint, wholeRupeesCut } from './amount-rules';
+import { FormField, SubmitButton } from './form-parts';
+
+const ERROR_RED = '#F44336';
+
+function showError(text: string) {
+  showSnack({ text, background: ERROR_RED });
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const NOTES: [IconName, string][] = [
+  ['security', '100% Secure Payment Gateway'],
+  ['timer', 'Wait for payment confirmation'],
+  ['refresh', 'Wallet updates automatically'],
+  ['support-agent', 'Contact support for issues'],
+];
+
+function Instructions() {
+  const t = useTheme();
+  return (
+    <View
+      style={[
+        styles.notes,
+        { backgroundColor: t.cardColor, borderColor: withOpacity('#9E9E9E', 0.2) },
+      ]}
+    >
+      <Text style={[styles.notesTitle, { color: t.textColor }]}>Important Note:</Text>
+      {NOTES.map(([icon, text]) => (
+        <View key={text} style={styles.noteRow}>
+          <MaterialIcons name={icon} size={18} color={t.accent} />
+          <Text style={[styles.noteText, { color: t.subText }]}>{text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The first step of a deposit: an amount within the tenant's limits becomes
+ * a payment order, whose gateway page opens next. A verified payment closes
+ * this screen with "refresh_wallet"; anything else leaves the amount here to
+ * try again.
+ */
+export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScreen'>) {
+  const t = useTheme();
+  const { minDeposit: minAmount, maxDeposit: maxAmount } = route.params;
+  const [amount, setAmount] = useState('');
+  const [amountError, setAmountError] = useState<string | null>(null);
+  const { isLoading, submit, alive } = useSubmit();
+
+  const initiatePayment = () => {
+    const error = depositAmountError(amount, minAmount, maxAmount);
+    setAmountError(error);
+    if (error !== null) return;
+    Keyboard.dismiss();
+    void submit(
+      async () => {
+        const userId = readUserId(await Prefs.getInstance());
+        if (!hasUserId(userId)) {
+          showError('User not logged in.');
+          return;
+        }
+        const order = await createPaymentOrder(userId, amount);
+        if (!alive.current) return;
+        if (!order.ok) {
+          showError(order.message);
+          return;
+        }
+        const result = await pushForResult(navigation as never, 'PaymentWebviewScreen', {
+          paymentUrl: order.paymentUrl,
+          orderId: order.orderId,
+        });
+        if (result === 'refresh' && alive.current) {
+          closeWithResult(navigation, route.params, 'refresh_wallet');
+        }
+      },
+      (e) => showError(`Connection Error: ${errorText(e)}`),
+    );
+  };
+
+  return (
+    <Screen testID="add-money-screen">
+      <AppBar title="Add Money" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.heading, { color: t.textColor }]}>Enter Amount</Text>
+        <Gap h={12} />
+        <FormField
+          value={amount}
+          onChangeText={setAmount}
+          hint={limitsHint(minAmount, maxAmount, wholeRupeesCut)}
+          error={amountError}
+          keyboardType="numeric"
+          icon="currency-rupee"
+          label="Amount"
+          testID="add-money-amount"
+        />
+        <Gap h={24} />
+        <SubmitButton
+          label="PROCEED TO PAY"
+          onPress={initiatePayment}
+          busy={isLoading}
+          testID="add-money-pay"
+        />
+        <Gap h={24} />
+        <Instructions />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20 },
+  heading: { fontSize: 18, fontWeight: '700' },
+  notes: { borderRadius: 12, borderWidth: 1, padding: 16, gap: 12 },
+  notesTitle: { fontSize: 15, fontWeight: '700' },
+  noteRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  noteText: { fontSize: 13, flex: 1 },
+});

@@ -1,0 +1,272 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Linking } from 'react-native';
+
+import { navigatorKey } from '../../../../navigation/navigation-ref';
+import { pushForResult } from '../../../../navigation/results';
+import {
+  currentRoute,
+  freshStore,
+  inTurn,
+  json,
+  loopbackServerPerTest,
+  renderScreen,
+  type Answer,
+} from '../../../../test-support';
+import { clearSnacks, currentSnack } from '../../../../widgets/snack';
+import { setVerifyLimitForTests } from '../payment-api';
+
+// The native web view is a stand-in that keeps the callbacks the screen
+// gives it, so a test can play the gateway's navigations.
+type Nav = { nativeEvent: { url: string } };
+type WebViewSeen = {
+  source: { uri: string };
+  onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
+  onLoadStart: (e: Nav) => void;
+  onLoadEnd: (e: Nav) => void;
+};
+const views: WebViewSeen[] = [];
+jest.mock('react-native-webview', () => ({
+  WebView: (props: WebViewSeen): ReactNode => {
+    views.push(props);
+    return null;
+  },
+}));
+const web = () => views[views.length - 1];
+
+const server = loopbackServerPerTest(undefined, { apiBase: true });
+
+beforeEach(() => {
+  views.length = 0;
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  setVerifyLimitForTests(null);
+  clearSnacks();
+  jest.restoreAllMocks();
+});
+
+const checkout = () => `${server.origin}/gateway/checkout?order_id=ord1`;
+const successUrl = () => `${server.base}payment_success.php?order_id=ord1`;
+
+/** Opens the payment page above the deposit form; resolves with the page's result. */
+async function openPayment(paymentUrl: string, ...answers: Answer[]) {
+  const opened = await pushPayment(paymentUrl, ...answers);
+  await waitFor(() => expect(currentRoute()?.name).toBe('PaymentWebviewScreen'));
+  return opened;
+}
+
+async function pushPayment(paymentUrl: string, ...answers: Answer[]) {
+  await freshStore({ user_id: '7' });
+  if (answers.length > 0) server.answer(inTurn(...answers));
+  const screen = await renderScreen('AddMoneyScreen', { minDeposit: 10, maxDeposit: 5000 });
+  let result!: Promise<string | undefined>;
+  await act(async () => {
+    result = pushForResult(navigatorKey as never, 'PaymentWebviewScreen', {
+      paymentUrl,
+      orderId: 'ord1',
+    });
+  });
+  return { screen, result };
+}
+
+const pageStarts = (url: string) => act(async () => web().onLoadStart({ nativeEvent: { url } }));
+const pageEnds = (url: string) => act(async () => web().onLoadEnd({ nativeEvent: { url } }));
+const navigates = async (url: string) => {
+  let allowed!: boolean;
+  await act(async () => {
+    allowed = web().onShouldStartLoadWithRequest({ url });
+  });
+  return allowed;
+};
+
+describe('PaymentWebviewScreen', () => {
+  test('loads the gateway page under the loading panel, which goes when the page has loaded', async () => {
+    const { screen } = await openPayment(checkout());
+    expect(web().source).toEqual({ uri: checkout() });
+    expect(screen.getByText('Pay Securely')).toBeTruthy();
+    expect(screen.getByTestId('payment-loader')).toBeTruthy();
+    await pageStarts(checkout());
+    await pageEnds(checkout());
+    expect(screen.queryByTestId('payment-loader')).toBeNull();
+    // A later page of the gateway brings the panel back; a result page does not.
+    await pageStarts(`${server.origin}/gateway/otp`);
+    expect(screen.getByTestId('payment-loader')).toBeTruthy();
+    await pageEnds(`${server.origin}/gateway/otp`);
+    await pageStarts(successUrl());
+    expect(screen.queryByTestId('payment-loader')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a result address seen before navigating and again when loaded verifies once; confirmed closes with "refresh"', async () => {
+    const { result } = await openPayment(checkout(), json({ status: true }));
+    await pageEnds(checkout());
+    expect(await navigates(successUrl())).toBe(false);
+    await pageEnds(successUrl());
+    await expect(result).resolves.toBe('refresh');
+    expect(server.requests.map((r) => `${r.method} ${r.url} ${r.body}`)).toEqual([
+      'POST /pyrexa/verify_payment.php order_id=ord1',
+    ]);
+    expect(server.requests[0].headers['content-type']).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
+    expect(currentSnack()).toMatchObject({
+      text: 'Payment Successful! Wallet updated.',
+      background: '#22C55E',
+      durationMs: 3000,
+      floating: true,
+      radius: 10,
+    });
+    expect(currentRoute()?.name).toBe('AddMoneyScreen');
+  });
+
+  test.each([
+    ['payment_failed.php', true],
+    ['/done/payment-success?x=1', true],
+    ['/done/payment-failed', true],
+    ['/done/PAYMENT-SUCCESS', false],
+    ['/done/Payment_Success.php', false],
+  ])('%s is a result address: %s', async (path, isResult) => {
+    await openPayment(checkout(), json({ status: false }));
+    const url = `${server.origin}${path.startsWith('/') ? '' : '/'}${path}`;
+    expect(await navigates(url)).toBe(!isResult);
+    await pageEnds(url);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(server.requests).toHaveLength(isResult ? 1 : 0);
+  });
+
+  test('a upi: address stays out of the web view and goes to the system', async () => {
+    await openPayment(checkout());
+    const upi = 'upi://pay?pa=merchant@upi&am=100.00';
+    expect(await navigates(upi)).toBe(false);
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(upi));
+    expect(currentRoute()?.name).toBe('PaymentWebviewScreen');
+  });
+
+  test.each([
+    'javascript:alert(document.cookie)',
+    'intent://pay#Intent;scheme=upi;end',
+    'file:///sdcard/x.html',
+  ])('%s is refused and opened nowhere', async (url) => {
+    await openPayment(checkout());
+    expect(await navigates(url)).toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('PaymentWebviewScreen');
+  });
+
+  test.each<[string, Answer, string | null]>([
+    [
+      'status as the text "true"',
+      json({ status: 'true', message: 'Awaiting bank' }),
+      'Awaiting bank',
+    ],
+    ['status false without a message', json({ status: false }), 'Payment pending or failed.'],
+    ['status 500', { status: 500, body: { status: true } }, null],
+    ['a body that is not JSON', { body: '<html>502</html>' }, null],
+  ])('%s closes without a result', async (_, answer, amber) => {
+    const { result } = await openPayment(checkout(), answer);
+    await pageEnds(successUrl());
+    await expect(result).resolves.toBeUndefined();
+    if (amber === null) expect(currentSnack()).toBeNull();
+    else expect(currentSnack()).toMatchObject({ text: amber, background: '#F59E0B' });
+  });
+
+  test('back before paying verifies once; a pending order shows its message and returns to the form', async () => {
+    const hold = server.hold();
+    const { screen, result } = await openPayment(
+      checkout(),
+      json({ status: false, message: 'Payment not received yet.' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(hold.held()).toBe(1));
+    expect(screen.getByText('Verifying payment...')).toBeTruthy();
+    // A result page finishing meanwhile asks nothing more.
+    await pageEnds(successUrl());
+    expect(await navigates(successUrl())).toBe(false);
+    hold.stop();
+    await expect(result).resolves.toBeUndefined();
+    expect(server.hits('verify_payment.php')).toHaveLength(1);
+    expect(currentSnack()).toMatchObject({
+      text: 'Payment not received yet.',
+      background: '#F59E0B',
+    });
+    expect(currentRoute()?.name).toBe('AddMoneyScreen');
+  });
+
+  test('the system back while verifying closes at once, and the late answer changes nothing', async () => {
+    const hold = server.hold();
+    const { result } = await openPayment(checkout(), json({ status: true }));
+    await act(() => navigatorKey.goBack());
+    await waitFor(() => expect(hold.held()).toBe(1));
+    expect(currentRoute()?.name).toBe('PaymentWebviewScreen');
+    await act(() => navigatorKey.goBack());
+    await expect(result).resolves.toBeUndefined();
+    hold.stop();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(currentSnack()).toBeNull();
+    expect(server.hits('verify_payment.php')).toHaveLength(1);
+  });
+
+  test('an answer later than the limit is ignored: the page has already closed without a result', async () => {
+    setVerifyLimitForTests(150);
+    const hold = server.hold();
+    const { result } = await openPayment(checkout(), json({ status: true }));
+    await pageEnds(successUrl());
+    await expect(result).resolves.toBeUndefined();
+    expect(currentRoute()?.name).toBe('AddMoneyScreen');
+    hold.stop();
+    await waitFor(() => expect(hold.held()).toBe(0));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(currentSnack()).toBeNull();
+  });
+
+  test.each([
+    'javascript:alert(1)',
+    'http://pay.example/checkout',
+    '/gateway/checkout?order_id=ord1',
+    'upi://pay?pa=x@upi',
+    '',
+  ])(
+    'a payment address of %j closes the page with the amber snack and verifies nothing',
+    async (url) => {
+      const { result } = await pushPayment(url);
+      await expect(result).resolves.toBeUndefined();
+      expect(views).toHaveLength(0);
+      expect(currentSnack()).toMatchObject({
+        text: 'Payment page unavailable.',
+        background: '#F59E0B',
+      });
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+});
+
+describe('the loading panel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('advances its steps at 650 ms and 1300 ms, then stays', async () => {
+    await freshStore({ user_id: '7' });
+    const screen = await renderScreen('PaymentWebviewScreen', {
+      paymentUrl: 'https://pay.test/checkout',
+      orderId: 'ord1',
+    });
+    const states = () =>
+      [0, 1, 2].map(
+        (i) => screen.getByTestId(`payment-step-${i}`).props.accessibilityLabel.split(': ')[1],
+      );
+    expect(states()).toEqual(['current', 'waiting', 'waiting']);
+    await act(() => jest.advanceTimersByTime(649));
+    expect(states()).toEqual(['current', 'waiting', 'waiting']);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(states()).toEqual(['done', 'current', 'waiting']);
+    await act(() => jest.advanceTimersByTime(650));
+    expect(states()).toEqual(['done', 'done', 'current']);
+    await act(() => jest.advanceTimersByTime(10_000));
+    expect(states()).toEqual(['done', 'done', 'current']);
+  });
+});

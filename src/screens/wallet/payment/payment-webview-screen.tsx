@@ -1,0 +1,188 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { closeWithResult } from '../../../navigation/results';
+import type { ScreenProps } from '../../../navigation/types';
+import { debugLog, errorText } from '../../../utils/debug-log';
+import { useAlive } from '../../../utils/use-alive';
+import { useSubmit } from '../../../utils/use-submit';
+import { showSnack } from '../../../widgets/snack';
+import { GuardedWebView } from '../../../widgets/web-view';
+import { LoaderPanel } from './loader-panel';
+import { isSuccessOrFailedUrl, verifyPayment } from './payment-api';
+import { PaymentLook as L } from './payment-look';
+import { VerifyDialog } from './verify-dialog';
+
+export const PAYMENT_CONFIRMED = 'Payment Successful! Wallet updated.';
+export const PAYMENT_UNAVAILABLE = 'Payment page unavailable.';
+
+/** The loading panel's steps advance at these times after the screen opens, then stop. */
+export const STEP_TIMES_MS = [650, 1300] as const;
+export const PROGRESS_MS = 2800;
+export const PROGRESS_END = 0.92;
+
+const SNACK_MS = 3000;
+
+function paymentSnack(text: string, confirmed: boolean) {
+  showSnack({
+    text,
+    background: confirmed ? L.done : L.amber,
+    floating: true,
+    radius: 10,
+    durationMs: SNACK_MS,
+    leading: confirmed ? (
+      <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
+    ) : undefined,
+  });
+}
+
+/**
+ * The gateway's checkout page for one order. It watches where the page goes
+ * for the gateway's return to a result page, then asks the server once
+ * whether the order was paid, and closes: with "refresh" when it was,
+ * without a result otherwise. Leaving the page asks the server too.
+ */
+export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'PaymentWebviewScreen'>) {
+  const { paymentUrl, orderId } = route.params;
+  const insets = useSafeAreaInsets();
+  const alive = useAlive();
+  const [isPageLoading, setIsPageLoading] = useState(true);
+  const [loaderStep, setLoaderStep] = useState(0);
+  const verifyStarted = useRef(false);
+  const closing = useRef(false);
+  const { isLoading: isVerifying, submit } = useSubmit();
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    progress.value = withTiming(PROGRESS_END, {
+      duration: PROGRESS_MS,
+      easing: Easing.bezier(0.42, 0, 0.58, 1),
+    });
+    const timers = STEP_TIMES_MS.map((ms, i) => setTimeout(() => setLoaderStep(i + 1), ms));
+    return () => timers.forEach(clearTimeout);
+  }, [progress]);
+
+  // The screen leaves exactly once, by its own decision.
+  const close = (result?: string) => {
+    if (closing.current || !alive.current) return;
+    closing.current = true;
+    if (result) closeWithResult(navigation, route.params, result);
+    else navigation.goBack();
+  };
+
+  const verify = () => {
+    if (verifyStarted.current) return;
+    verifyStarted.current = true;
+    void submit(
+      async () => {
+        try {
+          const outcome = await verifyPayment(orderId);
+          // Once the page is leaving (the user went back meanwhile) the answer has nobody to go to.
+          if (!alive.current || closing.current) return;
+          if (outcome.kind === 'confirmed') {
+            paymentSnack(PAYMENT_CONFIRMED, true);
+            close('refresh');
+          } else {
+            if (outcome.kind === 'unconfirmed') paymentSnack(outcome.message, false);
+            close();
+          }
+        } catch (e) {
+          debugLog('Verify Error: ', errorText(e));
+          close();
+        }
+      },
+      () => close(),
+    );
+  };
+
+  const leave = () => {
+    if (verifyStarted.current) close();
+    else verify();
+  };
+
+  // The back gesture never leaves by itself: before any verification it asks
+  // the server whether the order was paid.
+  const onBack = useRef(leave);
+  useEffect(() => {
+    onBack.current = leave;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if (closing.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+        e.preventDefault();
+        onBack.current();
+      }),
+    [navigation],
+  );
+
+  const onNavigationRequest = (url: string) => {
+    if (!isSuccessOrFailedUrl(url)) return true;
+    verify();
+    return false;
+  };
+
+  const onLoadStart = (url: string) => {
+    if (alive.current && !isSuccessOrFailedUrl(url)) setIsPageLoading(true);
+  };
+
+  const onLoadEnd = (url: string) => {
+    if (!alive.current) return;
+    setIsPageLoading(false);
+    if (isSuccessOrFailedUrl(url)) verify();
+  };
+
+  // No order page to show: nothing was opened, so nothing is verified.
+  const unavailable = () => {
+    paymentSnack(PAYMENT_UNAVAILABLE, false);
+    close();
+  };
+
+  return (
+    <View style={styles.page} testID="payment-screen">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            onPress={leave}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            testID="payment-close"
+          >
+            <MaterialIcons name="close" size={24} color={L.ink} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Pay Securely
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <GuardedWebView
+          url={paymentUrl}
+          onUnloadableAddress={unavailable}
+          onNavigationRequest={onNavigationRequest}
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          backgroundColor={L.page}
+          testID="payment-web-view"
+        />
+        {isPageLoading ? <LoaderPanel loaderStep={loaderStep} progress={progress} /> : null}
+      </View>
+      {isVerifying ? <VerifyDialog /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: L.page },
+  bar: { backgroundColor: L.page, borderBottomWidth: 1, borderBottomColor: L.line },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '600', color: L.ink },
+  body: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { HISTORY_READING } from '../../api/models';
+import type { ScreenProps } from '../../navigation/types';
+import { withOpacity } from '../../theme/colour';
+import { useTheme } from '../../theme/use-theme';
+import { useLoad } from '../../utils/use-load';
+import { AppBar, CentredMessage, CentredSpinner, Screen } from '../../widgets/screen';
+import { getAllTransactions } from './history-api';
+import { TxnTile } from './txn-tile';
+
+export const NO_TRANSACTIONS_YET = 'No transactions yet.';
+
+/** Every wallet movement of the user, from one request when the page opens. */
+export function TransactionHistoryScreen({ navigation }: ScreenProps<'TransactionHistoryScreen'>) {
+  const t = useTheme();
+  const { isLoading, data, errorMessage } = useLoad(getAllTransactions);
+  const transactions = data ?? [];
+
+  let body;
+  if (isLoading) {
+    body = <CentredSpinner label="Loading transactions" testID="history-loading" />;
+  } else if (errorMessage !== null) {
+    body = <CentredMessage message={errorMessage} testID="history-message" />;
+  } else if (transactions.length === 0) {
+    body = (
+      <View style={styles.empty} testID="history-empty">
+        <MaterialIcons name="history" size={64} color={withOpacity(t.subText, 0.5)} />
+        <Text style={[styles.emptyText, { color: t.subText }]}>{NO_TRANSACTIONS_YET}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={transactions}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => <TxnTile entry={item} reading={HISTORY_READING} look="history" />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        testID="history-list"
+      />
+    );
+  }
+
+  return (
+    <Screen testID="history-screen">
+      <View style={[styles.bar, { borderBottomColor: t.borderColor }]}>
+        <AppBar title="Wallet History" onBack={() => navigation.goBack()} />
+      </View>
+      {body}
+    </Screen>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth },
+  list: { padding: 16, paddingBottom: 32 },
+  separator: { height: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 15, marginTop: 10 },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useReducer, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { useAlive } from '../../utils/use-alive';
+import { getWalletData, WALLET_DEFAULTS, type WalletData, type WalletFetch } from './wallet-api';
+
+export type WalletState = {
+  /** True until the first load has ended with figures or with a failure; never true again. */
+  isLoading: boolean;
+  wallet: WalletData;
+  /** True while a pull-to-refresh runs. */
+  refreshing: boolean;
+};
+
+type Action = { type: 'fetched'; result: WalletFetch } | { type: 'refreshing'; on: boolean };
+
+function reduce(state: WalletState, action: Action): WalletState {
+  if (action.type === 'refreshing') return { ...state, refreshing: action.on };
+  const { result } = action;
+  if (result.kind === 'unchanged') return state;
+  // A failure keeps the figures it had; either way the first load is over.
+  return {
+    ...state,
+    isLoading: false,
+    wallet: result.kind === 'loaded' ? result.data : state.wallet,
+  };
+}
+
+/**
+ * The wallet's figures: loaded when the screen is created and each time the
+ * app comes back to the foreground; `fetchWallet` and `refresh` load again.
+ * Later loads replace the figures in place, never showing the placeholder.
+ */
+export function useWallet(): WalletState & {
+  fetchWallet: () => Promise<void>;
+  refresh: () => Promise<void>;
+} {
+  const alive = useAlive();
+  const [state, dispatch] = useReducer(reduce, {
+    isLoading: true,
+    wallet: WALLET_DEFAULTS,
+    refreshing: false,
+  });
+
+  // Built once: the ref and the dispatcher are the same for the screen's life.
+  const [actions] = useState(() => {
+    const fetchWallet = async () => {
+      const result = await getWalletData();
+      if (alive.current) dispatch({ type: 'fetched', result });
+    };
+    const refresh = async () => {
+      dispatch({ type: 'refreshing', on: true });
+      try {
+        await fetchWallet();
+      } finally {
+        if (alive.current) dispatch({ type: 'refreshing', on: false });
+      }
+    };
+    return { fetchWallet, refresh };
+  });
+
+  useEffect(() => {
+    void actions.fetchWallet();
+    const sub = AppState.addEventListener('change', (s) => {
+      if (s === 'active') void actions.fetchWallet();
+    });
+    return () => sub.remove();
+  }, [actions]);
+
+  return { ...state, ...actions };
+}

@@ -1,0 +1,132 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { WALLET_READING } from '../../api/models';
+import { pushForResult } from '../../navigation/results';
+import { hostOf, type AnyNavigation } from '../../navigation/tab-host';
+import { withOpacity } from '../../theme/colour';
+import { useTheme } from '../../theme/use-theme';
+import { WalletSkeletonLoader } from '../../widgets/loading';
+import { AppBar, Gap, Screen, ThemedRefresh } from '../../widgets/screen';
+import { BalanceCard } from './balance-card';
+import { TxnTile } from './txn-tile';
+import { useWallet } from './use-wallet';
+
+export const NO_RECENT_TRANSACTIONS = 'No recent transactions';
+
+/**
+ * The two balances with their total, the recent movements, and the ways to
+ * add money and withdraw winnings. Both the "Wallet" tab and a pushed page
+ * (from the home tab's balance chip). It loads when created, when the app
+ * comes back to the foreground, on pull-to-refresh, after the deposit screen
+ * closes and after an accepted withdrawal.
+ */
+export function WalletScreen() {
+  const t = useTheme();
+  const navigation = useNavigation<AnyNavigation>();
+  const pushed = useRoute().name === 'WalletScreen';
+  const { isLoading, wallet, refreshing, fetchWallet, refresh } = useWallet();
+
+  const addMoney = () => {
+    const { minDeposit, maxDeposit } = wallet;
+    // However the deposit screen closes, the balance may have changed.
+    void pushForResult(hostOf(navigation), 'AddMoneyScreen', { minDeposit, maxDeposit }).then(() =>
+      fetchWallet(),
+    );
+  };
+
+  const withdraw = () => {
+    const { minWithdrawal, maxWithdrawal, winningsBalance } = wallet;
+    void pushForResult(hostOf(navigation), 'WithdrawScreen', {
+      minWithdraw: minWithdrawal,
+      maxWithdraw: maxWithdrawal,
+      winnings: winningsBalance,
+    }).then((result) => {
+      if (result === 'refresh') void fetchWallet();
+    });
+  };
+
+  if (isLoading) {
+    return (
+      <View style={styles.fill} testID="wallet-skeleton">
+        <WalletSkeletonLoader />
+      </View>
+    );
+  }
+
+  return (
+    <Screen testID="wallet-screen">
+      <AppBar title="My Wallet" onBack={pushed ? () => navigation.goBack() : undefined} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.page}
+        testID="wallet-list"
+        refreshControl={<ThemedRefresh refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <BalanceCard deposit={wallet.depositBalance} winnings={wallet.winningsBalance} />
+        <Gap h={16} />
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={addMoney}
+            style={[styles.button, { backgroundColor: t.accent }]}
+            accessibilityRole="button"
+            accessibilityLabel="ADD MONEY"
+            testID="wallet-add-money"
+          >
+            <Text style={[styles.buttonText, { color: t.onAccent }]}>ADD MONEY</Text>
+          </Pressable>
+          <Pressable
+            onPress={withdraw}
+            style={[
+              styles.button,
+              { backgroundColor: t.cardColor, borderWidth: 1.2, borderColor: t.accent },
+            ]}
+            accessibilityRole="button"
+            accessibilityLabel="WITHDRAW"
+            testID="wallet-withdraw"
+          >
+            <Text style={[styles.buttonText, { color: t.accent }]}>WITHDRAW</Text>
+          </Pressable>
+        </View>
+        <Gap h={24} />
+        <View style={styles.heading}>
+          <MaterialIcons name="history" size={18} color={t.subText} />
+          <Text style={[styles.caption, { color: t.subText }]}>RECENT TRANSACTIONS</Text>
+        </View>
+        <Gap h={12} />
+        {wallet.transactions.length === 0 ? (
+          <View style={styles.empty} testID="wallet-no-transactions">
+            <MaterialIcons name="receipt-long" size={56} color={withOpacity(t.subText, 0.4)} />
+            <Text style={[styles.emptyText, { color: t.subText }]}>{NO_RECENT_TRANSACTIONS}</Text>
+          </View>
+        ) : (
+          <View style={styles.list}>
+            {wallet.transactions.map((entry, i) => (
+              <TxnTile key={i} entry={entry} reading={WALLET_READING} look="wallet" />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: 16, paddingBottom: 32 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 14, fontWeight: '800', letterSpacing: 0.8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 1.2 },
+  empty: { alignItems: 'center', paddingVertical: 32 },
+  emptyText: { fontSize: 14, marginTop: 8 },
+  list: { gap: 10 },
+});

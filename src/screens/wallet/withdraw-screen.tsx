@@ -1,0 +1,131 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { closeWithResult } from '../../navigation/results';
+import type { ScreenProps } from '../../navigation/types';
+import { Prefs, readUserId } from '../../session/prefs';
+import { hasUserId } from '../../session/user-id';
+import { shadow } from '../../theme/shadow';
+import { useTheme } from '../../theme/use-theme';
+import { errorText } from '../../utils/debug-log';
+import { useSubmit } from '../../utils/use-submit';
+import { AppBar, Gap, Screen } from '../../widgets/screen';
+import { showSnack } from '../../widgets/snack';
+import { limitsHint, upiIdError, wholeRupeesRounded, withdrawAmountError } from './amount-rules';
+import { FormField, SubmitButton } from './form-parts';
+import { rupees } from './wallet-api';
+import { submitWithdrawalRequest } from './withdraw-api';
+
+export const ACCEPTED_GREEN = '#4CAF50';
+export const REFUSED_RED = '#F44336';
+
+/**
+ * A payout of winnings to a UPI ID. The form checks the amount against the
+ * limits and the withdrawable balance, then the server decides; an accepted
+ * request closes the screen with "refresh".
+ */
+export function WithdrawScreen({ route, navigation }: ScreenProps<'WithdrawScreen'>) {
+  const t = useTheme();
+  const { minWithdraw: minAmount, maxWithdraw: maxAmount, winnings: balance } = route.params;
+  const [amount, setAmount] = useState('');
+  const [upiId, setUpiId] = useState('');
+  const [errors, setErrors] = useState<{ amount: string | null; upi: string | null }>({
+    amount: null,
+    upi: null,
+  });
+  const { isLoading: isSubmitting, submit, alive } = useSubmit();
+
+  const submitRequest = () => {
+    const found = {
+      amount: withdrawAmountError(amount, minAmount, maxAmount, balance),
+      upi: upiIdError(upiId),
+    };
+    setErrors(found);
+    if (found.amount !== null || found.upi !== null) return;
+    void submit(
+      async () => {
+        const userId = readUserId(await Prefs.getInstance());
+        if (!hasUserId(userId)) throw new Error('Exception: User not logged in.');
+        const answer = await submitWithdrawalRequest(userId, amount, upiId);
+        if (!alive.current) return;
+        if (answer.accepted) {
+          showSnack({ text: answer.message, background: ACCEPTED_GREEN });
+          closeWithResult(navigation, route.params, 'refresh');
+        } else {
+          showSnack({ text: answer.message, background: REFUSED_RED });
+        }
+      },
+      (e) => showSnack({ text: `An error occurred: ${errorText(e)}` }),
+    );
+  };
+
+  return (
+    <Screen testID="withdraw-screen">
+      <AppBar title="Withdraw Money" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View
+          style={[
+            styles.card,
+            { backgroundColor: t.cardColor },
+            shadow({ opacity: 0.05, radius: 10, offsetY: 2 }),
+          ]}
+        >
+          <View>
+            <Text style={[styles.cardLabel, { color: t.subText }]}>Withdrawable Balance</Text>
+            <Text style={[styles.cardAmount, { color: t.textColor }]} testID="withdraw-balance">
+              {rupees(balance)}
+            </Text>
+          </View>
+          <MaterialIcons name="account-balance-wallet" size={36} color={t.accent} />
+        </View>
+        <Gap h={28} />
+        <Text style={[styles.label, { color: t.textColor }]}>Enter Amount</Text>
+        <Gap h={10} />
+        <FormField
+          value={amount}
+          onChangeText={setAmount}
+          hint={limitsHint(minAmount, maxAmount, wholeRupeesRounded)}
+          error={errors.amount}
+          keyboardType="numeric"
+          outlined
+          label="Amount"
+          testID="withdraw-amount"
+        />
+        <Gap h={20} />
+        <Text style={[styles.label, { color: t.textColor }]}>UPI ID</Text>
+        <Gap h={10} />
+        <FormField
+          value={upiId}
+          onChangeText={setUpiId}
+          hint="e.g. name@upi"
+          error={errors.upi}
+          outlined
+          label="UPI ID"
+          testID="withdraw-upi"
+        />
+        <Gap h={32} />
+        <SubmitButton
+          label="SUBMIT REQUEST"
+          onPress={submitRequest}
+          busy={isSubmitting}
+          testID="withdraw-submit"
+        />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20 },
+  card: {
+    borderRadius: 16,
+    padding: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  cardLabel: { fontSize: 14 },
+  cardAmount: { fontSize: 28, fontWeight: '700', marginTop: 6 },
+  label: { fontSize: 16, fontWeight: '700' },
+});
