@@ -63,7 +63,7 @@ describe('home layout', () => {
     await screen.findByText('Asha');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Wallet, balance 120' }));
-    expect(await screen.findByText('Wallet')).toBeTruthy();
+    expect(await screen.findByText('WalletScreen')).toBeTruthy();
     expect(server.homeHits()).toHaveLength(1);
 
     server.answer(() => json(usable({ userData: { name: 'Asha', total_balance: 620 } })));
