@@ -80,7 +80,7 @@ test(
       await backToProfile(page, 'my-matches-screen');
 
       await profile.getByTestId('profile-wallet-history').click();
-      const history = page.getByTestId('transaction-history-screen');
+      const history = page.getByTestId('history-screen');
       await history.waitFor({ timeout: 15_000 });
       await backToProfile(page, history);
 
