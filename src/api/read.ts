@@ -111,6 +111,17 @@ export function plainTextOf(v: unknown): string {
   return scalarText(v) ?? '';
 }
 
+/**
+ * The text form of a text, a number or a flag (150.5 stays "150.5"); the
+ * fallback for null, a missing value, a list or an object.
+ */
+export function scalarTextOf(v: unknown, fallback: string): string;
+export function scalarTextOf<F>(v: unknown, fallback: F): string | F;
+export function scalarTextOf<F>(v: unknown, fallback: F): string | F {
+  if (v === null || v === undefined) return fallback;
+  return scalarText(v) ?? fallback;
+}
+
 /** Only the JSON value true counts: "true", 1 and "1" do not. */
 export function isTrue(v: unknown): boolean {
   return v === true;

@@ -147,7 +147,7 @@ export function joinMatch(
         };
 
       const seen = new Set<string>();
-      const booked: JoinPlayer[] = [];
+      const players: JoinPlayer[] = [];
       for (const p of requested) {
         const slot = standardSlotKey(p.slot, match.match_type, match.total_slots);
         if (slot === null) {
@@ -155,7 +155,7 @@ export function joinMatch(
         }
         if (seen.has(slot)) return { ok: false, message: `Slot ${slot} was picked twice.` };
         seen.add(slot);
-        booked.push({ ...p, slot });
+        players.push({ ...p, slot });
         if (!p.name || !p.uid)
           return { ok: false, message: 'Enter the in-game name and ID of every player.' };
         if (p.name.length > MAX_NAME || p.uid.length > MAX_NAME) {
@@ -165,7 +165,6 @@ export function joinMatch(
           };
         }
       }
-      const players = booked;
 
       // Rows written before keys were stored in one form may still hold "03-A".
       const taken = new Set(

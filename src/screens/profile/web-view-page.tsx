@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import type { ScreenProps } from '../../navigation/types';
 import { useTheme } from '../../theme/use-theme';
 import { classifyUrl, GuardedWebView } from '../../widgets/web-view';
@@ -34,22 +32,20 @@ const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups';
 export function WebViewPage({ route, navigation }: ScreenProps<'WebViewPage'>) {
   const { title, url } = route.params;
   const t = useTheme();
-  const [refused, setRefused] = useState(() => !canShowPage(url));
 
   return (
     <Screen testID="web-view-page">
       <AppBar title={title} onBack={() => navigation.goBack()} />
-      {refused ? (
-        <CentredMessage message={PAGE_UNAVAILABLE} testID="web-view-page-refused" />
-      ) : (
+      {canShowPage(url) ? (
         <GuardedWebView
           url={url}
           acceptsFirstAddress={canShowPage}
-          onUnloadableAddress={() => setRefused(true)}
           sandbox={WEB_SANDBOX}
           backgroundColor={t.background}
           testID="web-view-page-view"
         />
+      ) : (
+        <CentredMessage message={PAGE_UNAVAILABLE} testID="web-view-page-refused" />
       )}
     </Screen>
   );

@@ -6,6 +6,7 @@ export {
   type CentredSpinnerProps,
 } from './centred';
 export { Gap } from './gap';
+export { useInsets } from './insets';
 export { Screen, type ScreenProps } from './screen';
 export { ThemedRefresh, type ThemedRefreshProps } from './themed-refresh';
 export { ScreenBoundary, SCREEN_FAILED } from './screen-boundary';

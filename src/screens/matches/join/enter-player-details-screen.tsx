@@ -15,9 +15,8 @@ import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
 import { useAlive } from '../../../utils/use-alive';
 import { useSubmit } from '../../../utils/use-submit';
-import { AppBar, Screen } from '../../../widgets/screen';
+import { AppBar, Screen, useInsets } from '../../../widgets/screen';
 import { showSnack } from '../../../widgets/snack';
-import { useInsetsBottom } from './insets';
 import {
   JOIN_CONNECTION_ERROR,
   JOIN_NO_USER,
@@ -58,7 +57,7 @@ export function EnterPlayerDetailsScreen({
   const { match, slots } = route.params;
   const t = useTheme();
   const alive = useAlive();
-  const bottomInset = useInsetsBottom();
+  const bottomInset = useInsets().bottom;
   const { isLoading: isJoining, submit } = useSubmit();
   const [players, setPlayers] = useState<PlayerEntry[]>(() =>
     slots.map((slot) => ({ name: '', uid: '', slot })),

@@ -2,7 +2,7 @@ import { Endpoints } from '../../../api/endpoints';
 import { FastHttp } from '../../../api/fast-http';
 import { parseJsonObject } from '../../../api/json';
 import type { MatchDetails } from '../../../api/models';
-import { isTrue, plainTextOf } from '../../../api/read';
+import { isTrue, scalarTextOf } from '../../../api/read';
 import { Keys } from '../../../session/keys';
 import { Prefs, readUserId, type PrefsStore } from '../../../session/prefs';
 import { joinUserId } from '../../../session/user-id';
@@ -35,12 +35,6 @@ export function joinBody(userId: number, match: MatchDetails, players: PlayerEnt
   });
 }
 
-/** A message the server wrote: a text or a number as it reads; anything else counts as none. */
-function messageOf(v: unknown): string | null {
-  if (v === null || v === undefined || typeof v === 'object') return null;
-  return plainTextOf(v);
-}
-
 /** Whether a refusal says that a picked slot went to someone else meanwhile. */
 export function speaksOfTakenSlot(message: string): boolean {
   const m = message.toLowerCase();
@@ -59,7 +53,7 @@ export async function joinMatch(match: MatchDetails, players: PlayerEntry[]): Pr
   });
   if (res.status !== 200) return { kind: 'server-error', status: res.status };
   const json = parseJsonObject(res.body);
-  const message = messageOf(json.message);
+  const message = scalarTextOf(json.message, null);
   if (isTrue(json.success)) return { kind: 'joined', message: message ?? JOIN_OK };
   return {
     kind: 'refused',

@@ -7,9 +7,8 @@ import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
 import { PulseDot } from '../../../widgets/match-card';
-import { AppBar, Screen } from '../../../widgets/screen';
+import { AppBar, Screen, useInsets } from '../../../widgets/screen';
 import { showSnack } from '../../../widgets/snack';
-import { useInsetsBottom } from './insets';
 import {
   bookedFill,
   bookedRing,
@@ -41,7 +40,7 @@ type Slots = { booked: ReadonlySet<string>; selected: readonly string[] };
 export function SlotSelectionScreen({ navigation, route }: ScreenProps<'SlotSelectionScreen'>) {
   const { match, participants } = route.params;
   const t = useTheme();
-  const bottomInset = useInsetsBottom();
+  const bottomInset = useInsets().bottom;
   const [layout] = useState(() => slotLayoutOf(match));
   const [slots, setSlots] = useState<Slots>(() => ({
     booked: bookedSlotsOf(participants),

@@ -1,15 +1,14 @@
-import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
+import { useInsets } from '../../../widgets/screen';
 import { JOINED_GREEN, type JoinBarView } from './room';
 
 /** The bar docked over the bottom of the page, with its one button. */
 export function JoinBar({ bar, onJoin }: { bar: JoinBarView; onJoin: () => void }) {
   const t = useTheme();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useInsets().bottom;
   const joined = bar.fill === 'joined';
   return (
     <View

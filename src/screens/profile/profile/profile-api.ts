@@ -1,10 +1,9 @@
 import { Endpoints } from '../../../api/endpoints';
 import { FastHttp } from '../../../api/fast-http';
 import { parseJsonObject } from '../../../api/json';
-import { isTrue, objOf } from '../../../api/read';
+import { isTrue, objOf, scalarTextOf } from '../../../api/read';
 import { failure, success, type Result } from '../../../api/result';
 import { debugLog, errorText } from '../../../utils/debug-log';
-import { shownText } from '../shown-text';
 import { storedUserId } from '../stored-user';
 
 /** What the profile tab shows, decoded from `get_profile_data.php`. */
@@ -44,11 +43,11 @@ export function decodeProfile(json: Record<string, unknown>): ProfileData {
   const user = objOf(json.userData) ?? {};
   const stats = objOf(json.userStats) ?? {};
   return {
-    name: shownText(user.name, 'User'),
-    phoneNumber: shownText(user.phone_number, ''),
-    totalMatches: shownText(stats.total_matches, '0'),
-    totalKills: shownText(stats.total_kills, '0'),
-    totalWinnings: shownText(stats.total_winnings, '0'),
+    name: scalarTextOf(user.name, 'User'),
+    phoneNumber: scalarTextOf(user.phone_number, ''),
+    totalMatches: scalarTextOf(stats.total_matches, '0'),
+    totalKills: scalarTextOf(stats.total_kills, '0'),
+    totalWinnings: scalarTextOf(stats.total_winnings, '0'),
   };
 }
 

@@ -1,10 +1,9 @@
 import { Endpoints } from '../../../api/endpoints';
 import { FastHttp } from '../../../api/fast-http';
 import { parseJsonObject } from '../../../api/json';
-import { isTrue, objectsOf } from '../../../api/read';
+import { isTrue, objectsOf, scalarTextOf } from '../../../api/read';
 import { failure, success, type Result } from '../../../api/result';
 import { debugLog, errorText } from '../../../utils/debug-log';
-import { shownText } from '../shown-text';
 import { storedUserId } from '../stored-user';
 
 export type ReferralEntry = { name: string; joinDate: string };
@@ -32,14 +31,14 @@ export const NO_CODE = '...';
  * shows as empty.
  */
 export function decodeReferrals(json: Record<string, unknown>): ReferralData {
-  const code = shownText(json.referralCode, '');
+  const code = scalarTextOf(json.referralCode, '');
   return {
     referralCode: code === '' ? null : code,
-    totalReferrals: shownText(json.totalReferrals, '0'),
-    totalEarnings: shownText(json.totalEarnings, '0'),
+    totalReferrals: scalarTextOf(json.totalReferrals, '0'),
+    totalEarnings: scalarTextOf(json.totalEarnings, '0'),
     recentReferrals: objectsOf(json.recentReferrals).map((o) => ({
-      name: shownText(o.name, ''),
-      joinDate: shownText(o.join_date, ''),
+      name: scalarTextOf(o.name, ''),
+      joinDate: scalarTextOf(o.join_date, ''),
     })),
   };
 }
@@ -68,7 +67,7 @@ export async function getReferralData(): Promise<Result<ReferralData>> {
     if (res.status !== 200) return failure(serverError(res.status));
     const json = parseJsonObject(res.body);
     if (isTrue(json.success)) return success(decodeReferrals(json));
-    const message = shownText(json.message, '');
+    const message = scalarTextOf(json.message, '');
     return message === '' ? success(decodeReferrals({})) : failure(message);
   } catch (e) {
     debugLog('[Referrals] load failed: ', errorText(e));

@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
 import { debugLog, errorText } from '../../../utils/debug-log';
 import { useAlive } from '../../../utils/use-alive';
 import { useSubmit } from '../../../utils/use-submit';
+import { useInsets } from '../../../widgets/screen';
 import { showSnack } from '../../../widgets/snack';
 import { GuardedWebView } from '../../../widgets/web-view';
 import { LoaderPanel } from './loader-panel';
@@ -47,7 +47,7 @@ function paymentSnack(text: string, confirmed: boolean) {
  */
 export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'PaymentWebviewScreen'>) {
   const { paymentUrl, orderId } = route.params;
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const alive = useAlive();
   const [isPageLoading, setIsPageLoading] = useState(true);
   const [loaderStep, setLoaderStep] = useState(0);
