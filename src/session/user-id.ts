@@ -2,7 +2,7 @@
 // logged in. Each screen uses the one its flow needs.
 import { intOf, textOf } from '../api/read';
 import { Keys } from './keys';
-import type { PrefsStore } from './prefs';
+import { Prefs, readUserId, type PrefsStore } from './prefs';
 
 /** Splash: a value is stored and its text is not empty, "null" or "0". */
 export function isLoggedInForSplash(id: string): boolean {
@@ -23,4 +23,10 @@ export function joinUserId(id: string): number | null {
 /** Match result and slot poll: the stored text, or "0" when nothing is stored. */
 export function userIdOrZero(store: PrefsStore): string {
   return textOf(store.get(Keys.userId), '0');
+}
+
+/** The stored user ID for screens with user data, or null when `hasUserId` says nobody is logged in. */
+export async function storedUserId(): Promise<string | null> {
+  const id = readUserId(await Prefs.getInstance());
+  return hasUserId(id) ? id : null;
 }

@@ -4,8 +4,7 @@ import { parseJsonObject } from '../../api/json';
 import { decodeMatchSummary, type MatchSummary } from '../../api/models';
 import { isTrue, listOf, textOf } from '../../api/read';
 import { failure, success, type Result } from '../../api/result';
-import { Prefs, readUserId } from '../../session/prefs';
-import { hasUserId } from '../../session/user-id';
+import { storedUserId } from '../../session/user-id';
 import { debugLog, errorText } from '../../utils/debug-log';
 
 /** The status keys of the list's tabs, as the server names the match states. */
@@ -24,11 +23,6 @@ export const serverError = (status: number) => `Server Error: ${status}`;
 export function sortMatches(matches: readonly MatchSummary[], status: MatchStatus): MatchSummary[] {
   const sign = status === 'completed' ? -1 : 1;
   return [...matches].sort((a, b) => sign * (a.matchTime - b.matchTime));
-}
-
-async function storedUserId(): Promise<string | null> {
-  const id = readUserId(await Prefs.getInstance());
-  return hasUserId(id) ? id : null;
 }
 
 /** One tab of a game's matches, sorted for the tab; never fails, every failure is the text to show. */

@@ -4,8 +4,7 @@ import { parseJsonObject } from '../../api/json';
 import { decodeWalletTransaction, type WalletTransaction } from '../../api/models';
 import { isTrue, objectsOf, textOf, UnusableAnswer } from '../../api/read';
 import { failure, success, type Result } from '../../api/result';
-import { Prefs, readUserId } from '../../session/prefs';
-import { hasUserId } from '../../session/user-id';
+import { storedUserId } from '../../session/user-id';
 import { debugLog, errorText } from '../../utils/debug-log';
 
 export const HISTORY_NO_USER = 'Please login first.';
@@ -15,8 +14,8 @@ export const historyServerError = (status: number) => `Server Error: ${status}`;
 
 /** Every transaction of the user, in the server's order, or the text to show instead. */
 export async function getAllTransactions(): Promise<Result<WalletTransaction[]>> {
-  const userId = readUserId(await Prefs.getInstance());
-  if (!hasUserId(userId)) return failure(HISTORY_NO_USER);
+  const userId = await storedUserId();
+  if (userId === null) return failure(HISTORY_NO_USER);
   try {
     const res = await FastHttp.get(Endpoints.allTransactions(userId));
     if (res.status !== 200) return failure(historyServerError(res.status));

@@ -3,8 +3,7 @@ import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
 import { decodeWalletTransaction, type WalletTransaction } from '../../api/models';
 import { isTrue, numOf, objectsOf, objOf, UnusableAnswer } from '../../api/read';
-import { Prefs, readUserId } from '../../session/prefs';
-import { hasUserId } from '../../session/user-id';
+import { storedUserId } from '../../session/user-id';
 import { debugLog, errorText } from '../../utils/debug-log';
 
 /** Balances and limits of `get_wallet_data.php`, in rupees. */
@@ -58,8 +57,8 @@ export type WalletFetch =
   { kind: 'loaded'; data: WalletData } | { kind: 'unchanged' } | { kind: 'failed' };
 
 export async function getWalletData(): Promise<WalletFetch> {
-  const userId = readUserId(await Prefs.getInstance());
-  if (!hasUserId(userId)) return { kind: 'unchanged' };
+  const userId = await storedUserId();
+  if (userId === null) return { kind: 'unchanged' };
   try {
     const res = await FastHttp.get(Endpoints.walletData(userId));
     if (res.status !== 200) return { kind: 'unchanged' };

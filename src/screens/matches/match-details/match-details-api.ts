@@ -4,8 +4,7 @@ import { parseJsonObject } from '../../../api/json';
 import { decodeMatchDetailsResponse, type MatchDetailsResponse } from '../../../api/models';
 import { objOf } from '../../../api/read';
 import { failure, success, type Result } from '../../../api/result';
-import { Prefs, readUserId } from '../../../session/prefs';
-import { hasUserId } from '../../../session/user-id';
+import { storedUserId } from '../../../session/user-id';
 import { debugLog, errorText } from '../../../utils/debug-log';
 
 export const DETAILS_NO_USER = 'Please login to view details.';
@@ -56,8 +55,8 @@ export function decodeMatchDetailsView(json: Record<string, unknown>): MatchDeta
 /** One load of the details page; never fails, every failure comes back as the text to show. */
 export async function getMatchDetails(matchId: number): Promise<Result<MatchDetailsView>> {
   try {
-    const userId = readUserId(await Prefs.getInstance());
-    if (!hasUserId(userId)) return failure(DETAILS_NO_USER);
+    const userId = await storedUserId();
+    if (userId === null) return failure(DETAILS_NO_USER);
     // The status is not looked at: the body alone decides.
     const res = await FastHttp.get(Endpoints.matchDetails(matchId, userId));
     const json = parseJsonObject(res.body);

@@ -4,7 +4,7 @@ import { parseJsonObject } from '../../../api/json';
 import { isTrue, objOf, scalarTextOf } from '../../../api/read';
 import { failure, success, type Result } from '../../../api/result';
 import { debugLog, errorText } from '../../../utils/debug-log';
-import { storedUserId } from '../stored-user';
+import { storedUserId } from '../../../session/user-id';
 
 /** What the profile tab shows, decoded from `get_profile_data.php`. */
 export type ProfileData = {

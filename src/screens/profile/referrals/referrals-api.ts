@@ -4,7 +4,7 @@ import { parseJsonObject } from '../../../api/json';
 import { isTrue, objectsOf, scalarTextOf } from '../../../api/read';
 import { failure, success, type Result } from '../../../api/result';
 import { debugLog, errorText } from '../../../utils/debug-log';
-import { storedUserId } from '../stored-user';
+import { storedUserId } from '../../../session/user-id';
 
 export type ReferralEntry = { name: string; joinDate: string };
 
