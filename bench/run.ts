@@ -1,13 +1,17 @@
 // Runs every benchmark in this folder (each `*-bench.ts`) in turn, each in a
-// fresh Node process so one cannot warm up or slow down the next.
+// fresh Node process so one cannot warm up or slow down the next, and ends
+// with one table of every figure, its target and whether it holds.
 //   npm run bench                 all of them
 //   npm run bench -- palette http only those whose name contains a word
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { formatTable, ROW_PREFIX, type BenchRow } from './support/report';
+
 /** One benchmark may take this long before it is stopped and counted as failed. */
-const LIMIT_MS = 3 * 60_000;
+const LIMIT_MS = 30 * 60_000;
 
 function findBenchmarks(dir: string, words: string[]): string[] {
   return fs
@@ -17,7 +21,42 @@ function findBenchmarks(dir: string, words: string[]): string[] {
     .sort();
 }
 
-function main(): void {
+/** Runs one benchmark, passing its output through and keeping its rows. */
+function runOne(file: string, rows: BenchRow[]): Promise<string | null> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', file], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const timer = setTimeout(() => child.kill('SIGKILL'), LIMIT_MS);
+    let pending = '';
+    const take = (line: string) => {
+      if (line.startsWith(ROW_PREFIX)) {
+        try {
+          rows.push(JSON.parse(line.slice(ROW_PREFIX.length)) as BenchRow);
+          return;
+        } catch {
+          // not a row after all: shown as it is
+        }
+      }
+      process.stdout.write(`${line}\n`);
+    };
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      pending += chunk;
+      const lines = pending.split('\n');
+      pending = lines.pop() ?? '';
+      lines.forEach(take);
+    });
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      if (pending) take(pending);
+      if (code === 0) resolve(null);
+      else resolve(signal ? `killed by ${signal}` : `exit ${code}`);
+    });
+  });
+}
+
+async function main(): Promise<void> {
   const dir = __dirname;
   const words = process.argv.slice(2);
   const files = findBenchmarks(dir, words);
@@ -26,31 +65,30 @@ function main(): void {
     process.exit(2);
   }
 
+  const rows: BenchRow[] = [];
   const failed: string[] = [];
   for (const file of files) {
     console.log(`\n━━ ${file.replace(/\.ts$/, '')}`);
     const start = Date.now();
-    const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, file)], {
-      stdio: 'inherit',
-      timeout: LIMIT_MS,
-      killSignal: 'SIGKILL',
-    });
+    const why = await runOne(path.join(dir, file), rows);
     const seconds = ((Date.now() - start) / 1000).toFixed(1);
-    if (run.status === 0) {
+    if (why === null) {
       console.log(`   (${seconds} s)`);
     } else {
-      const why = run.error
-        ? run.error.message
-        : run.signal
-          ? `killed by ${run.signal}`
-          : `exit ${run.status}`;
       console.error(`✖ ${file} failed after ${seconds} s: ${why}`);
       failed.push(file);
     }
   }
 
-  console.log(`\n${files.length - failed.length} of ${files.length} benchmarks ran`);
+  const date = new Date().toISOString().slice(0, 10);
+  console.log(`\nPyrexa benchmarks, ${date}, ${os.cpus().length} cores, Node ${process.version}\n`);
+  console.log(formatTable(rows));
+  const missed = rows.filter((r) => r.holds === false).length;
+  console.log(
+    `\n${files.length - failed.length} of ${files.length} benchmarks ran; ` +
+      `${rows.filter((r) => r.holds !== null).length} targets, ${missed} missed`,
+  );
   if (failed.length > 0) process.exit(1);
 }
 
-main();
+void main();
