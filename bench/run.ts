@@ -13,6 +13,13 @@ import { formatTable, ROW_PREFIX, type BenchRow } from './support/report';
 /** One benchmark may take this long before it is stopped and counted as failed. */
 const LIMIT_MS = 30 * 60_000;
 
+/**
+ * Tells the benchmarks of one run apart from an earlier run's: a build made
+ * in this run (see support/app-build.ts) may be shared by the benchmarks of
+ * the same run, never reused by the next.
+ */
+const RUN_ID = `${process.pid}-${Date.now()}`;
+
 function findBenchmarks(dir: string, words: string[]): string[] {
   return fs
     .readdirSync(dir)
@@ -26,6 +33,7 @@ function runOne(file: string, rows: BenchRow[]): Promise<string | null> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', file], {
       stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, BENCH_RUN_ID: RUN_ID },
     });
     const timer = setTimeout(() => child.kill('SIGKILL'), LIMIT_MS);
     let pending = '';

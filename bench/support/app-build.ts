@@ -22,7 +22,15 @@ export type ExportOptions = {
 };
 
 export function expoExport(opts: ExportOptions): void {
-  const args = ['expo', 'export', '--platform', opts.platform, '--output-dir', opts.outDir, '--clear'];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    opts.platform,
+    '--output-dir',
+    opts.outDir,
+    '--clear',
+  ];
   if (opts.sourceMaps) args.push('--source-maps');
   if (opts.noBytecode) args.push('--no-bytecode');
   fs.rmSync(opts.outDir, { recursive: true, force: true });
@@ -50,4 +58,22 @@ export function filesUnder(dir: string, exts: string[]): string[] {
   };
   if (fs.existsSync(dir)) walk(dir);
   return out.sort();
+}
+
+/**
+ * The output folder of a build shared by the benchmarks of one `npm run bench`
+ * run: built by the first benchmark that asks, reused by the others of the
+ * same run, rebuilt in the next run. A benchmark run on its own (no run id)
+ * always builds afresh.
+ */
+export function sharedBuild(name: string, build: (outDir: string) => void): string {
+  const outDir = path.join(BENCH_BUILD_DIR, name);
+  const stamp = path.join(BENCH_BUILD_DIR, `${name}.run`);
+  const runId = process.env.BENCH_RUN_ID;
+  if (runId && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === runId) return outDir;
+  fs.mkdirSync(BENCH_BUILD_DIR, { recursive: true });
+  fs.rmSync(stamp, { force: true });
+  build(outDir);
+  if (runId) fs.writeFileSync(stamp, runId);
+  return outDir;
 }

@@ -116,6 +116,8 @@ export function packageShares(bundlePath: string, mapPath: string): Share[] {
 if (require.main === module) {
   const [bundle, map, count = '20'] = process.argv.slice(2);
   for (const s of packageShares(bundle, map).slice(0, Number(count))) {
-    console.log(`${(s.share * 100).toFixed(1).padStart(5)} %  ${(s.bytes / 1024).toFixed(0).padStart(6)} KiB  ${s.name}`);
+    console.log(
+      `${(s.share * 100).toFixed(1).padStart(5)} %  ${(s.bytes / 1024).toFixed(0).padStart(6)} KiB  ${s.name}`,
+    );
   }
 }
