@@ -27,6 +27,34 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: boundaries.zones() }] },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**', 'src/widgets/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Draw icons with widgets/icons: the package itself brings every icon set.',
+            },
+            {
+              name: 'date-fns',
+              message:
+                'Import each function from its own path (date-fns/format): the root brings all.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: 'Draw icons with widgets/icons: the full sets bring every glyph name.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['eslint.boundaries.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { dateTimeOf, exactTextOf, objOf, textOf } from '../read';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../widgets/icons';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../widgets/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shadow } from '../../theme/shadow';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../widgets/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../widgets/icons';
 import { useState, type ComponentProps } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 

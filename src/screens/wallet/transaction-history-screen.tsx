@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../widgets/icons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HISTORY_READING } from '../../api/models';

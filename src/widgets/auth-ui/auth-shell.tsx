@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../icons';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Children, useContext, useEffect, type ReactNode } from 'react';

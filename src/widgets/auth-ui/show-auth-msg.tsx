@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../icons';
 
 import { hideSnack, showSnack } from '../snack';
 import { AuthColors } from './auth-colors';

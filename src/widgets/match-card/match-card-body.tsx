@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillRatio, isFull, isJoinable, spotsLeft, type MatchSummary } from '../../api/models';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../widgets/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';

@@ -26,7 +26,7 @@ beforeEach(() => {
 
 describe('AuthField phone mode', () => {
   test('shows "+91" before the number and asks for the numeric keyboard', async () => {
-    const screen = await render(<Harness hintLabel="Phone" icon="phone-android" isPhone />);
+    const screen = await render(<Harness hintLabel="Phone" icon="phone-iphone" isPhone />);
     expect(screen.getByText('+91')).toBeTruthy();
     expect(inputOf(screen).props.keyboardType).toBe('number-pad');
   });
@@ -41,7 +41,7 @@ describe('AuthField phone mode', () => {
     ['', '+91 98765-43210', '9198765432'], // a long paste is cut to 10 digits
   ])('from %p, entering %p keeps %p', async (before, entered, kept) => {
     const screen = await render(
-      <Harness hintLabel="Phone" icon="phone-android" isPhone initial={before} />,
+      <Harness hintLabel="Phone" icon="phone-iphone" isPhone initial={before} />,
     );
     await fireEvent.changeText(inputOf(screen), entered);
     expect(inputOf(screen).props.value).toBe(kept);
@@ -60,7 +60,7 @@ describe('AuthField phone mode', () => {
     const screen = await render(
       <Harness
         hintLabel="Tap to auto-fill number"
-        icon="phone-android"
+        icon="phone-iphone"
         isPhone
         readOnly
         onTap={onTap}
