@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App, { main } from './src/main';
+import { Boot, loadApp } from './src/boot';
 
-// Start-up begins before the first frame; the root waits for it.
-void main();
-registerRootComponent(App);
+// Loading the app begins before the first frame; the root shows black until it is in.
+void loadApp();
+registerRootComponent(Boot);

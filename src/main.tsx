@@ -12,7 +12,7 @@ import { exactTextOf } from './api/read';
 import { installBrowserBack, syncBrowserBack } from './navigation/browser-back';
 import { navigatorKey, pushScreen } from './navigation/navigation-ref';
 import { settleClosedScreens } from './navigation/results';
-import { RootStack } from './navigation/root-stack';
+import { preloadLaterScreens, RootStack } from './navigation/root-stack';
 import type { ScreenTarget } from './navigation/types';
 import { AppRoutes } from './routing/app-routes';
 import { PromoPopupHost, usePromoPopupOpen } from './screens/home/promo-popup';
@@ -178,6 +178,32 @@ function topRouteOf(state: RootState | undefined): string | null {
 
 type TopRoute = ValueStore<string | null>;
 
+/** How long after the splash the screens that load on first use are fetched. */
+export const PRELOAD_AFTER_MS = 2_000;
+
+/**
+ * Once the splash has given way to the first real page, and that page has
+ * had its moment to load, the code of the other screens is fetched too, so
+ * that opening one later does not wait for it.
+ */
+function usePreloadAfterSplash(topRoute: TopRoute): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const top = topRoute.get();
+      if (timer !== undefined || top === null || top === 'AuthCheck') return;
+      timer = setTimeout(() => void preloadLaterScreens(), PRELOAD_AFTER_MS);
+      unsubscribe();
+    };
+    const unsubscribe = topRoute.subscribe(check);
+    check();
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [topRoute]);
+}
+
 function RootThemeFade({ colour, topRoute }: { colour: string; topRoute: TopRoute }) {
   const top = useStoreValue(topRoute);
   return <ThemeFade colour={colour} enabled={top !== null && top !== 'AuthCheck'} />;
@@ -207,6 +233,7 @@ export function MyApp() {
   // The screen on top of the root stack (null until the navigator is ready),
   // kept outside MyApp's state so that navigating never re-renders the root.
   const [topRoute] = useState(() => createValueStore<string | null>(null));
+  usePreloadAfterSplash(topRoute);
 
   useEffect(() => installBrowserBack(), []);
   useEffect(() => paintAroundColumn(background), [background]);

@@ -1,30 +1,85 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { ForgotPasswordScreen } from '../screens/auth/forgot-password-screen';
 import { LoginScreen } from '../screens/auth/login-screen';
 import { RegisterScreen } from '../screens/auth/register-screen';
 import { AuthCheck } from '../screens/auth-check';
 import { HomeScreen } from '../screens/home/home-screen';
 import { MainScreen } from '../screens/main-screen';
-import { EnterPlayerDetailsScreen } from '../screens/matches/join/enter-player-details-screen';
-import { SlotSelectionScreen } from '../screens/matches/join/slot-selection-screen';
-import { MatchDetailsScreen } from '../screens/matches/match-details/match-details-screen';
-import { MatchListScreen } from '../screens/matches/match-list-screen';
-import { MyMatchesScreen } from '../screens/matches/my-matches-screen';
-import { ResultScreen } from '../screens/matches/result/result-screen';
-import { CustomerSupportScreen } from '../screens/profile/customer-support-screen';
-import { MyReferralsScreen } from '../screens/profile/referrals/my-referrals-screen';
-import { WebViewPage } from '../screens/profile/web-view-page';
-import { AddMoneyScreen } from '../screens/wallet/add-money-screen';
-import { PaymentWebviewScreen } from '../screens/wallet/payment/payment-webview-screen';
-import { TransactionHistoryScreen } from '../screens/wallet/transaction-history-screen';
 import { WalletScreen } from '../screens/wallet/wallet-screen';
-import { WithdrawScreen } from '../screens/wallet/withdraw-screen';
 import { ScreenBoundary } from '../widgets/screen';
 import { fadeRoute } from './fade-route';
+import { lazyScreen } from './lazy-screen';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Screens that no start-up path shows load on first use, each on its own.
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../screens/auth/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
+);
+const EnterPlayerDetailsScreen = lazyScreen(() =>
+  import('../screens/matches/join/enter-player-details-screen').then(
+    (m) => m.EnterPlayerDetailsScreen,
+  ),
+);
+const SlotSelectionScreen = lazyScreen(() =>
+  import('../screens/matches/join/slot-selection-screen').then((m) => m.SlotSelectionScreen),
+);
+const MatchDetailsScreen = lazyScreen(() =>
+  import('../screens/matches/match-details/match-details-screen').then((m) => m.MatchDetailsScreen),
+);
+const MatchListScreen = lazyScreen(() =>
+  import('../screens/matches/match-list-screen').then((m) => m.MatchListScreen),
+);
+const MyMatchesScreen = lazyScreen(() =>
+  import('../screens/matches/my-matches-screen').then((m) => m.MyMatchesScreen),
+);
+const ResultScreen = lazyScreen(() =>
+  import('../screens/matches/result/result-screen').then((m) => m.ResultScreen),
+);
+const AddMoneyScreen = lazyScreen(() =>
+  import('../screens/wallet/add-money-screen').then((m) => m.AddMoneyScreen),
+);
+const PaymentWebviewScreen = lazyScreen(() =>
+  import('../screens/wallet/payment/payment-webview-screen').then((m) => m.PaymentWebviewScreen),
+);
+const WithdrawScreen = lazyScreen(() =>
+  import('../screens/wallet/withdraw-screen').then((m) => m.WithdrawScreen),
+);
+const TransactionHistoryScreen = lazyScreen(() =>
+  import('../screens/wallet/transaction-history-screen').then((m) => m.TransactionHistoryScreen),
+);
+const MyReferralsScreen = lazyScreen(() =>
+  import('../screens/profile/referrals/my-referrals-screen').then((m) => m.MyReferralsScreen),
+);
+const CustomerSupportScreen = lazyScreen(() =>
+  import('../screens/profile/customer-support-screen').then((m) => m.CustomerSupportScreen),
+);
+const WebViewPage = lazyScreen(() =>
+  import('../screens/profile/web-view-page').then((m) => m.WebViewPage),
+);
+
+const LATER_SCREENS = [
+  ForgotPasswordScreen,
+  EnterPlayerDetailsScreen,
+  SlotSelectionScreen,
+  MatchDetailsScreen,
+  MatchListScreen,
+  MyMatchesScreen,
+  ResultScreen,
+  AddMoneyScreen,
+  PaymentWebviewScreen,
+  WithdrawScreen,
+  TransactionHistoryScreen,
+  MyReferralsScreen,
+  CustomerSupportScreen,
+  WebViewPage,
+];
+
+/** Fetches the code of every screen that loads on first use. */
+export function preloadLaterScreens(): Promise<unknown> {
+  return Promise.all(LATER_SCREENS.map((screen) => screen.preload()));
+}
 
 /** Fade in over the time the opener asked for (the splash asks for 750 ms). */
 function fadeIn({ route }: { route: { params?: { transitionMs?: number } } }) {

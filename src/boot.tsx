@@ -1,0 +1,64 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+// The first frame is the splash's black page, and it needs next to no code:
+// this file and React Native's View. The app itself (navigation, animation,
+// every screen) is one dynamic import that starts loading at once and is
+// parsed while the black page is already up; on the web it is a separate
+// chunk the browser fetches after the first paint.
+
+type AppModule = typeof import('./main');
+
+let loading: Promise<AppModule> | null = null;
+
+/** Loads the app once and starts its start-up work (store, theme, push). */
+export function loadApp(): Promise<AppModule> {
+  loading ??= import('./main').then(
+    (app) => {
+      void app.main();
+      return app;
+    },
+    (e: unknown) => {
+      // Nothing is cached on failure, so the next call fetches it again.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+export const RETRY_MS = 1_000;
+
+/** Black until the app has loaded, then the app. */
+export function Boot() {
+  const [App, setApp] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let alive = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadApp().then(
+        (app) => alive && setApp(() => app.default),
+        // On the web the app is a file of its own; a failed fetch is tried again.
+        () => {
+          if (alive) retry = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      alive = false;
+      clearTimeout(retry);
+    };
+  }, []);
+  return App ? <App /> : <View style={styles.black} testID="boot" />;
+}
+
+export const styles = StyleSheet.create({
+  black: {
+    flex: 1,
+    backgroundColor: '#000000',
+    ...Platform.select({
+      web: { position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    }),
+  },
+});
