@@ -1,6 +1,13 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release builds keep only the exports the app reaches (Expo's tree shaking,
+// still marked experimental; development builds are not affected). Read by
+// Expo's bundler after this file has run, so every export of this project
+// gets it, whatever command starts it.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // Reanimated checks at start-up that the installed worklets version suits it,

@@ -12,13 +12,14 @@ import { exactTextOf } from './api/read';
 import { installBrowserBack, syncBrowserBack } from './navigation/browser-back';
 import { navigatorKey, pushScreen } from './navigation/navigation-ref';
 import { settleClosedScreens } from './navigation/results';
-import { preloadLaterScreens, RootStack } from './navigation/root-stack';
+import { preloadLaterScreens, preloadSignIn, RootStack } from './navigation/root-stack';
 import type { ScreenTarget } from './navigation/types';
 import { AppRoutes } from './routing/app-routes';
 import { PromoPopupHost, usePromoPopupOpen } from './screens/home/promo-popup';
 import { OneSignalService } from './services/onesignal-service';
-import { Prefs, type PrefsStore } from './session/prefs';
+import { Prefs, readUserId, type PrefsStore } from './session/prefs';
 import { TenantSessionProvider } from './session/tenant-session';
+import { isLoggedInForSplash } from './session/user-id';
 import { materialTheme } from './theme/material-theme';
 import { ThemeNotifier } from './theme/theme-notifier';
 import { ThemeProvider, useTheme } from './theme/use-theme';
@@ -93,6 +94,8 @@ export function main(): Promise<ThemeNotifier> {
   if (boot) return boot;
   void safeInit().then(() => OneSignalService.addClickListener(handleNotificationRouteData));
   boot = obtainStore().then((store) => {
+    // No player signed in: the splash ends on the sign-up page, so fetch it now.
+    if (!store || !isLoggedInForSplash(readUserId(store))) void preloadSignIn();
     const theme = ThemeNotifier.fromPrefs(store);
     void theme.refresh(true);
     return theme;

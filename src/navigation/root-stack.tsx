@@ -1,7 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { LoginScreen } from '../screens/auth/login-screen';
-import { RegisterScreen } from '../screens/auth/register-screen';
 import { AuthCheck } from '../screens/auth-check';
 import { HomeScreen } from '../screens/home/home-screen';
 import { MainScreen } from '../screens/main-screen';
@@ -12,6 +10,20 @@ import { lazyScreen } from './lazy-screen';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The sign-up and log-in pages, fetched at start-up only when no player is
+// signed in (see preloadSignIn).
+const RegisterScreen = lazyScreen(() =>
+  import('../screens/auth/register-screen').then((m) => m.RegisterScreen),
+);
+const LoginScreen = lazyScreen(() =>
+  import('../screens/auth/login-screen').then((m) => m.LoginScreen),
+);
+
+/** Fetches the sign-up and log-in pages now: the splash will end on one of them. */
+export function preloadSignIn(): Promise<unknown> {
+  return Promise.all([RegisterScreen.preload(), LoginScreen.preload()]);
+}
 
 // Screens that no start-up path shows load on first use, each on its own.
 const ForgotPasswordScreen = lazyScreen(() =>
@@ -60,6 +72,8 @@ const WebViewPage = lazyScreen(() =>
 );
 
 const LATER_SCREENS = [
+  RegisterScreen,
+  LoginScreen,
   ForgotPasswordScreen,
   EnterPlayerDetailsScreen,
   SlotSelectionScreen,

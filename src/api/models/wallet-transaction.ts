@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-
 import { dateTimeOf, exactTextOf, objOf, textOf } from '../read';
+import { dayMonthTimeText } from '../../utils/date-text';
 
 /** One wallet movement, as the wallet and the transaction history list it. */
 export type WalletTransaction = {
@@ -84,6 +83,6 @@ export function transactionStatus(
 export function transactionDateText(t: WalletTransaction, reading: TransactionReading): string {
   if (t.createdAt === null || t.createdAt === '') return '';
   const ms = dateTimeOf(t.createdAt);
-  if (ms !== null) return format(new Date(ms), 'dd MMM, hh:mm a');
+  if (ms !== null) return dayMonthTimeText(new Date(ms));
   return reading.unreadableDate === 'as-sent' ? t.createdAt : '';
 }
