@@ -12,7 +12,7 @@ test('a new banner has fully arrived every 3 s, its 300 ms slide included', asyn
   // The banner at rest in the frame, or -1 while one is sliding in.
   const shown = () =>
     [0, 1, 2].findIndex((i) => {
-      const item = screen.getByTestId(`__CAROUSEL_ITEM_${i}__`, { includeHiddenElements: true });
+      const item = screen.getByTestId(`carousel-item-${i}`, { includeHiddenElements: true });
       const style = getAnimatedStyle(item) as { transform: { translateX: number }[] };
       return Math.abs(style.transform[0].translateX) < 0.5;
     });
