@@ -115,6 +115,7 @@ export function Carousel<T>({
       );
     };
     const pan = Gesture.Pan()
+      .withTestId(`${testID ?? 'carousel'}-pan`)
       .enabled(scrollEnabled && moves)
       .onBegin(() => {
         'worklet';
@@ -162,6 +163,7 @@ export function Carousel<T>({
     loop,
     onDragStart,
     configurePan,
+    testID,
     position,
     touching,
     dragStart,
