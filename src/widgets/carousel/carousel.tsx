@@ -32,8 +32,8 @@ export type CarouselProps<T> = {
   /** Where each slide is drawn; a plain row of slides when left out. Runs as a worklet. */
   itemAnimation?: ItemAnimation;
   /**
-   * Follows the position in slides, fractional while a slide moves. On a loop it may run up to
-   * one round past the last slide before it comes back into the first round.
+   * Follows the position in slides, fractional while a slide moves. On a loop it may run a slide
+   * past either end while moving; at rest it is back between the first and the last.
    */
   progress?: SharedValue<number>;
   /** Sets up the pan before it is used, such as which way of dragging it keeps. */
@@ -41,7 +41,6 @@ export type CarouselProps<T> = {
   /** A finger started to move the slides. */
   onDragStart?: () => void;
   renderItem: (info: { item: T; index: number }) => ReactNode;
-  keyOf?: (item: T, index: number) => string;
   testID?: string;
 };
 
@@ -62,7 +61,6 @@ export function Carousel<T>({
   configurePan,
   onDragStart,
   renderItem,
-  keyOf,
   testID,
 }: CarouselProps<T>) {
   const count = data.length;
@@ -85,7 +83,9 @@ export function Carousel<T>({
     () => rested.get(),
     () => {
       if (!playing || touching.get()) return;
-      const next = Math.round(position.get()) + 1;
+      const after = Math.round(position.get()) + 1;
+      // Without a loop the last slide is followed by the first, rewinding the row.
+      const next = loop || after < slots ? after : 0;
       position.set(
         withDelay(
           AUTOPLAY_INTERVAL_MS,
@@ -177,7 +177,7 @@ export function Carousel<T>({
     const copy = slot >= count;
     items.push(
       <Slot
-        key={`${keyOf ? keyOf(item, index) : index}:${Math.floor(slot / Math.max(count, 1))}`}
+        key={slot}
         slot={slot}
         slots={slots}
         loop={loop}

@@ -137,6 +137,16 @@ describe('dragging', () => {
   });
 });
 
+test('without a loop, autoplay rewinds from the last slide to the first', async () => {
+  const screen = await render(<Letters loop={false} />);
+  const seen: number[] = [];
+  for (const ms of [3100, 3000, 3000]) {
+    await advance(ms);
+    seen.push(shown(screen));
+  }
+  expect(seen).toEqual([1, 2, 0]);
+});
+
 test('one slide on a loop stays still', async () => {
   const screen = await render(<Letters data={['A']} />);
   await advance(10_000);
