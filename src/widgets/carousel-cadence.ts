@@ -7,8 +7,8 @@ export const SLIDE_INTERVAL_MS = 3000;
 export const SLIDE_TRANSITION_MS = 300;
 
 /**
- * What to give the carousel as `autoplayInterval`: react-native-reanimated-carousel starts its
- * wait only once the previous slide-in has finished, so the slide's own time comes off the wait.
+ * How long a slide rests in the frame: the carousel starts each wait only once the previous
+ * slide-in has finished, so the slide's own time comes off the interval.
  */
 export const AUTOPLAY_INTERVAL_MS = SLIDE_INTERVAL_MS - SLIDE_TRANSITION_MS;
 

@@ -1,11 +1,10 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { launchURL } from '../../utils/launch-url';
 import { useAppWindow } from '../../utils/use-app-window';
-import { AUTOPLAY_INTERVAL_MS, SLIDE_ANIMATION } from '../../widgets/carousel-cadence';
+import { Carousel } from '../../widgets/carousel';
 import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
 import { NetworkImage } from '../../widgets/network-image';
 import type { HomeSlide } from './home-api';
@@ -94,7 +93,7 @@ export function HomeCarousel({ slides }: { slides: HomeSlide[] }) {
     dragged.current = false;
   }, []);
   const wasDragged = useCallback(() => dragged.current, []);
-  const onScrollStart = useCallback(() => {
+  const onDragStart = useCallback(() => {
     dragged.current = true;
   }, []);
 
@@ -103,17 +102,15 @@ export function HomeCarousel({ slides }: { slides: HomeSlide[] }) {
       {width > 0 ? (
         <Carousel
           data={slides}
-          style={{ width, height }}
+          width={width}
+          height={height}
           loop
           autoplay
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
-          animation={SLIDE_ANIMATION}
           // Horizontal swipes belong to the carousel, vertical ones to the page list.
-          onConfigurePanGesture={configureNestedHorizontalPan}
-          onScrollStart={onScrollStart}
+          configurePan={configureNestedHorizontalPan}
+          onDragStart={onDragStart}
           renderItem={({ item, index }) => (
             <Slide
-              key={item.imageUrl}
               slide={item}
               index={index}
               count={slides.length}

@@ -8,11 +8,11 @@ import Animated, {
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import type { PanGesture } from 'react-native-gesture-handler';
 
 import { shadowLayer } from '../../theme/shadow';
 import { useAppWindow } from '../../utils/use-app-window';
-import { AUTOPLAY_INTERVAL_MS, SLIDE_ANIMATION } from '../../widgets/carousel-cadence';
+import { Carousel } from '../../widgets/carousel';
 import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
 import { NetworkImage } from '../../widgets/network-image';
 import type { PromoSlide } from './promotion-api';
@@ -31,7 +31,7 @@ type Props = {
 
 // Horizontal drags move the banners; vertical ones stay with the page, which on the web is the
 // browser's own scrolling.
-function configurePan(gesture: CarouselPanGesture) {
+function configurePan(gesture: PanGesture) {
   configureNestedHorizontalPan(gesture, { browserScrollsPage: true });
 }
 
@@ -79,16 +79,15 @@ export function OfferCarousel({ slides, accent, onOpen }: Props) {
     >
       <Carousel
         data={slides}
-        style={{ width, height: CAROUSEL_HEIGHT }}
+        width={width}
+        height={CAROUSEL_HEIGHT}
         itemSize={itemSize}
         loop={many}
         autoplay={many}
-        autoplayInterval={AUTOPLAY_INTERVAL_MS}
         scrollEnabled={many}
-        animation={SLIDE_ANIMATION}
         itemAnimation={itemAnimation}
         progress={progress}
-        onConfigurePanGesture={configurePan}
+        configurePan={configurePan}
         renderItem={({ item, index }) => (
           <View style={[styles.slot, { width: itemSize }]}>
             <Banner

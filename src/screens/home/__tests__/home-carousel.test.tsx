@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { HomeCarousel } from '../home-carousel';
@@ -12,7 +13,7 @@ test('a new banner has fully arrived every 3 s, its 300 ms slide included', asyn
   // The banner at rest in the frame, or -1 while one is sliding in.
   const shown = () =>
     [0, 1, 2].findIndex((i) => {
-      const item = screen.getByTestId(`__CAROUSEL_ITEM_${i}__`, { includeHiddenElements: true });
+      const item = screen.getByTestId(`carousel-item-${i}`, { includeHiddenElements: true });
       const style = getAnimatedStyle(item) as { transform: { translateX: number }[] };
       return Math.abs(style.transform[0].translateX) < 0.5;
     });
@@ -35,4 +36,33 @@ test('a new banner has fully arrived every 3 s, its 300 ms slide included', asyn
     [8650, 2],
     [9050, 0], // and round again
   ]);
+});
+
+test('the banners play for 10 s without a React commit after mounting', async () => {
+  const slides = [0, 1, 2].map((i) => ({
+    imageUrl: `https://cdn/s${i}.png`,
+    targetUrl: i === 1 ? 'https://pyrexa.test/cup' : '',
+  }));
+  let commits = 0;
+  const screen = await render(
+    <Profiler id="banners" onRender={() => commits++}>
+      <HomeCarousel slides={slides} />
+    </Profiler>,
+  );
+  const mounted = commits;
+  const x = () =>
+    (
+      getAnimatedStyle(screen.getByTestId('carousel-item-0', { includeHiddenElements: true })) as {
+        transform: { translateX: number }[];
+      }
+    ).transform[0].translateX;
+  const positions = new Set<number>();
+  for (let t = 0; t < 10_000; t += 1000) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    positions.add(Math.round(x()));
+  }
+  expect(positions.size).toBeGreaterThan(1);
+  expect(commits).toBe(mounted);
 });

@@ -61,7 +61,7 @@ function translateXOf(screen: Screen, testID: string): number {
   return style.transform[0].translateX;
 }
 
-const firstSlideX = (screen: Screen) => translateXOf(screen, '__CAROUSEL_ITEM_0__');
+const firstSlideX = (screen: Screen) => translateXOf(screen, 'carousel-item-0');
 const sweepX = (screen: Screen) => translateXOf(screen, 'loading-home-screen-sweep');
 
 describe('home rendering cost', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Marquee } from '../marquee';
@@ -58,4 +59,27 @@ test('a new banner every 3 s, its slide included, and the dots follow, looping b
   expect(current()).toBe(2);
   await advance(3000); // 9.1 s
   expect(current()).toBe(0);
+});
+
+test('the banners and their dots play for 10 s without a React commit after mounting', async () => {
+  const slides = [1, 2, 3].map((n) => ({ imageUrl: `https://cdn/b${n}.png`, targetUrl: '' }));
+  let commits = 0;
+  const screen = await render(
+    <Profiler id="offers" onRender={() => commits++}>
+      <OfferCarousel slides={slides} accent="#2563EB" onOpen={() => {}} />
+    </Profiler>,
+  );
+  const mounted = commits;
+  const lit = new Set<number>();
+  for (let t = 0; t < 10_000; t += 1000) {
+    await advance(1000);
+    lit.add(
+      screen
+        .getAllByTestId('offer-dot')
+        .map((d) => getAnimatedStyle(d).backgroundColor)
+        .indexOf('#2563EB'),
+    );
+  }
+  expect(lit).toEqual(new Set([0, 1, 2]));
+  expect(commits).toBe(mounted);
 });
