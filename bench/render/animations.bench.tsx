@@ -21,6 +21,8 @@ import { AuthHeader } from '../../src/widgets/auth-ui';
 import {
   LoadingHomeScreen,
   LoadingMatchCard,
+  Shimmer,
+  ShimmerBlock,
   WalletSkeletonLoader,
 } from '../../src/widgets/loading';
 import { PulseDot } from '../../src/widgets/match-card';
@@ -99,6 +101,19 @@ const CASES: Case[] = [
     mount: plainMount(element),
     layout: layoutOf(key, 390, 700),
   })),
+  {
+    // The web build paints each block with its own clipped copy of the sweep.
+    key: 'shimmer-clip',
+    figure: 'Shimmer: web painting (clip)',
+    mount: plainMount(() => (
+      <Shimmer baseColor="#303030" highlightColor="#616161" paint="clip" testID="shimmer-clip">
+        <ShimmerBlock width={200} height={20} />
+        <ShimmerBlock width={40} height={40} radius={20} />
+        <ShimmerBlock width={300} height={120} />
+      </Shimmer>
+    )),
+    layout: layoutOf('shimmer-clip', 390, 300),
+  },
   {
     key: 'home-carousel',
     figure: 'Home carousel (3 banners)',
