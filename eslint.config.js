@@ -28,7 +28,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/**/__tests__/**', 'src/widgets/icons/**'],
+    ignores: ['src/**/__tests__/**', 'src/widgets/icons/**', 'src/widgets/gestures/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -37,6 +37,11 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message: 'Draw icons with widgets/icons: the package itself brings every icon set.',
+            },
+            {
+              name: 'react-native-gesture-handler',
+              message:
+                'Use widgets/gestures: the web build has its own pan in place of the library.',
             },
             {
               name: 'date-fns',

@@ -4,7 +4,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './widgets/gestures';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -289,7 +289,7 @@ export default function App() {
     };
   }, []);
   return (
-    <GestureHandlerRootView style={styles.black}>
+    <GestureRoot style={styles.black}>
       <SafeAreaProvider>
         {theme ? (
           <ThemeProvider notifier={theme}>
@@ -299,7 +299,7 @@ export default function App() {
           </ThemeProvider>
         ) : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

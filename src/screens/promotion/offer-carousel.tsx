@@ -8,7 +8,7 @@ import Animated, {
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
-import type { PanGesture } from 'react-native-gesture-handler';
+import type { PanGesture } from '../../widgets/gestures';
 
 import { shadowLayer } from '../../theme/shadow';
 import { useAppWindow } from '../../utils/use-app-window';

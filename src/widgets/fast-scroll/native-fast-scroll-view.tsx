@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from '../gestures';
 import Animated, { useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
 
 import { withBallistic } from './ballistic-animation';

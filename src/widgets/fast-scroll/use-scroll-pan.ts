@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Gesture, type PanGesture } from 'react-native-gesture-handler';
+import { Gesture, type PanGesture } from '../gestures';
 import { cancelAnimation, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 

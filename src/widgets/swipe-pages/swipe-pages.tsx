@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from '../gestures';
 
 /** How far, or how fast, a horizontal drag must go to turn the page. */
 export const SWIPE_DISTANCE = 60;

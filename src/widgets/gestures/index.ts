@@ -1,0 +1,1 @@
+export { Gesture, GestureDetector, GestureRoot, type PanGesture } from './gesture-layer';
