@@ -68,12 +68,22 @@ async function startupJs(
   }
 }
 
-/** Every JavaScript file of a web export, with its map. */
-function webJsFiles(webDir: string): { bundle: string; map: string }[] {
-  return filesUnder(path.join(webDir, '_expo'), ['.js']).map((bundle) => ({
+/** Every JavaScript file of an export, with its map. */
+function jsFiles(dir: string): { bundle: string; map: string }[] {
+  return filesUnder(path.join(dir, '_expo'), ['.js']).map((bundle) => ({
     bundle,
     map: `${bundle}.map`,
   }));
+}
+
+/** Package shares over the files that have a map; says so when some have none. */
+function sharesOf(label: string, files: { bundle: string; map: string }[]): Share[] {
+  const mapped = files.filter((f) => fs.existsSync(f.map));
+  if (mapped.length < files.length)
+    console.log(
+      `   ${label}: ${files.length - mapped.length} JS file(s) without a source map left out`,
+    );
+  return packageSharesOf(mapped);
 }
 
 const sizeOf = (files: string[]) => files.reduce((n, f) => n + fs.statSync(f).size, 0);
@@ -123,7 +133,7 @@ async function web(): Promise<void> {
         `${kib(blankJs.gzip)} in ${blankJs.files} file(s), ${mb(blankJs.raw)} raw`,
       ),
     );
-    const files = webJsFiles(app.webDir);
+    const files = jsFiles(app.webDir);
     const allGzip = files.reduce((n, f) => n + gzipSize(fs.readFileSync(f.bundle)), 0);
     emitRow(
       info(
@@ -131,7 +141,7 @@ async function web(): Promise<void> {
         `${kib(allGzip)} in ${files.length} chunk(s), ${mb(sizeOf(files.map((f) => f.bundle)))} raw`,
       ),
     );
-    topRows('Web', packageSharesOf(files));
+    topRows('Web', sharesOf('Web', files));
   } finally {
     await browser.close().catch(() => undefined);
     await Promise.all([app.close(), blank.close()]);
@@ -156,11 +166,7 @@ function android(): void {
   const jsDir = sharedBuild('app-android-js', (outDir) =>
     expoExport({ platform: 'android', outDir, sourceMaps: true, noBytecode: true }),
   );
-  const jsFiles = filesUnder(path.join(jsDir, '_expo'), ['.js']).map((bundle) => ({
-    bundle,
-    map: `${bundle}.map`,
-  }));
-  topRows('Android (JS build)', packageSharesOf(jsFiles));
+  topRows('Android (JS build)', sharesOf('Android', jsFiles(jsDir)));
 }
 
 async function main(): Promise<void> {

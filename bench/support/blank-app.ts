@@ -140,16 +140,3 @@ export function blankAndroidBuild(): string {
     expoExport({ projectDir: writeBlankApp(), platform: 'android', outDir, sourceMaps: true });
   });
 }
-
-/** The blank app's Android export as plain JavaScript, for its package shares. */
-export function blankAndroidJsBuild(): string {
-  return sharedBuild('blank-android-js', (outDir) => {
-    expoExport({
-      projectDir: writeBlankApp(),
-      platform: 'android',
-      outDir,
-      sourceMaps: true,
-      noBytecode: true,
-    });
-  });
-}
