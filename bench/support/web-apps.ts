@@ -107,7 +107,7 @@ export async function playerStorage(
   }
 }
 
-export const TEST_ID = { splash: 'auth-check', main: 'main-screen' } as const;
+export const TEST_ID = { main: 'main-screen' } as const;
 
 /**
  * Installed before any of the page's scripts, the same for every app: notes
