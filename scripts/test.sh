@@ -44,11 +44,13 @@ run_step() { # name kind command...
 
 rm -rf e2e/.build
 # One TypeScript project each: the app (no Node types), its Jest tests, the
-# Node-side tools (e2e, bench, scripts) and the tenant server.
+# Node-side tools (e2e, bench, scripts), the tenant server and the render
+# benchmarks (Jest files outside src/).
 run_step typecheck check npx tsc --noEmit -p tsconfig.json
 run_step typecheck-tests check npx tsc --noEmit -p tsconfig.test.json
 run_step typecheck-node check npx tsc --noEmit -p tsconfig.node.json
 run_step typecheck-server check npx tsc --noEmit -p tenant-server
+run_step typecheck-bench check npx tsc --noEmit -p bench/render
 run_step lint check npx eslint . --max-warnings=0
 run_step prebuild check bash scripts/check-prebuild.sh
 run_step jest jest npx jest --ci --forceExit
