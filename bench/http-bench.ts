@@ -6,6 +6,7 @@ import { TextDecoder } from 'node:util';
 
 import { decodeLatin1, decodeUtf8Strict } from '../src/api/charset';
 import { FastHttp } from '../src/api/fast-http';
+import { emitRow, info } from './support/report';
 
 const BODY = JSON.stringify({
   success: true,
@@ -86,6 +87,14 @@ export async function main(): Promise<void> {
     for (const c of [1, 8, 32]) rows.push(await runConcurrent(url, c, 2000));
     console.log('FastHttp GET, local server, 8 in flight per host at most');
     console.table(rows);
+    for (const r of rows) {
+      emitRow(
+        info(
+          `HTTP GET, ${r.concurrency} at once: requests/s, p99`,
+          `${r['req/s']}/s, ${r['p99 ms']} ms`,
+        ),
+      );
+    }
   } finally {
     await server.close();
   }
@@ -93,11 +102,13 @@ export async function main(): Promise<void> {
   const big = new Uint8Array(Buffer.from(BODY.repeat(40), 'utf8'));
   const native = new TextDecoder('utf-8', { fatal: true });
   console.log('Decoding an answer body');
-  console.table([
+  const decoders = [
     timeDecode('strict UTF-8 (ours)', big, decodeUtf8Strict),
     timeDecode('ISO-8859-1 (ours)', big, decodeLatin1),
     timeDecode('Node TextDecoder (reference)', big, (b) => native.decode(b)),
-  ]);
+  ];
+  console.table(decoders);
+  for (const d of decoders) emitRow(info(`Answer decoding, ${d.decoder}`, `${d['MiB/s']} MiB/s`));
 }
 
 void main();

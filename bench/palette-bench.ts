@@ -1,6 +1,7 @@
 // Cost of one palette read: the same computation a ThemeNotifier getter runs
 // (the colour maths, then the "#RRGGBB" text). Run: npx tsx bench/palette-bench.ts
 import { CLASSIC_ACCENT, PaletteArgb, toCss, type PaletteName } from '../src/theme/palette';
+import { emitRow, info } from './support/report';
 
 const READS = 200_000;
 const ROUNDS = 5;
@@ -45,6 +46,8 @@ function table(asText: boolean): void {
       : '\nns per read, as a number (best of 5)',
   );
   console.table(Object.fromEntries(rows));
+  const worst = Math.max(...rows.flatMap(([, row]) => Object.values(row).map(Number)));
+  emitRow(info(`Palette colour read, slowest, as ${asText ? 'text' : 'a number'}`, `${worst} ns`));
 }
 
 // Warm up so the JIT has settled before anything is timed.

@@ -1,6 +1,7 @@
 // Cost of reading a match's rules mark-up on long runs of markers: the time
 // per character should stay flat as the line grows. Run: npx tsx bench/rich-rules-bench.ts
 import { buildRichRules } from '../src/screens/matches/match-details/rich-rules';
+import { emitRow, info } from './support/report';
 
 const LENGTHS = [1_000, 10_000, 100_000, 1_000_000];
 const ROUNDS = 5;
@@ -37,4 +38,12 @@ const rows = SHAPES.map(([name, make]) => {
 });
 console.log('\nns per character of one line, by line length (best of 5)');
 console.table(Object.fromEntries(rows));
+const longest = LENGTHS[LENGTHS.length - 1];
+const worstPerChar = Math.max(...rows.map(([, row]) => Number(row[longest.toLocaleString('en')])));
+emitRow(
+  info(
+    `Rich text rules, slowest shape, ${longest.toLocaleString('en')} characters`,
+    `${worstPerChar} ns/char`,
+  ),
+);
 if (sink < 0) console.log(sink);

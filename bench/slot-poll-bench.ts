@@ -3,6 +3,7 @@
 // masks that decide which rows draw again. Run: npx tsx bench/slot-poll-bench.ts
 import { decodeMatchParticipant } from '../src/api/models';
 import { bookedSlotsOf, rowMask, sameKeys } from '../src/screens/matches/join/slot-model';
+import { emitRow, info } from './support/report';
 
 const LETTERS = ['A', 'B', 'C', 'D'];
 const TEAMS = [25, 100, 250];
@@ -41,16 +42,17 @@ function pollCost(teams: number): { us: number; rowsChanged: number } {
 }
 
 pollCost(100);
+const results = TEAMS.map((n) => ({ n, ...pollCost(n) }));
 console.log(`\nOne poll answer applied to a squad match (best of ${ROUNDS})`);
 console.table(
   Object.fromEntries(
-    TEAMS.map((n) => {
-      const { us, rowsChanged } = pollCost(n);
-      return [
-        `${n} teams (${n * 4} circles)`,
-        { 'µs per poll': us.toFixed(1), 'rows to redraw': rowsChanged },
-      ];
-    }),
+    results.map(({ n, us, rowsChanged }) => [
+      `${n} teams (${n * 4} circles)`,
+      { 'µs per poll': us.toFixed(1), 'rows to redraw': rowsChanged },
+    ]),
   ),
 );
+for (const { n, us } of results) {
+  emitRow(info(`Slot poll answer applied, ${n} teams (${n * 4} circles)`, `${us.toFixed(1)} µs`));
+}
 if (sink < 0) console.log(sink);
