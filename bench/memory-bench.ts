@@ -1,0 +1,148 @@
+// Whether screens leave anything behind when they close: match details, slot
+// selection, the wallet and the history are opened and closed 20 times each,
+// and the page's JS heap after the last round (garbage collected) is compared
+// with the heap after the first.
+//   npm run bench -- memory
+import type { CDPSession, Page } from 'playwright-core';
+
+import { loginDemo, startBrowserApp } from './support/browser';
+import { atMost, emitRow, info } from './support/report';
+
+const ROUNDS = 20;
+const LIMIT = 1.1;
+/** An upcoming squad match of the second game with free slots, not joined by the demo player. */
+const MATCH_ID = 7;
+const GAME_INDEX = 1;
+
+/** The number of screens with `id` now mounted. */
+const countOf = (page: Page, id: string) => page.getByTestId(id).count();
+
+async function waitForCount(page: Page, id: string, n: number): Promise<void> {
+  await page.waitForFunction(
+    ({ id, n }) => document.querySelectorAll(`[data-testid="${id}"]`).length === n,
+    { id, n },
+    { timeout: 30_000 },
+  );
+}
+
+/** Taps `open`, waits for one more `screen` with `ready` inside; returns how to close it. */
+async function push(page: Page, tap: () => Promise<void>, screen: string, ready: string) {
+  const before = await countOf(page, screen);
+  await tap();
+  await waitForCount(page, screen, before + 1);
+  await page.getByTestId(screen).last().getByTestId(ready).first().waitFor({ timeout: 30_000 });
+  return async () => {
+    await page.getByTestId(screen).last().getByTestId('app-bar-back').click();
+    await waitForCount(page, screen, before);
+  };
+}
+
+async function oneRound(page: Page): Promise<void> {
+  await page.getByTestId('tab-home').click();
+  const closeList = await push(
+    page,
+    () => page.getByTestId(`home-game-${GAME_INDEX}`).click(),
+    'match-list-screen',
+    `match-card-${MATCH_ID}`,
+  );
+  const card = () =>
+    page.getByTestId('match-list-screen').last().getByTestId(`match-card-${MATCH_ID}`).click();
+
+  // Match details, opened and closed.
+  const closeDetails = await push(page, card, 'match-details-screen', 'room-card');
+  await closeDetails();
+
+  // Slot selection, through the details.
+  const closeDetailsAgain = await push(page, card, 'match-details-screen', 'room-card');
+  const closeSlots = await push(
+    page,
+    () =>
+      page
+        .getByTestId('match-details-screen')
+        .last()
+        .getByRole('button', { name: 'JOIN NOW' })
+        .click(),
+    'slot-selection-screen',
+    'slot-rows',
+  );
+  // Long enough for the live slot map to ask the server at least once.
+  await page.waitForTimeout(1_500);
+  await closeSlots();
+  await closeDetailsAgain();
+  await closeList();
+
+  // The wallet, from the home header.
+  const closeWallet = await push(
+    page,
+    () => page.getByTestId('home-balance-chip').click(),
+    'wallet-screen',
+    'wallet-list',
+  );
+  await closeWallet();
+
+  // The history, from the profile menu.
+  await page.getByTestId('tab-profile').click();
+  const closeHistory = await push(
+    page,
+    () => page.getByTestId('profile-wallet-history').click(),
+    'history-screen',
+    'history-list',
+  );
+  await closeHistory();
+  await page.getByTestId('tab-home').click();
+}
+
+/** The JS heap in use after collecting garbage, in bytes. */
+async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
+  // Closed screens' timers and animations get a moment to stop first.
+  await page.waitForTimeout(2_000);
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(300);
+  }
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('Chromium gave no JSHeapUsedSize');
+  return used.value;
+}
+
+async function main(): Promise<void> {
+  const app = await startBrowserApp();
+  try {
+    const { context, page } = await app.newPage();
+    await loginDemo(page, app.url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.enable');
+
+    const heaps: number[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      await oneRound(page);
+      const heap = await heapAfterGc(page, cdp);
+      heaps.push(heap);
+      console.log(`  round ${round}: ${(heap / 1024 / 1024).toFixed(2)} MiB`);
+    }
+    const first = heaps[0];
+    const last = heaps[heaps.length - 1];
+    const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+    const times = (n: number) => `${n.toFixed(3)}×`;
+    emitRow(
+      atMost(
+        `JS heap after ${ROUNDS} rounds ÷ after the first (details, slots, wallet, history)`,
+        last / first,
+        LIMIT,
+        times,
+        `${mib(Math.min(...heaps))}–${mib(Math.max(...heaps))}`,
+      ),
+    );
+    emitRow(info('JS heap after the first round', mib(first)));
+    emitRow(info(`JS heap after round ${ROUNDS}`, mib(last)));
+  } finally {
+    await app.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
