@@ -18,6 +18,7 @@ module.exports = defineConfig([
       '.expo/*',
       'e2e/artifacts/*',
       'e2e/.build/**',
+      'bench/.build/**',
       'coverage/*',
       'tenant-server/data/*',
     ],

@@ -65,7 +65,7 @@ const CASES: ListCase[] = [
   },
 ];
 
-type Count = { mounted: number; visible: number };
+type Count = { mounted: number; visible: number; listHeight: number; rowHeight: number };
 
 /** Rows in the page, and rows that cross the part of the list inside the view. */
 function countRows(list: Locator, row: string): Promise<Count> {
@@ -78,7 +78,13 @@ function countRows(list: Locator, row: string): Promise<Count> {
       const b = r.getBoundingClientRect();
       return b.height > 0 && b.bottom > top && b.top < bottom;
     }).length;
-    return { mounted: rows.length, visible };
+    const heights = rows.map((r) => r.getBoundingClientRect().height);
+    return {
+      mounted: rows.length,
+      visible,
+      listHeight: bottom - top,
+      rowHeight: heights.reduce((a, b) => a + b, 0) / Math.max(1, heights.length),
+    };
   }, row);
 }
 
@@ -118,7 +124,7 @@ async function main(): Promise<void> {
     for (const c of CASES) {
       const list = await c.open(page);
       // The first rows are in once one is on screen.
-      await page.locator(c.row).first().waitFor({ timeout: 30_000 });
+      await list.locator(c.row).first().waitFor({ timeout: 30_000 });
       await settle(page);
       const top = await countRows(list, c.row);
       const down = await scroll(page, list, c.row, 'end');
@@ -131,7 +137,10 @@ async function main(): Promise<void> {
         ['back at the top', again],
       ] as const;
       for (const [where, n] of at) {
-        console.log(`  ${c.name}, ${where}: ${n.mounted} mounted, ${n.visible} visible`);
+        console.log(
+          `  ${c.name}, ${where}: ${n.mounted} mounted, ${n.visible} visible ` +
+            `(list ${n.listHeight.toFixed(0)} px high, rows ${n.rowHeight.toFixed(0)} px)`,
+        );
       }
       const ratio = Math.max(...at.map(([, n]) => n.mounted / Math.max(1, n.visible)));
       const times = (n: number) => `${n.toFixed(2)}×`;

@@ -106,40 +106,62 @@ async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
   return used.value;
 }
 
-async function main(): Promise<void> {
-  const app = await startBrowserApp();
+type Rounds = { heaps: number[]; first: number; last: number };
+
+/** Logs in, then runs the rounds, measuring the heap after each. */
+async function measureRounds(label: string, jsFlags?: string): Promise<Rounds> {
+  const app = await startBrowserApp({ jsFlags });
   try {
     const { context, page } = await app.newPage();
     await loginDemo(page, app.url);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.enable');
-
     const heaps: number[] = [];
     for (let round = 1; round <= ROUNDS; round++) {
       await oneRound(page);
-      const heap = await heapAfterGc(page, cdp);
-      heaps.push(heap);
-      console.log(`  round ${round}: ${(heap / 1024 / 1024).toFixed(2)} MiB`);
+      heaps.push(await heapAfterGc(page, cdp));
     }
-    const first = heaps[0];
-    const last = heaps[heaps.length - 1];
-    const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
-    const times = (n: number) => `${n.toFixed(3)}×`;
-    emitRow(
-      atMost(
-        `JS heap after ${ROUNDS} rounds ÷ after the first (details, slots, wallet, history)`,
-        last / first,
-        LIMIT,
-        times,
-        `${mib(Math.min(...heaps))}–${mib(Math.max(...heaps))}`,
-      ),
-    );
-    emitRow(info('JS heap after the first round', mib(first)));
-    emitRow(info(`JS heap after round ${ROUNDS}`, mib(last)));
+    console.log(`  ${label}: ${heaps.map((h) => (h / 1024 / 1024).toFixed(2)).join(' ')} MiB`);
+    return { heaps, first: heaps[0], last: heaps[heaps.length - 1] };
   } finally {
     await app.close();
   }
+}
+
+async function main(): Promise<void> {
+  // V8 keeps compiling the functions that turn hot, round after round, and
+  // that compiled code counts in the heap: a megabyte or two over twenty
+  // rounds, which is no leak. With the compilers off (--jitless) the heap
+  // holds the app's objects and bytecode only, so a screen that leaves a
+  // timer, listener or poll behind shows plainly; that run gives the figure.
+  const plain = await measureRounds('heap after each round, compilers off', '--jitless');
+  const jit = await measureRounds('heap after each round, compilers on');
+  const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+  const times = (n: number) => `${n.toFixed(3)}×`;
+  const range = (r: Rounds) => `${mib(Math.min(...r.heaps))}–${mib(Math.max(...r.heaps))}`;
+  emitRow(
+    atMost(
+      `JS heap after ${ROUNDS} rounds ÷ after the first (details, slots, wallet, history; --jitless)`,
+      plain.last / plain.first,
+      LIMIT,
+      times,
+      range(plain),
+    ),
+  );
+  emitRow(
+    info(
+      `JS heap after round 1 and round ${ROUNDS} (--jitless)`,
+      `${mib(plain.first)} → ${mib(plain.last)}`,
+    ),
+  );
+  emitRow(
+    info(
+      `JS heap after ${ROUNDS} rounds ÷ after the first, compilers on (compiled code included)`,
+      times(jit.last / jit.first),
+      range(jit),
+    ),
+  );
 }
 
 main().catch((e: unknown) => {

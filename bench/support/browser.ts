@@ -60,6 +60,8 @@ export type BrowserAppOptions = {
   delayMs?: number;
   /** Adds the large lists (1000 movements, 1000 ranked players, 200 matches). */
   largeLists?: boolean;
+  /** Extra V8 flags for the page, e.g. "--jitless". */
+  jsFlags?: string;
 };
 
 /** A fresh database and tenant server serving the web build, and a headless Chromium. */
@@ -86,6 +88,7 @@ export async function startBrowserApp(opts: BrowserAppOptions = {}): Promise<Bro
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(opts.jsFlags ? [`--js-flags=${opts.jsFlags}`] : []),
     ],
   });
   const contexts: BrowserContext[] = [];
