@@ -65,8 +65,8 @@ async function oneRound(page: Page): Promise<void> {
     'slot-selection-screen',
     'slot-rows',
   );
-  // Long enough for the live slot map to ask the server at least once.
-  await page.waitForTimeout(1_500);
+  // The live slot map asks the server again every few seconds: wait for one.
+  await page.waitForRequest((r) => r.url().includes('get_match_details.php'), { timeout: 15_000 });
   await closeSlots();
   await closeDetailsAgain();
   await closeList();
