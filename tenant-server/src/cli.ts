@@ -1,3 +1,4 @@
+import { BENCH_DATA_SIZES, seedBenchData } from './bench-data';
 import { DEFAULT_DB_FILE, type Db, openDb, resetDb } from './db';
 import {
   MATCH_STATUSES,
@@ -23,6 +24,8 @@ export const USAGE = `Usage: npm run tenant -- <command>
   otp ACCOUNT                                     print the last one-time code sent to an e-mail or mobile number
   credit USER_ID AMOUNT                           add to a player's deposit balance
   reset                                           recreate the database with its demo data
+  bench-data                                      add large lists: 1000 wallet movements for the demo
+                                                  player, 1000 ranked players, 200 open matches
 
 The database is TENANT_DB (default tenant-server/data/pyrexa.db).`;
 
@@ -137,6 +140,16 @@ const COMMANDS: Record<string, { arity: [number, number]; run: Command }> = {
       const user = getUser(db, userId)!;
       io.out(
         `Credited ${inr(amount)} to user ${userId}. Deposit balance: ${inr(user.deposit_paise)}.`,
+      );
+    },
+  },
+  'bench-data': {
+    arity: [0, 0],
+    run(open, _args, io) {
+      seedBenchData(open());
+      const { transactions, leaderboard, matches } = BENCH_DATA_SIZES;
+      io.out(
+        `Added ${transactions} wallet movements, ${leaderboard} ranked players and ${matches} open matches.`,
       );
     },
   },

@@ -19,6 +19,11 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
   const host = process.env.HOST || '127.0.0.1';
+  const delayText = process.env.TENANT_DELAY_MS ?? '0';
+  const delayMs = /^\d{1,6}$/.test(delayText) ? Number(delayText) : Number.NaN;
+  if (Number.isNaN(delayMs)) {
+    throw new Error(`TENANT_DELAY_MS must be a number of milliseconds, not "${delayText}"`);
+  }
   const dbFile = process.env.TENANT_DB || DEFAULT_DB_FILE;
   const server = await startTenantServer({
     dbFile,
@@ -26,6 +31,7 @@ async function main(): Promise<void> {
     host,
     webDir: process.env.WEB_DIR || undefined,
     log: process.env.TENANT_LOG === '1',
+    delayMs,
   });
 
   const lines = [
@@ -36,6 +42,7 @@ async function main(): Promise<void> {
       : []),
     ...(process.env.WEB_DIR ? [`  Web app:    ${server.url}/`] : []),
     `  Database:   ${path.resolve(dbFile)}`,
+    ...(delayMs > 0 ? [`  Delay:      every API answer held ${delayMs} ms`] : []),
     `  Demo login: ${DEMO_LOGIN.mobile} or ${DEMO_LOGIN.email} / password ${DEMO_LOGIN.password}`,
   ];
   console.log(lines.join('\n'));

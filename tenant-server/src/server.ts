@@ -35,6 +35,8 @@ export interface TenantServerOptions {
   /** An exported web build, served at "/" with a single-page-app fallback. */
   webDir?: string;
   log?: boolean;
+  /** Holds every API answer back this long, to see the app on a slow network. */
+  delayMs?: number;
 }
 
 export interface TenantServer {
@@ -79,7 +81,7 @@ function sendUnrouted(req: FastifyRequest, reply: FastifyReply, status: number, 
 
 export async function buildApp(
   db: Db,
-  opts: { webDir?: string; log?: boolean; localUrl: () => string },
+  opts: { webDir?: string; log?: boolean; delayMs?: number; localUrl: () => string },
 ): Promise<FastifyInstance> {
   const app = Fastify({
     rewriteUrl: foldSlashes,
@@ -155,8 +157,10 @@ export async function buildApp(
   }
 
   const ctx: Ctx = { db, localUrl: opts.localUrl };
+  const delayMs = opts.delayMs ?? 0;
   await app.register(
     async (api) => {
+      if (delayMs > 0) api.addHook('onRequest', () => wait(delayMs));
       registerAuthRoutes(api, ctx);
       registerHomeRoutes(api, ctx);
       registerMatchRoutes(api, ctx);
@@ -171,11 +175,21 @@ export async function buildApp(
   return app;
 }
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export async function startTenantServer(opts: TenantServerOptions): Promise<TenantServer> {
+  const delayMs = opts.delayMs ?? 0;
+  if (!Number.isFinite(delayMs) || delayMs < 0)
+    throw new Error(`delayMs must be a number of milliseconds, not ${delayMs}`);
   const db = openDb(opts.dbFile);
   const host = opts.host ?? '127.0.0.1';
   let url = '';
-  const app = await buildApp(db, { webDir: opts.webDir, log: opts.log, localUrl: () => url });
+  const app = await buildApp(db, {
+    webDir: opts.webDir,
+    log: opts.log,
+    delayMs,
+    localUrl: () => url,
+  });
   try {
     await app.listen({ port: opts.port ?? 0, host });
   } catch (err) {

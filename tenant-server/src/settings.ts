@@ -18,6 +18,8 @@ export const DEFAULT_SETTINGS = {
   referral_reward_paise: '1000',
   scrolling_text: '',
   merchant_upi_id: 'pyrexa@upi',
+  // How many players the leaderboard lists.
+  leaderboard_size: '50',
 } as const;
 
 export type SettingKey = keyof typeof DEFAULT_SETTINGS;

@@ -260,6 +260,7 @@ describe('usage errors exit with 2', () => {
     ['credit', '1', '-5'],
     ['credit', 'one', '5'],
     ['reset', 'now'],
+    ['bench-data', 'twice'],
   ];
   for (const argv of cases) {
     test(argv.join(' ') || '(nothing)', () => {

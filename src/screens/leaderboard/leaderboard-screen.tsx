@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useLoad } from '../../utils/use-load';
 import {
@@ -9,10 +9,20 @@ import {
   Screen,
   ThemedRefresh,
 } from '../../widgets/screen';
-import { getLeaderboard, STILL_WAITING } from './leaderboard-api';
+import { getLeaderboard, STILL_WAITING, type LeaderboardEntry } from './leaderboard-api';
 import { HeaderRibbon, RankRow } from './rank-row';
 
 export const NO_PLAYERS = 'No players yet.';
+
+// A ranking can run to a thousand players: the list mounts about a screen of
+// rows first and keeps half a screen either side of the view as it scrolls.
+export const RANKS_FIRST_RENDER = 10;
+export const RANKS_WINDOW = 2;
+
+const renderRow: ListRenderItem<LeaderboardEntry> = ({ item, index }) => (
+  <RankRow entry={item} rank={index + 1} />
+);
+const keyOf = (_: LeaderboardEntry, i: number) => String(i);
 
 function ListHeader() {
   return (
@@ -45,8 +55,12 @@ export function LeaderboardScreen() {
         style={styles.fill}
         contentContainerStyle={styles.list}
         data={players}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) => <RankRow entry={item} rank={index + 1} />}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        initialNumToRender={RANKS_FIRST_RENDER}
+        maxToRenderPerBatch={RANKS_FIRST_RENDER}
+        windowSize={RANKS_WINDOW}
+        removeClippedSubviews={Platform.OS === 'android'}
         ListHeaderComponent={ListHeader}
         refreshControl={
           // The list gives way to the centred spinner at once, so this one never stays.

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../../widgets/icons';
-import { useCallback } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
   Pressable,
   RefreshControl,
+  type RefreshControlProps,
   StyleSheet,
   Text,
   View,
@@ -14,12 +14,23 @@ import {
 import type { MatchSummary } from '../../api/models';
 import { withOpacity } from '../../theme/colour';
 import { useTheme } from '../../theme/use-theme';
+import { MaterialIcons } from '../../widgets/icons';
 import { LoadingMatchCard } from '../../widgets/loading';
 import { MatchCard } from '../../widgets/match-card';
 
-/** About one screen of cards on a phone; the rest mount as they come near. */
+/**
+ * About one screen of cards on a phone; the rest mount as they come near,
+ * with a screen and a half kept either side of the view.
+ */
 export const CARDS_FIRST_RENDER = 4;
-export const CARDS_WINDOW = 5;
+export const CARDS_WINDOW = 4;
+/**
+ * A list keeps its first batch mounted for ever, for a quick return to the
+ * top (a tap on the status bar, which Android does not have). Once it knows
+ * its size the list keeps none that way: after a far scroll only the cards
+ * around the view stay mounted.
+ */
+export const CARDS_KEPT_AT_TOP = 0;
 
 type Refresh = { refreshing: boolean; onRefresh: () => void };
 
@@ -69,16 +80,38 @@ export function MatchCards({ matches, onOpen, refresh, testID }: CardsProps) {
     [onOpen],
   );
   return (
+    <CardList
+      matches={matches}
+      renderItem={renderItem}
+      refreshControl={refreshControl}
+      testID={testID}
+    />
+  );
+}
+
+type CardListProps = {
+  matches: readonly MatchSummary[];
+  renderItem: ListRenderItem<MatchSummary>;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
+  testID?: string;
+};
+
+/** The list itself; its first layout redraws only the list, never the cards. */
+function CardList({ matches, renderItem, refreshControl, testID }: CardListProps) {
+  const [laidOut, setLaidOut] = useState(false);
+  const onLayout = useCallback(() => setLaidOut(true), []);
+  return (
     <FlatList
       data={matches}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      initialNumToRender={CARDS_FIRST_RENDER}
+      initialNumToRender={laidOut ? CARDS_KEPT_AT_TOP : CARDS_FIRST_RENDER}
       maxToRenderPerBatch={CARDS_FIRST_RENDER}
       windowSize={CARDS_WINDOW}
       removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
+      onLayout={onLayout}
       testID={testID}
     />
   );

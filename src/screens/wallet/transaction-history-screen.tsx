@@ -1,16 +1,26 @@
-import { MaterialIcons } from '../../widgets/icons';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { HISTORY_READING } from '../../api/models';
+import { HISTORY_READING, type WalletTransaction } from '../../api/models';
 import type { ScreenProps } from '../../navigation/types';
 import { withOpacity } from '../../theme/colour';
 import { useTheme } from '../../theme/use-theme';
 import { useLoad } from '../../utils/use-load';
+import { MaterialIcons } from '../../widgets/icons';
 import { AppBar, CentredMessage, CentredSpinner, Screen } from '../../widgets/screen';
 import { getAllTransactions } from './history-api';
 import { TxnTile } from './txn-tile';
 
 export const NO_TRANSACTIONS_YET = 'No transactions yet.';
+
+// A history can run to a thousand movements: the list mounts about a screen of
+// tiles first and keeps half a screen either side of the view as it scrolls.
+export const HISTORY_FIRST_RENDER = 10;
+export const HISTORY_WINDOW = 2;
+
+const renderTile: ListRenderItem<WalletTransaction> = ({ item }) => (
+  <TxnTile entry={item} reading={HISTORY_READING} look="history" />
+);
+const keyOf = (_: WalletTransaction, i: number) => String(i);
 
 /** Every wallet movement of the user, from one request when the page opens. */
 export function TransactionHistoryScreen({ navigation }: ScreenProps<'TransactionHistoryScreen'>) {
@@ -34,8 +44,12 @@ export function TransactionHistoryScreen({ navigation }: ScreenProps<'Transactio
     body = (
       <FlatList
         data={transactions}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => <TxnTile entry={item} reading={HISTORY_READING} look="history" />}
+        keyExtractor={keyOf}
+        renderItem={renderTile}
+        initialNumToRender={HISTORY_FIRST_RENDER}
+        maxToRenderPerBatch={HISTORY_FIRST_RENDER}
+        windowSize={HISTORY_WINDOW}
+        removeClippedSubviews={Platform.OS === 'android'}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         testID="history-list"

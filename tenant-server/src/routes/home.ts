@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { queryParam } from '../body';
 import { shownRupees } from '../money';
-import { getSetting } from '../settings';
+import { getIntSetting, getSetting } from '../settings';
 import { absoluteUrl } from '../urls';
 import { getUser, parseUserId } from '../users';
 import { type Ctx, fail, requestOrigin } from './context';
@@ -145,9 +145,9 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: Ctx): void {
          JOIN matches m ON m.id = p.match_id AND m.results_at IS NOT NULL
          GROUP BY u.id
          ORDER BY winnings DESC, kills DESC, u.name ASC
-         LIMIT 50`,
+         LIMIT ?`,
       )
-      .all();
+      .all(Math.max(0, getIntSetting(db, 'leaderboard_size')));
     return {
       success: true,
       data: rows.map((r, i) => ({

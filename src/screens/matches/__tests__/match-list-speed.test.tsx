@@ -112,4 +112,13 @@ describe('a list of 200 match cards', () => {
     // Only the list itself.
     expect(renders.mock.calls.length - before).toBe(1);
   });
+
+  test('once scrolled far down, none of the first cards stays mounted', async () => {
+    const { mounted, scrollTo } = await drawList();
+    for (let y = VIEWPORT.height; y <= 20 * VIEWPORT.height; y += VIEWPORT.height)
+      await scrollTo(y);
+    const now = mounted();
+    expect(now.has(Math.floor((20 * VIEWPORT.height) / CARD_HEIGHT) + 1)).toBe(true);
+    expect([...now].filter((id) => id <= CARDS_FIRST_RENDER)).toEqual([]);
+  });
 });
