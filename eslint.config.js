@@ -44,11 +44,6 @@ module.exports = defineConfig([
               message:
                 'Use widgets/gestures: the web build has its own pan in place of the library.',
             },
-            {
-              name: 'date-fns',
-              message:
-                'Import each function from its own path (date-fns/format): the root brings all.',
-            },
           ],
           patterns: [
             {

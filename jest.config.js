@@ -4,7 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/modules'],
   testMatch: ['**/__tests__/**/*.test.(ts|tsx|js)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@material/material-color-utilities|react-native-onesignal|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@material/material-color-utilities|react-native-onesignal))',
   ],
   moduleNameMapper: { '^expo-video$': '<rootDir>/src/test-support/expo-video-mock.tsx' },
   testEnvironment: '<rootDir>/jest.env.js',
