@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { Boot, loadApp } from './src/boot';
+import { Boot } from './src/boot';
 
-// Loading the app begins before the first frame; the root shows black until it is in.
-void loadApp();
+// The root shows black until the app, loaded after that first frame, is in.
 registerRootComponent(Boot);

@@ -3,9 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 // The first frame is the splash's black page, and it needs next to no code:
 // this file and React Native's View. The app itself (navigation, animation,
-// every screen) is one dynamic import that starts loading at once and is
-// parsed while the black page is already up; on the web it is a separate
-// chunk the browser fetches after the first paint.
+// every screen) is one dynamic import, fetched and parsed once that page is
+// up; on the web it is a separate chunk.
 
 type AppModule = typeof import('./main');
 
@@ -44,9 +43,14 @@ export function Boot() {
         },
       );
     };
-    attempt();
+    // Only once the black page is on screen: parsing the app before that
+    // would hold the first frame back.
+    const frame = requestAnimationFrame(() => {
+      retry = setTimeout(attempt, 0);
+    });
     return () => {
       alive = false;
+      cancelAnimationFrame(frame);
       clearTimeout(retry);
     };
   }, []);

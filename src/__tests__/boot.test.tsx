@@ -23,7 +23,8 @@ it('shows black until the app is in, fetching it again after a failure', async (
     expect(screen.queryByText('the app')).toBeNull();
 
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(RETRY_MS);
+      // The first fetch follows the first frame; the second comes a retry later.
+      await jest.advanceTimersByTimeAsync(RETRY_MS + 100);
     });
     expect(screen.getByText('the app')).toBeTruthy();
     expect(screen.queryByTestId('boot')).toBeNull();
