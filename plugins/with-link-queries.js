@@ -3,7 +3,7 @@
 // schemes; without the declarations they would silently do nothing.
 // Also keeps the preferences store (which holds the login) out of cloud
 // backups, since the stored user ID is the player's only credential.
-const { withAndroidManifest } = require('@expo/config-plugins');
+const { withAndroidManifest } = require('expo/config-plugins');
 
 const LINK_SCHEMES = [
   'https',

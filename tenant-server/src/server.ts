@@ -37,7 +37,12 @@ export interface TenantServerOptions {
   log?: boolean;
   /** Holds every API answer back this long, to see the app on a slow network. */
   delayMs?: number;
+  /** A request must arrive in full within this long (a trickling client is cut off). */
+  requestTimeoutMs?: number;
 }
+
+/** How long a request may take to arrive, and how long a silent connection stays open. */
+export const TIMEOUTS = { requestMs: 15_000, idleMs: 30_000 };
 
 export interface TenantServer {
   url: string;
@@ -81,10 +86,21 @@ function sendUnrouted(req: FastifyRequest, reply: FastifyReply, status: number, 
 
 export async function buildApp(
   db: Db,
-  opts: { webDir?: string; log?: boolean; delayMs?: number; localUrl: () => string },
+  opts: {
+    webDir?: string;
+    log?: boolean;
+    delayMs?: number;
+    requestTimeoutMs?: number;
+    localUrl: () => string;
+  },
 ): Promise<FastifyInstance> {
+  const requestMs = opts.requestTimeoutMs ?? TIMEOUTS.requestMs;
   const app = Fastify({
     rewriteUrl: foldSlashes,
+    requestTimeout: requestMs,
+    connectionTimeout: Math.max(TIMEOUTS.idleMs, requestMs),
+    // Node looks for overdue requests this often (30 s unless told).
+    http: { connectionsCheckingInterval: Math.min(1_000, requestMs) },
     bodyLimit: 256 * 1024,
     logger: opts.log
       ? {
@@ -107,6 +123,15 @@ export async function buildApp(
     methods: ['GET', 'POST', 'OPTIONS'],
   });
   registerBodyParsers(app);
+
+  // Every answer keeps its declared type, and no other site may frame the
+  // app or the gateway's pages.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html'))
+      reply.header('content-security-policy', "frame-ancestors 'self'");
+    return payload;
+  });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status =
@@ -188,6 +213,7 @@ export async function startTenantServer(opts: TenantServerOptions): Promise<Tena
     webDir: opts.webDir,
     log: opts.log,
     delayMs,
+    requestTimeoutMs: opts.requestTimeoutMs,
     localUrl: () => url,
   });
   try {

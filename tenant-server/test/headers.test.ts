@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { startTenantServer } from '../src/server';
+import { type TestServer, startTestServer, tempDbFile } from './helpers';
+
+let server: TestServer;
+before(async () => {
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pyrexa-web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  server = await startTestServer({ webDir });
+});
+after(async () => server.stop());
+
+describe('answer headers', () => {
+  const FRAME_SELF = "frame-ancestors 'self'";
+  for (const [what, address, csp] of [
+    ['the web app', '/', FRAME_SELF],
+    ['a deep link into the web app', '/wallet', FRAME_SELF],
+    ['a gateway page', '/gateway/checkout?order_id=nope', FRAME_SELF],
+    ['an API answer', '/pyrexa/get_theme.php', undefined],
+    ['an unknown API address', '/pyrexa/no_such_script.php', undefined],
+  ] as const) {
+    test(`${what} keeps its declared type${csp ? ' and may be framed only by the app' : ''}`, async () => {
+      const res = await fetch(`${server.url}${address}`);
+      await res.arrayBuffer();
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(res.headers.get('content-security-policy') ?? undefined, csp);
+    });
+  }
+});
+
+test('a client that trickles its request is cut off at the request time limit', async () => {
+  const slow = await startTenantServer({ dbFile: tempDbFile(), port: 0, requestTimeoutMs: 300 });
+  try {
+    const started = Date.now();
+    const closedAfter = await new Promise<number>((resolve, reject) => {
+      const socket = net.connect(slow.port, '127.0.0.1');
+      let n = 0;
+      const trickle = setInterval(() => socket.write(`x-trickle-${n++}: 1\r\n`), 100);
+      socket.on('connect', () => socket.write('GET /pyrexa/get_theme.php HTTP/1.1\r\nHost: x\r\n'));
+      socket.on('data', () => undefined);
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(trickle);
+        resolve(Date.now() - started);
+      });
+      setTimeout(() => {
+        clearInterval(trickle);
+        socket.destroy();
+        reject(new Error('still connected after 10 s'));
+      }, 10_000).unref();
+    });
+    assert.ok(closedAfter < 5_000, `closed after ${closedAfter} ms`);
+  } finally {
+    await slow.close();
+  }
+});
