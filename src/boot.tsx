@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { loadOnce } from './utils/load-once';
+
 // The first frame is the splash's black page, and it needs next to no code:
 // this file and React Native's View. The app itself (navigation, animation,
 // every screen) is one dynamic import, fetched and parsed once that page is
@@ -8,23 +10,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 type AppModule = typeof import('./main');
 
-let loading: Promise<AppModule> | null = null;
-
 /** Loads the app once and starts its start-up work (store, theme, push). */
-export function loadApp(): Promise<AppModule> {
-  loading ??= import('./main').then(
-    (app) => {
-      void app.main();
-      return app;
-    },
-    (e: unknown) => {
-      // Nothing is cached on failure, so the next call fetches it again.
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadApp = loadOnce<AppModule>(() =>
+  import('./main').then((app) => {
+    void app.main();
+    return app;
+  }),
+);
 
 export const RETRY_MS = 1_000;
 

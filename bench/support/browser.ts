@@ -6,42 +6,28 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { loginAsDemo } from '../../e2e/support/login';
 import { closePromos } from '../../e2e/support/promos';
 import { freePort } from '../../e2e/support/web-build';
 import { seedBenchData } from '../../tenant-server/src/bench-data';
 import { openDb } from '../../tenant-server/src/db';
 import { startTenantServer, type TenantServer } from '../../tenant-server/src/server';
-import { expoExport, sharedBuild } from './app-build';
+import { appWebBuild, appWebBuildPort } from './web-apps';
 
 /** A phone held upright. */
 export const VIEWPORT = { width: 390, height: 844 };
 
 export type WebBuild = { webDir: string; port: number };
 
-const BUILD_NAME = 'browser-web';
-const BUILD_INFO = 'bench-build.json';
-
 /**
- * The web build the browser benchmarks share within one `npm run bench`. Its
- * API address is compiled in, so it is made for one loopback port, kept with
- * the build; every server of the run listens there.
+ * The app's web build, shared with the cold start and size benchmarks of the
+ * same `npm run bench`. Its API address is compiled in, so it is made for one
+ * loopback port; every server of the run listens there.
  */
 export async function webBuild(): Promise<WebBuild> {
-  const port = await freePort();
-  const webDir = sharedBuild(BUILD_NAME, (outDir) => {
-    expoExport({
-      platform: 'web',
-      outDir,
-      env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/pyrexa/` },
-    });
-    fs.writeFileSync(path.join(outDir, BUILD_INFO), JSON.stringify({ port }));
-  });
-  const info = JSON.parse(fs.readFileSync(path.join(webDir, BUILD_INFO), 'utf8')) as {
-    port: number;
-  };
-  return { webDir, port: info.port };
+  const webDir = appWebBuild(await freePort());
+  return { webDir, port: appWebBuildPort() };
 }
 
 export type BrowserApp = {
@@ -81,15 +67,7 @@ export async function startBrowserApp(opts: BrowserAppOptions = {}): Promise<Bro
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(opts.jsFlags ? [`--js-flags=${opts.jsFlags}`] : []),
-    ],
+    args: [...CHROMIUM_ARGS, ...(opts.jsFlags ? [`--js-flags=${opts.jsFlags}`] : [])],
   });
   const contexts: BrowserContext[] = [];
   return {

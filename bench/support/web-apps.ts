@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startTenantServer } from '../../tenant-server/src/server';
-import { findChromium } from '../../e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { loginAsDemo } from '../../e2e/support/login';
 import { freePort } from '../../e2e/support/web-build';
 import { BENCH_BUILD_DIR, expoExport, sharedBuild } from './app-build';
@@ -25,8 +25,9 @@ type ApiInfo = { port: number };
  * loopback port: the API's address is compiled in, so the port is chosen at
  * build time and kept beside the build for the other benchmarks of the run.
  */
+const APP_API_INFO = path.join(BENCH_BUILD_DIR, 'app-web-release.api.json');
+
 export function appWebBuild(port: number): string {
-  const info = path.join(BENCH_BUILD_DIR, 'app-web-release.api.json');
   return sharedBuild('app-web-release', (outDir) => {
     expoExport({
       platform: 'web',
@@ -34,16 +35,19 @@ export function appWebBuild(port: number): string {
       sourceMaps: true,
       env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/pyrexa/` },
     });
-    fs.writeFileSync(info, JSON.stringify({ port } satisfies ApiInfo));
+    fs.writeFileSync(APP_API_INFO, JSON.stringify({ port } satisfies ApiInfo));
   });
+}
+
+/** The loopback port the app's current web build was made for. */
+export function appWebBuildPort(): number {
+  return (JSON.parse(fs.readFileSync(APP_API_INFO, 'utf8')) as ApiInfo).port;
 }
 
 /** Builds (or reuses) the app's web export and serves it from a fresh tenant server. */
 export async function serveApp(): Promise<Served> {
-  const info = path.join(BENCH_BUILD_DIR, 'app-web-release.api.json');
-  const chosen = await freePort();
-  const webDir = appWebBuild(chosen);
-  const { port } = JSON.parse(fs.readFileSync(info, 'utf8')) as ApiInfo;
+  const webDir = appWebBuild(await freePort());
+  const port = appWebBuildPort();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pyrexa-bench-'));
   const server = await startTenantServer({ dbFile: path.join(tmp, 'tenant.db'), port, webDir });
   return {
@@ -67,14 +71,7 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
 }
 

@@ -17,3 +17,13 @@ export function findChromium(): string {
     'No Chromium found. Install Debian\'s "chromium" package (apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
 }
+
+/** Flags for a quiet headless Chromium: no GPU, no QUIC, no background traffic. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startTenantServer } from '../../tenant-server/src/server';
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { ensureWebBuild, ROOT } from './web-build';
 
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -23,17 +23,6 @@ export type Flow = {
   /** Saves a screenshot under e2e/artifacts. */
   shot: (name: string) => Promise<string>;
 };
-
-function chromiumArgs(): string[] {
-  return [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-}
 
 /**
  * Runs one end-to-end flow: a fresh tenant server with demo data serving the
@@ -55,7 +44,7 @@ export async function withFlow(
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: chromiumArgs(),
+      args: [...CHROMIUM_ARGS],
     });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

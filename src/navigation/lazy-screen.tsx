@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../utils/load-once';
 import type { RouteName, ScreenProps } from './types';
 
 type Screen<R extends RouteName> = ComponentType<ScreenProps<R>>;
@@ -18,17 +19,7 @@ export type LazyScreen<R extends RouteName> = Screen<R> & {
  */
 export function lazyScreen<R extends RouteName>(load: () => Promise<Screen<R>>): LazyScreen<R> {
   let loaded: Screen<R> | null = null;
-  let pending: Promise<Screen<R>> | null = null;
-  const fetch = () => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    );
-    return pending;
-  };
+  const fetch = loadOnce(() => load().then((screen) => (loaded = screen)));
 
   function Lazy(props: ScreenProps<R>) {
     const [Loaded, setLoaded] = useState<Screen<R> | null>(() => loaded);

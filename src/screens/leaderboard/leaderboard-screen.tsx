@@ -1,4 +1,4 @@
-import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useLoad } from '../../utils/use-load';
 import {
@@ -6,6 +6,7 @@ import {
   CentredMessage,
   CentredSpinner,
   Gap,
+  LONG_ROW_LIST,
   Screen,
   ThemedRefresh,
 } from '../../widgets/screen';
@@ -13,11 +14,6 @@ import { getLeaderboard, STILL_WAITING, type LeaderboardEntry } from './leaderbo
 import { HeaderRibbon, RankRow } from './rank-row';
 
 export const NO_PLAYERS = 'No players yet.';
-
-// A ranking can run to a thousand players: the list mounts about a screen of
-// rows first and keeps half a screen either side of the view as it scrolls.
-export const RANKS_FIRST_RENDER = 10;
-export const RANKS_WINDOW = 2;
 
 const renderRow: ListRenderItem<LeaderboardEntry> = ({ item, index }) => (
   <RankRow entry={item} rank={index + 1} />
@@ -57,10 +53,7 @@ export function LeaderboardScreen() {
         data={players}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        initialNumToRender={RANKS_FIRST_RENDER}
-        maxToRenderPerBatch={RANKS_FIRST_RENDER}
-        windowSize={RANKS_WINDOW}
-        removeClippedSubviews={Platform.OS === 'android'}
+        {...LONG_ROW_LIST}
         ListHeaderComponent={ListHeader}
         refreshControl={
           // The list gives way to the centred spinner at once, so this one never stays.

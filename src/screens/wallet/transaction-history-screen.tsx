@@ -1,4 +1,4 @@
-import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { HISTORY_READING, type WalletTransaction } from '../../api/models';
 import type { ScreenProps } from '../../navigation/types';
@@ -6,16 +6,17 @@ import { withOpacity } from '../../theme/colour';
 import { useTheme } from '../../theme/use-theme';
 import { useLoad } from '../../utils/use-load';
 import { MaterialIcons } from '../../widgets/icons';
-import { AppBar, CentredMessage, CentredSpinner, Screen } from '../../widgets/screen';
+import {
+  AppBar,
+  CentredMessage,
+  CentredSpinner,
+  LONG_ROW_LIST,
+  Screen,
+} from '../../widgets/screen';
 import { getAllTransactions } from './history-api';
 import { TxnTile } from './txn-tile';
 
 export const NO_TRANSACTIONS_YET = 'No transactions yet.';
-
-// A history can run to a thousand movements: the list mounts about a screen of
-// tiles first and keeps half a screen either side of the view as it scrolls.
-export const HISTORY_FIRST_RENDER = 10;
-export const HISTORY_WINDOW = 2;
 
 const renderTile: ListRenderItem<WalletTransaction> = ({ item }) => (
   <TxnTile entry={item} reading={HISTORY_READING} look="history" />
@@ -46,10 +47,7 @@ export function TransactionHistoryScreen({ navigation }: ScreenProps<'Transactio
         data={transactions}
         keyExtractor={keyOf}
         renderItem={renderTile}
-        initialNumToRender={HISTORY_FIRST_RENDER}
-        maxToRenderPerBatch={HISTORY_FIRST_RENDER}
-        windowSize={HISTORY_WINDOW}
-        removeClippedSubviews={Platform.OS === 'android'}
+        {...LONG_ROW_LIST}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         testID="history-list"

@@ -83,9 +83,9 @@ export const Gesture = { Pan: () => new PanGesture() };
 
 // The pans following each pointer: when one starts, the others let go, as
 // only one gesture at a time owns a finger.
-const following = new Map<number, Set<{ recognizer: PanRecognizer; stop: () => void }>>();
-
 type Follower = { recognizer: PanRecognizer; stop: () => void };
+
+const following = new Map<number, Set<Follower>>();
 
 function follow(pointerId: number, f: Follower): void {
   let set = following.get(pointerId);

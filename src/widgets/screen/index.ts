@@ -10,3 +10,4 @@ export { useInsets } from './insets';
 export { Screen, type ScreenProps } from './screen';
 export { ThemedRefresh, type ThemedRefreshProps } from './themed-refresh';
 export { ScreenBoundary, SCREEN_FAILED } from './screen-boundary';
+export { LONG_ROW_LIST } from './long-list';
