@@ -67,9 +67,8 @@ export function decodeMappings(mappings: string): Segment[][] {
 
 /**
  * Bytes per source index (-1: unmapped). `lineLengths` are the generated
- * lines' lengths in bytes; for a binary bundle (Hermes) pass one line of the
- * file's size. `moduleLine(n)` tells whether generated line n starts a
- * module of its own.
+ * lines' lengths in bytes. `moduleLine(n)` tells whether generated line n
+ * starts a module of its own.
  */
 export function bytesPerSource(
   map: RawMap,
@@ -139,15 +138,18 @@ function rankShares(perPackage: Map<string, number>): Share[] {
 }
 
 function bytesPerPackage(bundlePath: string, mapPath: string): Map<string, number> {
+  if (bundlePath.endsWith('.hbc')) {
+    // Its map points at bytecode offsets that leave the string tables out.
+    throw new Error('A Hermes map does not attribute bytes: read a --no-bytecode export instead');
+  }
   const map = JSON.parse(fs.readFileSync(mapPath, 'utf8')) as RawMap;
   const buf = fs.readFileSync(bundlePath);
-  const isText = !bundlePath.endsWith('.hbc');
-  // Where each generated line starts; a binary bundle is one line.
+  // Where each generated line starts.
   const starts = [0];
-  for (let k = 0; isText && k < buf.length; k++) if (buf[k] === 10) starts.push(k + 1);
+  for (let k = 0; k < buf.length; k++) if (buf[k] === 10) starts.push(k + 1);
   const lineLengths = starts.map((at, n) => (starts[n + 1] ?? buf.length) - at);
   const moduleLine = (n: number) =>
-    isText && buf.toString('latin1', starts[n], starts[n] + MODULE_START.length) === MODULE_START;
+    buf.toString('latin1', starts[n], starts[n] + MODULE_START.length) === MODULE_START;
   const perSource = bytesPerSource(map, lineLengths, moduleLine);
   const perPackage = new Map<string, number>();
   for (const [src, n] of perSource) {
