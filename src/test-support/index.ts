@@ -35,3 +35,10 @@ export {
   stackNames,
   type AppRenderOptions,
 } from './render-screen';
+export {
+  FAULT_TIMEOUT_MS,
+  faultCases,
+  HTTP_FAULTS,
+  shortRequestLimitPerFile,
+  type HttpFault,
+} from './http-faults';
