@@ -42,3 +42,4 @@ export {
   shortRequestLimitPerFile,
   type HttpFault,
 } from './http-faults';
+export { watchForLateEffects } from './late-answer';
