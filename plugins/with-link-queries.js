@@ -5,17 +5,7 @@
 // backups, since the stored user ID is the player's only credential.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const LINK_SCHEMES = [
-  'https',
-  'http',
-  'mailto',
-  'tel',
-  'tg',
-  'whatsapp',
-  'upi',
-  'market',
-  'intent',
-];
+const LINK_SCHEMES = ['https', 'http', 'mailto', 'tel', 'tg', 'whatsapp', 'upi', 'market'];
 
 function viewIntent(scheme) {
   return {

@@ -49,15 +49,23 @@ function resolveAppSettings(env) {
   const pushRegistrationUrl = (env.EXPO_PUBLIC_PUSH_REGISTRATION_URL ?? pushDefault).trim();
   const push = checkTransport('EXPO_PUBLIC_PUSH_REGISTRATION_URL', pushRegistrationUrl, release);
 
+  // Addresses the app hands to the browser: the same transport rule as the
+  // API, so a release build never sends a player to a plain-http page.
+  const linkSetting = (name, fallback) => {
+    const value = (env[name] ?? fallback).trim();
+    checkTransport(name, value, release);
+    return value;
+  };
+
   return {
     apiBaseUrl,
     pushRegistrationUrl,
     oneSignalAppId: (
       env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '00000000-0000-4000-8000-000000000000'
     ).trim(),
-    downloadUrl: (env.EXPO_PUBLIC_DOWNLOAD_URL ?? `${api.origin}/download`).trim(),
-    supportUrl: (env.EXPO_PUBLIC_SUPPORT_URL ?? 'https://pyrexa.gg/support').trim(),
-    developerUrl: (env.EXPO_PUBLIC_DEVELOPER_URL ?? 'https://pyrexa.gg/developer').trim(),
+    downloadUrl: linkSetting('EXPO_PUBLIC_DOWNLOAD_URL', `${api.origin}/download`),
+    supportUrl: linkSetting('EXPO_PUBLIC_SUPPORT_URL', 'https://pyrexa.gg/support'),
+    developerUrl: linkSetting('EXPO_PUBLIC_DEVELOPER_URL', 'https://pyrexa.gg/developer'),
     release,
     allowsCleartext: api.protocol === 'http:' || push.protocol === 'http:',
   };

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { appSettings } from '../config/app-settings';
+import { checkTransport } from '../config/settings';
 import { debugLog, errorText } from './debug-log';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
@@ -7,20 +9,21 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 /** The app's own link scheme (`scheme` in app.config.ts). */
 export const APP_SCHEME = 'pyrexa';
 
-// Links come from the server (banners, pop-ups, the update gate) and from the
-// pages shown in our web views. These schemes would run script, show inline
-// content or reach local files in our own context, or send the link back
-// into the app itself, so they are never handed to the system.
-const REFUSED_SCHEMES = new Set([
-  'javascript',
-  'vbscript',
-  'data',
-  'file',
-  'content',
-  'blob',
-  'about',
-  'intent',
-  APP_SCHEME,
+// Links come from the server (banners, pop-ups, the update gate, support
+// links) and from the pages shown in our web views. Only these schemes are
+// handed to the system: the web, mail, phone calls, Telegram, WhatsApp, UPI
+// payment apps and the store. Anything else (script, inline content, local
+// files, Android intents that name any component, our own scheme sending the
+// link back into the app) is never opened.
+const SYSTEM_SCHEMES = new Set([
+  'https',
+  'http',
+  'mailto',
+  'tel',
+  'tg',
+  'whatsapp',
+  'upi',
+  'market',
 ]);
 
 /** The scheme of an absolute link, lower-cased; null for a relative one. */
@@ -28,9 +31,21 @@ export function schemeOf(url: string): string | null {
   return SCHEME.exec(url)?.[1].toLowerCase() ?? null;
 }
 
-/** True for a scheme that is never opened, in a web view or outside the app. */
-export function isRefusedScheme(scheme: string): boolean {
-  return REFUSED_SCHEMES.has(scheme.toLowerCase());
+/**
+ * True for a link the system may be asked to open: one of the schemes above,
+ * and for the web the API base's transport rule (https, or plain http to a
+ * loopback host outside release builds).
+ */
+export function isOpenableLink(url: string, release: boolean = appSettings.release): boolean {
+  const scheme = schemeOf(url);
+  if (scheme === null || !SYSTEM_SCHEMES.has(scheme)) return false;
+  if (scheme !== 'http' && scheme !== 'https') return true;
+  try {
+    checkTransport('link', url, release);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export type LaunchOptions = {
@@ -54,13 +69,8 @@ export async function launchURL(
   options: LaunchOptions = {},
 ): Promise<boolean> {
   if (!url) return false;
-  const scheme = schemeOf(url);
-  if (!scheme) {
-    debugLog(`[Launch] not an absolute link: ${url}`);
-    return false;
-  }
-  if (isRefusedScheme(scheme)) {
-    debugLog(`[Launch] refused ${scheme}: link`);
+  if (!isOpenableLink(url)) {
+    debugLog(`[Launch] refused a ${schemeOf(url) ?? 'relative'} link`);
     return false;
   }
   try {

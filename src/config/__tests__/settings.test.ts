@@ -41,4 +41,41 @@ describe('resolveAppSettings', () => {
       }),
     ).toThrow(/https/);
   });
+
+  const RELEASE_API = 'https://api.example.com/pyrexa/';
+  // setting, value, release, accepted
+  it.each([
+    ['EXPO_PUBLIC_DOWNLOAD_URL', 'https://pyrexa.test/app.apk', true, true],
+    ['EXPO_PUBLIC_DOWNLOAD_URL', 'http://pyrexa.test/app.apk', true, false],
+    ['EXPO_PUBLIC_DOWNLOAD_URL', 'http://127.0.0.1:8787/download', false, true],
+    ['EXPO_PUBLIC_DOWNLOAD_URL', 'http://127.0.0.1:8787/download', true, false],
+    ['EXPO_PUBLIC_SUPPORT_URL', 'https://pyrexa.test/support', true, true],
+    ['EXPO_PUBLIC_SUPPORT_URL', 'javascript:alert(1)', false, false],
+    ['EXPO_PUBLIC_SUPPORT_URL', 'support.html', false, false],
+    ['EXPO_PUBLIC_DEVELOPER_URL', 'https://dev.example.com/', true, true],
+    ['EXPO_PUBLIC_DEVELOPER_URL', 'http://dev.example.com/', false, false],
+    ['EXPO_PUBLIC_DEVELOPER_URL', 'intent://x#Intent;end', true, false],
+  ])('%s = %s (release %s) accepted: %s', (name, value, release, ok) => {
+    const env = {
+      EXPO_PUBLIC_API_BASE_URL: release ? RELEASE_API : undefined,
+      PYREXA_RELEASE: release ? '1' : undefined,
+      [name]: value,
+    };
+    if (ok) expect(resolveAppSettings(env)).toMatchObject({ [settingKey(name)]: value });
+    else expect(() => resolveAppSettings(env)).toThrow(name);
+  });
+
+  it('a release build with the default download address takes it from the https API host', () => {
+    expect(
+      resolveAppSettings({ PYREXA_RELEASE: '1', EXPO_PUBLIC_API_BASE_URL: RELEASE_API })
+        .downloadUrl,
+    ).toBe('https://api.example.com/download');
+  });
 });
+
+function settingKey(name: string): string {
+  return (
+    { EXPO_PUBLIC_DOWNLOAD_URL: 'downloadUrl', EXPO_PUBLIC_SUPPORT_URL: 'supportUrl' }[name] ??
+    'developerUrl'
+  );
+}

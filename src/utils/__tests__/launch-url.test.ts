@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { APP_SCHEME, launchURL } from '../launch-url';
+import { APP_SCHEME, isOpenableLink, launchURL } from '../launch-url';
 
 describe('launchURL', () => {
   let canOpen: jest.SpyInstance;
@@ -86,5 +86,55 @@ describe('launchURL, shared with the web views', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const config = require('../../../app.config').default({ config: {} });
     expect(config.scheme).toBe(APP_SCHEME);
+  });
+});
+
+describe('isOpenableLink', () => {
+  // link, opens in a development build, opens in a release build
+  test.each<[string, boolean, boolean]>([
+    ['https://pyrexa.test/download', true, true],
+    ['HTTPS://PYREXA.TEST/', true, true],
+    ['https://', false, false],
+    ['http://127.0.0.1:8787/download', true, false],
+    ['http://localhost:8787/download', true, false],
+    ['http://[::1]:8787/', true, false],
+    ['http://pyrexa.test/download', false, false],
+    ['http://10.0.2.2:8787/', false, false],
+    ['mailto:help@pyrexa.test?subject=Help', true, true],
+    ['tel:+911234567890', true, true],
+    ['tg://resolve?domain=pyrexa', true, true],
+    ['whatsapp://send?phone=911234567890', true, true],
+    ['upi://pay?pa=merchant@upi&am=100.00', true, true],
+    ['UPI://pay?pa=m@upi', true, true],
+    ['market://details?id=gg.pyrexa.app', true, true],
+    ['intent://scan#Intent;scheme=zxing;package=com.x;end', false, false],
+    ['phonepe://pay?x=1', false, false],
+    ['sms:+911234567890', false, false],
+    ['javascript:alert(1)', false, false],
+    ['data:text/html,<b>x</b>', false, false],
+    ['file:///sdcard/a.html', false, false],
+    ['content://media/external/1', false, false],
+    ['pyrexa://wallet', false, false],
+    ['//pyrexa.test/x', false, false],
+    ['promo/page.html', false, false],
+    ['', false, false],
+  ])('%s → development %s, release %s', (url, inDevelopment, inRelease) => {
+    expect(isOpenableLink(url, false)).toBe(inDevelopment);
+    expect(isOpenableLink(url, true)).toBe(inRelease);
+  });
+});
+
+describe('the schemes declared to Android', () => {
+  it('are exactly the ones launchURL opens, so every link it allows can be asked about', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { LINK_SCHEMES } = require('../../../plugins/with-link-queries') as {
+      LINK_SCHEMES: string[];
+    };
+    const candidates = [...LINK_SCHEMES, 'intent', 'sms', 'geo', 'phonepe', 'file', APP_SCHEME];
+    const openable = candidates.filter((scheme) =>
+      isOpenableLink(`${scheme}://pyrexa.test/x`, true),
+    );
+    expect(openable.sort()).toEqual([...LINK_SCHEMES].filter((s) => s !== 'http').sort());
+    expect(LINK_SCHEMES).not.toContain('intent');
   });
 });

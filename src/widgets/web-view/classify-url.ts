@@ -1,6 +1,6 @@
 import { checkTransport } from '../../config/settings';
 import { appSettings } from '../../config/app-settings';
-import { isRefusedScheme, schemeOf } from '../../utils/launch-url';
+import { isOpenableLink, schemeOf } from '../../utils/launch-url';
 
 /**
  * What a web view does with an address: show it, hand it to the system (a
@@ -10,8 +10,9 @@ export type UrlVerdict = 'load' | 'system' | 'refuse';
 
 /**
  * The one decision for every address a page navigates to. Web addresses load;
- * script, inline content, local files, Android intents and our own scheme are
- * refused; any other scheme goes to the system through `launchURL`. A
+ * the other schemes that `launchURL` may open (UPI, mail, phone, chats, the
+ * store) go to the system; everything else (script, inline content, local
+ * files, Android intents, our own scheme, unknown schemes) is refused. A
  * relative or malformed address is refused: a navigation always names an
  * absolute one.
  */
@@ -19,8 +20,7 @@ export function classifyUrl(url: string): UrlVerdict {
   const scheme = schemeOf(url.trim());
   if (scheme === null) return 'refuse';
   if (scheme === 'http' || scheme === 'https') return 'load';
-  if (isRefusedScheme(scheme)) return 'refuse';
-  return 'system';
+  return isOpenableLink(url.trim()) ? 'system' : 'refuse';
 }
 
 /**
