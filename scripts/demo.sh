@@ -15,4 +15,5 @@ export EXPO_PUBLIC_API_BASE_URL=${EXPO_PUBLIC_API_BASE_URL:-http://127.0.0.1:$PO
 
 echo "› Building the web app for $EXPO_PUBLIC_API_BASE_URL …"
 npx expo export --platform web --output-dir "$WEB_DIR" --clear >/dev/null
+npx tsx scripts/bundle-api-base.ts "$WEB_DIR" "$EXPO_PUBLIC_API_BASE_URL"
 exec npx tsx tenant-server/src/main.ts

@@ -15,6 +15,7 @@ import { freePort } from '../../e2e/support/web-build';
 import { BENCH_BUILD_DIR, expoExport, sharedBuild } from './app-build';
 import { blankWebBuild } from './blank-app';
 import { serveStatic } from './static-server';
+import { assertExportApiBase } from '../../scripts/bundle-api-base';
 
 export type Served = { url: string; webDir: string; close(): Promise<void> };
 
@@ -29,12 +30,14 @@ const APP_API_INFO = path.join(BENCH_BUILD_DIR, 'app-web-release.api.json');
 
 export function appWebBuild(port: number): string {
   return sharedBuild('app-web-release', (outDir) => {
+    const apiBase = `http://127.0.0.1:${port}/pyrexa/`;
     expoExport({
       platform: 'web',
       outDir,
       sourceMaps: true,
-      env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/pyrexa/` },
+      env: { EXPO_PUBLIC_API_BASE_URL: apiBase },
     });
+    assertExportApiBase(outDir, apiBase);
     fs.writeFileSync(APP_API_INFO, JSON.stringify({ port } satisfies ApiInfo));
   });
 }

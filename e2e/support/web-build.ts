@@ -3,6 +3,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import net from 'node:net';
 import path from 'node:path';
 
+import { assertExportApiBase } from '../../scripts/bundle-api-base';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const BUILD_DIR = path.join(ROOT, 'e2e', '.build');
 const INFO = path.join(BUILD_DIR, 'build-info.json');
@@ -29,7 +31,9 @@ export function freePort(): Promise<number> {
  */
 export async function ensureWebBuild(): Promise<BuildInfo> {
   if (existsSync(INFO)) {
-    return JSON.parse(readFileSync(INFO, 'utf8')) as BuildInfo;
+    const kept = JSON.parse(readFileSync(INFO, 'utf8')) as BuildInfo;
+    assertExportApiBase(kept.webDir, kept.apiBase);
+    return kept;
   }
   const port = await freePort();
   const apiBase = `http://127.0.0.1:${port}/pyrexa/`;
@@ -56,6 +60,9 @@ export async function ensureWebBuild(): Promise<BuildInfo> {
   if (res.status !== 0) {
     throw new Error(`web export failed:\n${res.stdout}\n${res.stderr}`);
   }
+  // The flows would talk to the wrong server if the bundler cache handed us
+  // another build's settings.
+  assertExportApiBase(webDir, apiBase);
   const info: BuildInfo = { port, webDir, apiBase };
   writeFileSync(INFO, JSON.stringify(info));
   return info;
