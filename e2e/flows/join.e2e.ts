@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
+import { openMatch, openSlots, proceedWith } from '../support/journeys';
 import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
@@ -40,44 +41,8 @@ async function freeSlots(apiBase: string, matchId: number, count: number, letter
   return free;
 }
 
-/** Opens a match's details the way a tapped notification does. */
-async function openMatch(page: Page, matchId: number) {
-  await page.evaluate((id) => {
-    const hook = (window as unknown as { __pyrexaPush?: { tap(data: unknown): void } })
-      .__pyrexaPush;
-    if (!hook) throw new Error('this build has no push hook');
-    hook.tap({ route: 'match_details', matchId: id });
-  }, matchId);
-  const screen = page.getByTestId('match-details-screen').last();
-  await screen.getByTestId('room-card').waitFor({ timeout: 15_000 });
-  return screen;
-}
-
-/** From a match's details to its slot map. */
-async function openSlots(page: Page, matchId: number) {
-  const details = await openMatch(page, matchId);
-  await details.getByRole('button', { name: 'JOIN NOW' }).click();
-  const slots = page.getByTestId('slot-selection-screen');
-  await slots.getByTestId('slot-rows').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
-  return slots;
-}
-
 const isBooked = async (page: Page, key: string) =>
   (await page.getByTestId(`slot-${key}`).getAttribute('aria-disabled')) === 'true';
-
-/** Picks slots, proceeds, and fills one in-game identity per slot. */
-async function proceedWith(page: Page, keys: string[], names: [string, string][]) {
-  for (const k of keys) await page.getByTestId(`slot-${k}`).click();
-  await page.getByRole('button', { name: 'PROCEED' }).click();
-  const form = page.getByTestId('player-details-screen');
-  await form.waitFor({ timeout: 10_000 });
-  for (const [i, [name, uid]] of names.entries()) {
-    await form.getByTestId(`player-name-${i}`).fill(name);
-    await form.getByTestId(`player-uid-${i}`).fill(uid);
-  }
-  return form;
-}
 
 async function loginAs(page: Page, url: string, account: string, password: string) {
   await page.goto(url);

@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
+import { checkout, openWallet } from '../support/journeys';
 import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
 
 const rupees = (text: string) => Number(text.replace(/[₹,\s]/g, ''));
-
-/** The wallet tab, loaded. */
-async function openWallet(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-wallet').click();
-  const wallet = page.getByTestId('wallet-screen');
-  await wallet.waitFor({ timeout: 15_000 });
-  return wallet;
-}
 
 async function balances(wallet: Locator) {
   return {
@@ -25,21 +18,6 @@ async function balances(wallet: Locator) {
     winnings: rupees(await wallet.getByTestId('balance-Winnings').innerText()),
     total: rupees(await wallet.getByTestId('balance-total').innerText()),
   };
-}
-
-/** Opens the gateway's checkout page for an amount, from the wallet. */
-async function checkout(page: Page, wallet: Locator, amount: string): Promise<FrameLocator> {
-  await wallet.getByTestId('wallet-add-money').click();
-  const form = page.getByTestId('add-money-screen');
-  await form.waitFor();
-  await form.getByTestId('add-money-amount').fill(amount);
-  await form.getByTestId('add-money-pay').click();
-  const payment = page.getByTestId('payment-screen');
-  await payment.waitFor({ timeout: 15_000 });
-  const gateway = payment.frameLocator('iframe');
-  await gateway.getByTestId('amount').waitFor({ timeout: 15_000 });
-  await payment.getByTestId('payment-loader').waitFor({ state: 'detached', timeout: 10_000 });
-  return gateway;
 }
 
 async function snackText(page: Page): Promise<string> {

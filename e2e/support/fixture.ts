@@ -22,6 +22,8 @@ export type Flow = {
   tenant: (...args: string[]) => string;
   /** Saves a screenshot under e2e/artifacts. */
   shot: (name: string) => Promise<string>;
+  /** Everything the app's pages wrote to the console, and their uncaught errors, in order. */
+  consoleLines: string[];
 };
 
 /**
@@ -53,6 +55,9 @@ export async function withFlow(
       hasTouch: true,
       colorScheme: opts.colorScheme ?? 'dark',
     });
+    const consoleLines: string[] = [];
+    context.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+    context.on('weberror', (e) => consoleLines.push(`error: ${e.error().message}`));
     const page = await context.newPage();
     const trail: string[] = [];
     page.on('pageerror', (e) => trail.push(`page error: ${e.message}`));
@@ -75,7 +80,16 @@ export async function withFlow(
       return file;
     };
     try {
-      await body({ page, context, url: server.url, apiBase: server.apiBase, dbFile, tenant, shot });
+      await body({
+        page,
+        context,
+        url: server.url,
+        apiBase: server.apiBase,
+        dbFile,
+        tenant,
+        shot,
+        consoleLines,
+      });
     } catch (e) {
       await shot('failure').catch(() => undefined);
       console.error(`[${name}] what the page did:\n  ${trail.join('\n  ')}`);
