@@ -9,6 +9,7 @@ import { hasUserId } from '../../session/user-id';
 import { withOpacity } from '../../theme/colour';
 import { useTheme } from '../../theme/use-theme';
 import { errorText } from '../../utils/debug-log';
+import { useStillShown } from '../../utils/use-alive';
 import { useSubmit } from '../../utils/use-submit';
 import { AppBar, Gap, Screen } from '../../widgets/screen';
 import { showSnack } from '../../widgets/snack';
@@ -62,7 +63,8 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
   const { minDeposit: minAmount, maxDeposit: maxAmount } = route.params;
   const [amount, setAmount] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
-  const { isLoading, submit, alive } = useSubmit();
+  const { isLoading, submit } = useSubmit();
+  const shown = useStillShown();
 
   const initiatePayment = () => {
     const error = depositAmountError(amount, minAmount, maxAmount);
@@ -77,7 +79,7 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
           return;
         }
         const order = await createPaymentOrder(userId, amount);
-        if (!alive.current) return;
+        if (!shown.current) return;
         if (!order.ok) {
           showError(order.message);
           return;
@@ -86,11 +88,13 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
           paymentUrl: order.paymentUrl,
           orderId: order.orderId,
         });
-        if (result === 'refresh' && alive.current) {
+        if (result === 'refresh' && shown.current) {
           closeWithResult(navigation, route.params, 'refresh_wallet');
         }
       },
-      (e) => showError(`Connection Error: ${errorText(e)}`),
+      (e) => {
+        if (shown.current) showError(`Connection Error: ${errorText(e)}`);
+      },
     );
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useAlive } from '../../utils/use-alive';
@@ -13,6 +13,9 @@ export type WalletState = {
 };
 
 type Action = { type: 'fetched'; result: WalletFetch } | { type: 'refreshing'; on: boolean };
+
+/** Numbers the loads; `shown` is the newest whose figures are on screen. */
+type Loads = { started: number; shown: number };
 
 function reduce(state: WalletState, action: Action): WalletState {
   if (action.type === 'refreshing') return { ...state, refreshing: action.on };
@@ -36,6 +39,7 @@ export function useWallet(): WalletState & {
   refresh: () => Promise<void>;
 } {
   const alive = useAlive();
+  const loads = useRef<Loads>({ started: 0, shown: 0 });
   const [state, dispatch] = useReducer(reduce, {
     isLoading: true,
     wallet: WALLET_DEFAULTS,
@@ -44,9 +48,17 @@ export function useWallet(): WalletState & {
 
   // Built once: the ref and the dispatcher are the same for the screen's life.
   const [actions] = useState(() => {
+    // Loads may overlap (a refresh while the app comes back to the
+    // foreground); figures older than those shown are dropped.
     const fetchWallet = async () => {
+      const mine = ++loads.current.started;
       const result = await getWalletData();
-      if (alive.current) dispatch({ type: 'fetched', result });
+      if (!alive.current) return;
+      if (result.kind === 'loaded') {
+        if (mine < loads.current.shown) return;
+        loads.current.shown = mine;
+      }
+      dispatch({ type: 'fetched', result });
     };
     const refresh = async () => {
       dispatch({ type: 'refreshing', on: true });

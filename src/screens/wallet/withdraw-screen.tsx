@@ -9,6 +9,7 @@ import { hasUserId } from '../../session/user-id';
 import { shadow } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
 import { errorText } from '../../utils/debug-log';
+import { useStillShown } from '../../utils/use-alive';
 import { useSubmit } from '../../utils/use-submit';
 import { AppBar, Gap, Screen } from '../../widgets/screen';
 import { showSnack } from '../../widgets/snack';
@@ -34,7 +35,8 @@ export function WithdrawScreen({ route, navigation }: ScreenProps<'WithdrawScree
     amount: null,
     upi: null,
   });
-  const { isLoading: isSubmitting, submit, alive } = useSubmit();
+  const { isLoading: isSubmitting, submit } = useSubmit();
+  const shown = useStillShown();
 
   const submitRequest = () => {
     const found = {
@@ -48,7 +50,7 @@ export function WithdrawScreen({ route, navigation }: ScreenProps<'WithdrawScree
         const userId = readUserId(await Prefs.getInstance());
         if (!hasUserId(userId)) throw new Error('Exception: User not logged in.');
         const answer = await submitWithdrawalRequest(userId, amount, upiId);
-        if (!alive.current) return;
+        if (!shown.current) return;
         if (answer.accepted) {
           showSnack({ text: answer.message, background: ACCEPTED_GREEN });
           closeWithResult(navigation, route.params, 'refresh');
@@ -56,7 +58,9 @@ export function WithdrawScreen({ route, navigation }: ScreenProps<'WithdrawScree
           showSnack({ text: answer.message, background: REFUSED_RED });
         }
       },
-      (e) => showSnack({ text: `An error occurred: ${errorText(e)}` }),
+      (e) => {
+        if (shown.current) showSnack({ text: `An error occurred: ${errorText(e)}` });
+      },
     );
   };
 

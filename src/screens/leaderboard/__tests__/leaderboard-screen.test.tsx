@@ -2,20 +2,41 @@ import { act, render, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
+import { navigatorKey } from '../../../navigation/navigation-ref';
 import {
   answersLike,
   AppProviders,
+  currentRoute,
+  faultCases,
+  freshStore,
   FUZZ_PARAMS,
   inTurn,
   loopbackServerPerTest,
   realDelay,
+  renderScreen,
+  shortRequestLimitPerFile,
+  watchForLateEffects,
   type Answer,
 } from '../../../test-support';
 import { decodeEntry } from '../leaderboard-api';
 import { LeaderboardScreen } from '../leaderboard-screen';
 import { rankColours } from '../rank-row';
 
+// Only the ranking tab is real when the main screen is opened, so every
+// request the test sees is its own.
+jest.mock('../../main-tabs', () => {
+  const { LeaderboardScreen: Rank } = jest.requireActual('../leaderboard-screen');
+  const Empty = () => null;
+  return { mainTabScreens: { Rank, Offers: Empty, Home: Empty, Wallet: Empty, Profile: Empty } };
+});
+
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+shortRequestLimitPerFile();
+afterEach(() => jest.restoreAllMocks());
+
+/** A status other than 200 leaves the spinner; every other fault ends the load. */
+const endsBy = (fault: string) =>
+  fault === '500 with JSON' || fault === '502 with HTML' ? 'spinner' : 'ended';
 
 const player = (name: string, total_winnings: unknown, extra: object = {}) => ({
   name,
@@ -204,5 +225,72 @@ describe('LeaderboardScreen', () => {
     expect(screen.getByTestId('leaderboard-loading')).toBeTruthy();
     expect(screen.queryByTestId('leaderboard-list')).toBeNull();
     expect(server.requests).toHaveLength(2);
+  });
+
+  test.each(faultCases(endsBy))(
+    '%s on the first load ends in its state',
+    async (_, answer, ends) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const screen = await openBoard(answer);
+      if (ends === 'spinner') {
+        await act(() => realDelay(100));
+        expect(screen.getByTestId('leaderboard-loading')).toBeTruthy();
+        expect(
+          log.mock.calls.some(([line]) => String(line).startsWith('Leaderboard Error: ')),
+        ).toBe(false);
+      } else {
+        await waitFor(() => expect(screen.getByText('No players yet.')).toBeTruthy());
+        expect(
+          log.mock.calls.some(([line]) => String(line).startsWith('Leaderboard Error: ')),
+        ).toBe(true);
+      }
+      expect(screen.queryByTestId('leaderboard-list')).toBeNull();
+    },
+  );
+
+  test.each(faultCases(endsBy))(
+    'a refresh ending in %s ends in its state',
+    async (_, answer, ends) => {
+      const screen = await openLoaded({ body: { success: true, data: FIVE } }, answer);
+      await act(() =>
+        screen.getByTestId('leaderboard-list').props.refreshControl.props.onRefresh(),
+      );
+      if (ends === 'spinner') {
+        await act(() => realDelay(100));
+        expect(screen.getByTestId('leaderboard-loading')).toBeTruthy();
+        expect(screen.queryByTestId('leaderboard-list')).toBeNull();
+      } else {
+        expect(names(screen)).toEqual(FIVE.map((p) => p.name));
+      }
+      expect(server.requests).toHaveLength(2);
+    },
+  );
+
+  test.each<[string, Answer]>([
+    ['a ranking', { body: { success: true, data: FIVE } }],
+    ['a failure', 'reset'],
+  ])('%s arriving after the main screen closed changes nothing', async (_, answer) => {
+    await freshStore({ user_id: '7' });
+    const hold = server.hold();
+    server.answer(inTurn(answer));
+    const screen = await renderScreen('MainScreen', { initialIndex: 0 });
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await act(() =>
+      navigatorKey.reset({
+        index: 0,
+        routes: [
+          { name: 'WithdrawScreen', params: { minWithdraw: 50, maxWithdraw: 5000, winnings: 0 } },
+        ],
+      }),
+    );
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('leaderboard-screen', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+    await unchanged();
+    expect(currentRoute()?.name).toBe('WithdrawScreen');
   });
 });

@@ -2,16 +2,23 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { navigatorKey } from '../../../navigation/navigation-ref';
 import {
+  currentRoute,
+  faultCases,
+  freshStore,
   inTurn,
   loopbackServerPerTest,
   realDelay,
   renderScreen,
+  shortRequestLimitPerFile,
+  watchForLateEffects,
   type Answer,
 } from '../../../test-support';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+shortRequestLimitPerFile();
 
 const ALL = {
   whatsapp: '919876543210',
@@ -147,6 +154,26 @@ describe('CustomerSupportScreen', () => {
     }
   });
 
+  // A status other than 200 leaves the spinner; every other fault ends the load without links.
+  test.each(
+    faultCases((fault) =>
+      fault === '500 with JSON' || fault === '502 with HTML' ? 'spinner' : 'no links',
+    ),
+  )('%s ends in its state', async (_, answer, ends) => {
+    server.answer(inTurn(answer));
+    const screen = await renderScreen('CustomerSupportScreen', undefined);
+    if (ends === 'spinner') {
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      await act(() => realDelay(100));
+      expect(screen.getByTestId('support-loading')).toBeTruthy();
+      expect(screen.queryByTestId('support-none')).toBeNull();
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('support-loading')).toBeNull());
+      expect(screen.getByTestId('support-none')).toHaveTextContent('No support links available.');
+    }
+    expect(screen.queryByTestId('support-list')).toBeNull();
+  });
+
   test('another status than 200 keeps the spinner', async () => {
     server.answer(inTurn({ status: 500, body: { supportLinks: ALL } }));
     const screen = await renderScreen('CustomerSupportScreen', undefined);
@@ -155,5 +182,31 @@ describe('CustomerSupportScreen', () => {
     expect(screen.getByTestId('support-loading')).toBeTruthy();
     expect(screen.queryByTestId('support-none')).toBeNull();
     expect(screen.queryByTestId('support-list')).toBeNull();
+  });
+
+  test.each<[string, Answer]>([
+    ['links', { body: { supportLinks: ALL } }],
+    ['a failure', 'reset'],
+  ])('%s arriving after the screen closed changes nothing', async (_, answer) => {
+    await freshStore({ user_id: '7' });
+    const screen = await renderScreen('WithdrawScreen', {
+      minWithdraw: 50,
+      maxWithdraw: 5000,
+      winnings: 0,
+    });
+    const hold = server.hold();
+    server.answer(inTurn(answer));
+    await act(() => navigatorKey.navigate('CustomerSupportScreen'));
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await act(() => navigatorKey.goBack());
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('customer-support-screen', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+    await unchanged();
+    expect(currentRoute()?.name).toBe('WithdrawScreen');
   });
 });

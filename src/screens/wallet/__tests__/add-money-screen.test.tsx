@@ -5,11 +5,14 @@ import { navigatorKey } from '../../../navigation/navigation-ref';
 import { closeWithResult, pushForResult } from '../../../navigation/results';
 import {
   currentRoute,
+  faultCases,
   freshStore,
   inTurn,
   json,
   loopbackServerPerTest,
   renderScreen,
+  shortRequestLimitPerFile,
+  watchForLateEffects,
   type Answer,
   type StoredValues,
 } from '../../../test-support';
@@ -19,6 +22,7 @@ import { clearSnacks, currentSnack } from '../../../widgets/snack';
 jest.mock('react-native-webview', () => ({ WebView: (): ReactNode => null }));
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+shortRequestLimitPerFile();
 
 afterEach(() => {
   clearSnacks();
@@ -183,5 +187,49 @@ describe('AddMoneyScreen', () => {
     await waitFor(() => expect(currentSnack()?.text).toMatch(text));
     expect(currentSnack()?.background).toBe('#F44336');
     expect(currentRoute()?.name).toBe('AddMoneyScreen');
+  });
+
+  // The order's answer is read whatever its status, so a JSON error page is a
+  // refusal with its own message; everything else fails the request.
+  test.each(
+    faultCases((fault) =>
+      fault === '500 with JSON' ? /^Internal error$/ : /^Connection Error: ./,
+    ),
+  )('%s ends in a red snack on the form, ready for another try', async (_, answer, text) => {
+    const { screen } = await openForm({ user_id: '7' }, answer);
+    await pay(screen, '100');
+    await waitFor(() => expect(currentSnack()?.text).toMatch(text));
+    expect(currentSnack()?.background).toBe('#F44336');
+    expect(currentRoute()?.name).toBe('AddMoneyScreen');
+    expect(screen.getByLabelText('Amount').props.value).toBe('100');
+    await waitFor(() =>
+      expect(screen.getByTestId('add-money-pay').props.accessibilityState.disabled).toBe(false),
+    );
+    expect(server.hits('create_payment_order.php')).toHaveLength(1);
+  });
+
+  test.each<[string, Answer]>([
+    [
+      'a created order',
+      json({ status: 'success', payment_url: 'https://pay.test/c', order_id: 'a1' }),
+    ],
+    ['a refusal', json({ status: 'error', message: 'Amount too low' })],
+    ['a failure', 'reset'],
+  ])('%s arriving after the form closed opens nothing and shows nothing', async (_, answer) => {
+    const { screen, result } = await openForm({ user_id: '7' }, answer);
+    const hold = server.hold();
+    await pay(screen, '100');
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await act(() => navigatorKey.goBack());
+    await expect(result).resolves.toBeUndefined();
+    // The answer lands while the closed form still slides away.
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await waitFor(() =>
+      expect(screen.queryByTestId('add-money-screen', { includeHiddenElements: true })).toBeNull(),
+    );
+    await unchanged();
+    expect(currentRoute()?.name).toBe('TransactionHistoryScreen');
+    expect(currentSnack()).toBeNull();
   });
 });

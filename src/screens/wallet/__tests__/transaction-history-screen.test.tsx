@@ -1,16 +1,30 @@
-import { waitFor, within } from '@testing-library/react-native';
+import { act, waitFor, within } from '@testing-library/react-native';
 
+import { navigatorKey } from '../../../navigation/navigation-ref';
 import {
+  currentRoute,
+  faultCases,
   freshStore,
   inTurn,
   json,
   loopbackServerPerTest,
   renderScreen,
+  shortRequestLimitPerFile,
+  watchForLateEffects,
   type Answer,
   type StoredValues,
 } from '../../../test-support';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+shortRequestLimitPerFile();
+
+/** A status other than 200 is shown with its code; every other fault is a lost connection. */
+const faultText = (fault: string) =>
+  fault === '500 with JSON'
+    ? 'Server Error: 500'
+    : fault === '502 with HTML'
+      ? 'Server Error: 502'
+      : 'Connection Error.';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -77,6 +91,14 @@ describe('TransactionHistoryScreen', () => {
       'Connection Error.',
     ],
     ['a dropped connection', { user_id: '7' }, 'reset', 'Connection Error.'],
+    ...faultCases(faultText).map(
+      ([fault, answer, text]): [string, StoredValues, Answer, string] => [
+        fault,
+        { user_id: '7' },
+        answer,
+        text,
+      ],
+    ),
   ])('%s shows "%s"', async (_, stored, answer, text) => {
     const screen = await openHistory(stored, ...(answer ? [answer] : []));
     expect(screen.getByTestId('history-message')).toBeTruthy();
@@ -88,5 +110,29 @@ describe('TransactionHistoryScreen', () => {
     const screen = await openHistory({ user_id: '7' }, json({ success: true, transactions: [] }));
     expect(screen.getByText('No transactions yet.')).toBeTruthy();
     expect(screen.queryByTestId('history-message')).toBeNull();
+  });
+
+  test.each<[string, Answer]>([
+    ['a list', json({ success: true, transactions: [{ type: 'credit', amount: 5 }] })],
+    ['a failure', 'reset'],
+  ])('%s arriving after the screen closed changes nothing', async (_, answer) => {
+    await freshStore({ user_id: '7' });
+    const screen = await renderScreen('WithdrawScreen', {
+      minWithdraw: 50,
+      maxWithdraw: 5000,
+      winnings: 0,
+    });
+    const hold = server.hold();
+    server.answer(inTurn(answer));
+    await act(() => navigatorKey.navigate('TransactionHistoryScreen'));
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await act(() => navigatorKey.goBack());
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await waitFor(() =>
+      expect(screen.queryByTestId('history-screen', { includeHiddenElements: true })).toBeNull(),
+    );
+    await unchanged();
+    expect(currentRoute()?.name).toBe('WithdrawScreen');
   });
 });

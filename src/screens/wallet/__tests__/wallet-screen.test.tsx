@@ -5,15 +5,20 @@ import { navigatorKey } from '../../../navigation/navigation-ref';
 import { closeWithResult } from '../../../navigation/results';
 import {
   currentRoute,
+  faultCases,
   freshStore,
   inTurn,
   json,
   loopbackServerPerTest,
+  realDelay,
   renderScreen,
+  shortRequestLimitPerFile,
+  watchForLateEffects,
   type Answer,
 } from '../../../test-support';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+shortRequestLimitPerFile();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -95,6 +100,91 @@ describe('WalletScreen', () => {
     expect(text(screen, 'balance-total')).toBe('₹0.00');
     await fireEvent.press(screen.getByRole('button', { name: 'ADD MONEY' }));
     expect(currentRoute()?.params).toMatchObject({ minDeposit: 10, maxDeposit: 5000 });
+  });
+
+  // A status other than 200 changes nothing, so the first load keeps its
+  // placeholder; every other fault ends the first load at zero.
+  test.each(
+    faultCases((fault) =>
+      fault === '500 with JSON' || fault === '502 with HTML' ? 'placeholder' : 'zero',
+    ),
+  )('%s: the first load ends as its status says', async (_, answer, ends) => {
+    await freshStore({ user_id: '7' });
+    server.answer(inTurn(answer));
+    const screen = await renderScreen('WalletScreen', undefined);
+    if (ends === 'zero') {
+      await waitFor(() => expect(screen.getByTestId('wallet-screen')).toBeTruthy());
+      expect(text(screen, 'balance-total')).toBe('₹0.00');
+      expect(screen.getByText('No recent transactions')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'WITHDRAW' }));
+      expect(currentRoute()?.params).toMatchObject({ minWithdraw: 50, maxWithdraw: 5000 });
+    } else {
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      await act(() => realDelay(100));
+      expect(screen.getByTestId('wallet-skeleton')).toBeTruthy();
+    }
+  });
+
+  test.each(faultCases(() => '₹150.50'))(
+    'a reload ending in %s keeps the figures shown',
+    async (_, answer, total) => {
+      const screen = await openWallet(json(wallet()), answer);
+      const refresh = screen.getByTestId('wallet-list').props.refreshControl.props.onRefresh;
+      await act(() => refresh());
+      expect(server.requests).toHaveLength(2);
+      expect(text(screen, 'balance-total')).toBe(total);
+      expect(screen.getByTestId('wallet-list').props.refreshControl.props.refreshing).toBe(false);
+    },
+  );
+
+  test.each<[string, Answer]>([
+    ['figures', json(wallet())],
+    ['a failure', 'reset'],
+  ])('%s arriving after the pushed wallet closed change nothing', async (_, answer) => {
+    await freshStore({ user_id: '7' });
+    const screen = await renderScreen('WithdrawScreen', {
+      minWithdraw: 50,
+      maxWithdraw: 5000,
+      winnings: 0,
+    });
+    const hold = server.hold();
+    server.answer(inTurn(answer));
+    await act(() => navigatorKey.navigate('WalletScreen'));
+    await waitFor(() => expect(hold.held()).toBe(1));
+    expect(screen.getByTestId('wallet-skeleton')).toBeTruthy();
+    await act(() => navigatorKey.goBack());
+    expect(currentRoute()?.name).toBe('WithdrawScreen');
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await unchanged();
+    expect(screen.queryByTestId('wallet-skeleton')).toBeNull();
+    expect(screen.queryByTestId('wallet-screen')).toBeNull();
+  });
+
+  test('an older answer arriving after a newer one does not bring back old figures', async () => {
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      if (type === 'change') listeners.push(listener as (s: AppStateStatus) => void);
+      return { remove: () => undefined };
+    });
+    const older = wallet({ userData: { deposit_balance: 1, winnings_balance: 0 } });
+    const newer = wallet({ userData: { deposit_balance: 2, winnings_balance: 0 } });
+    const screen = await openWallet(
+      json(wallet()),
+      { status: 200, body: older, delayMs: 300 },
+      json(newer),
+    );
+    const refresh = screen.getByTestId('wallet-list').props.refreshControl.props.onRefresh;
+    let done!: Promise<void>;
+    await act(async () => {
+      done = refresh();
+    });
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await act(async () => listeners.forEach((l) => l('active')));
+    await waitFor(() => expect(text(screen, 'balance-total')).toBe('₹2.00'));
+    await act(() => done);
+    expect(text(screen, 'balance-total')).toBe('₹2.00');
+    expect(screen.getByTestId('wallet-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
   test('without a stored user nothing is asked and the placeholder stays', async () => {

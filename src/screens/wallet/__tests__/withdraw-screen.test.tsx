@@ -4,17 +4,21 @@ import { navigatorKey } from '../../../navigation/navigation-ref';
 import { pushForResult } from '../../../navigation/results';
 import {
   currentRoute,
+  faultCases,
   freshStore,
   inTurn,
   json,
   loopbackServerPerTest,
   renderScreen,
+  shortRequestLimitPerFile,
+  watchForLateEffects,
   type Answer,
   type StoredValues,
 } from '../../../test-support';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+shortRequestLimitPerFile();
 
 afterEach(() => {
   clearSnacks();
@@ -136,5 +140,52 @@ describe('WithdrawScreen', () => {
     const { screen, result } = await openForm({ user_id: '7' });
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  // The answer is read whatever its status, so a JSON error page is a refusal
+  // in red with its own message; every other fault is an error in the default
+  // colour.
+  test.each(
+    faultCases((fault) =>
+      fault === '500 with JSON'
+        ? { text: /^Internal error$/, background: '#F44336' }
+        : { text: /^An error occurred: ./, background: undefined },
+    ),
+  )('%s leaves the form as typed with its snack', async (_, answer, snack) => {
+    const { screen, result } = await openForm({ user_id: '7' }, answer);
+    await send(screen, '60', 'me@upi');
+    await waitFor(() => expect(currentSnack()?.text).toMatch(snack.text));
+    expect(currentSnack()?.background).toBe(snack.background);
+    expect(currentRoute()?.name).toBe('WithdrawScreen');
+    expect(screen.getByLabelText('Amount').props.value).toBe('60');
+    expect(screen.getByLabelText('UPI ID').props.value).toBe('me@upi');
+    await waitFor(() =>
+      expect(screen.getByTestId('withdraw-submit').props.accessibilityState.disabled).toBe(false),
+    );
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await expect(result).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test.each<[string, Answer]>([
+    ['an acceptance', json({ success: true, message: 'Request submitted' })],
+    ['a refusal', json({ success: false, message: 'No' })],
+    ['a failure', 'reset'],
+  ])('%s arriving after the form closed closes nothing and shows nothing', async (_, answer) => {
+    const { screen, result } = await openForm({ user_id: '7' }, answer);
+    const hold = server.hold();
+    await send(screen, '60', 'me@upi');
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await act(() => navigatorKey.goBack());
+    await expect(result).resolves.toBeUndefined();
+    // The answer lands while the closed form still slides away.
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await waitFor(() =>
+      expect(screen.queryByTestId('withdraw-screen', { includeHiddenElements: true })).toBeNull(),
+    );
+    await unchanged();
+    expect(currentRoute()?.name).toBe('AddMoneyScreen');
+    expect(currentSnack()).toBeNull();
   });
 });

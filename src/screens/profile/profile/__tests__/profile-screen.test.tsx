@@ -5,9 +5,14 @@ import { appSettings } from '../../../../config/app-settings';
 import { navigatorKey } from '../../../../navigation/navigation-ref';
 import {
   appStorage,
+  currentRoute,
+  faultCases,
   freshStore,
+  HTTP_FAULTS,
   loopbackServerPerTest,
   renderScreen,
+  shortRequestLimitPerFile,
+  watchForLateEffects,
   type Answer,
   type Recorded,
 } from '../../../../test-support';
@@ -30,6 +35,7 @@ jest.mock('../../../main-tabs', () => {
 });
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+shortRequestLimitPerFile();
 
 const GOOD = {
   success: true,
@@ -107,12 +113,11 @@ describe('ProfileScreen', () => {
     ['a reset connection', 'reset'],
     ['a refused connection', 'refused'],
     ['no stored user', 'no user'],
+    ...HTTP_FAULTS.map(([fault, answer]): [string, Answer] => [fault, answer]),
   ])('%s on the first load shows "No Data" without pull-to-refresh', async (_, answer) => {
     if (answer === 'refused') await server.refuseConnections();
     if (answer === 'no user') await freshStore({});
-    const screen = await openProfile(
-      typeof answer === 'string' && answer !== 'reset' ? {} : answer,
-    );
+    const screen = await openProfile(answer === 'refused' || answer === 'no user' ? {} : answer);
     expect(screen.getByText('No Data')).toBeTruthy();
     expect(screen.queryByTestId('profile-list')).toBeNull();
     if (answer === 'no user') expect(profileHits()).toHaveLength(0);
@@ -135,6 +140,44 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Arjun Mehta');
     // The phone stays shown in full across a reload.
     expect(phoneText(screen)).toBe('9876543210');
+  });
+
+  test.each(faultCases(() => 'Arjun Mehta'))(
+    'a reload ending in %s brings the old profile back',
+    async (_, answer, name) => {
+      const screen = await openProfile({ body: GOOD }, answer);
+      const refresh = screen.getByTestId('profile-list').props.refreshControl.props.onRefresh;
+      await act(() => refresh());
+      expect(profileHits()).toHaveLength(2);
+      expect(screen.getByTestId('profile-name')).toHaveTextContent(name);
+      expect(screen.getByTestId('stat-Won')).toHaveTextContent('₹150.5');
+    },
+  );
+
+  test.each<[string, Answer]>([
+    ['a profile', { body: GOOD }],
+    ['a failure', 'reset'],
+  ])('%s arriving after the main screen closed changes nothing', async (_, answer) => {
+    const hold = server.hold();
+    answerProfile(answer);
+    const screen = await renderScreen('MainScreen', { initialIndex: 4 });
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await act(() =>
+      navigatorKey.reset({
+        index: 0,
+        routes: [
+          { name: 'WithdrawScreen', params: { minWithdraw: 50, maxWithdraw: 5000, winnings: 0 } },
+        ],
+      }),
+    );
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await waitFor(() =>
+      expect(screen.queryByTestId('profile-screen', { includeHiddenElements: true })).toBeNull(),
+    );
+    await unchanged();
+    expect(currentRoute()?.name).toBe('WithdrawScreen');
+    expect(currentSnack()).toBeNull();
   });
 
   test('a successful reload replaces the profile', async () => {

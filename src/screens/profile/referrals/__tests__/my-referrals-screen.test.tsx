@@ -1,17 +1,23 @@
-import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
+import { navigatorKey } from '../../../../navigation/navigation-ref';
 import {
+  currentRoute,
+  faultCases,
   freshStore,
   inTurn,
   loopbackServerPerTest,
   renderScreen,
+  shortRequestLimitPerFile,
+  watchForLateEffects,
   type Answer,
 } from '../../../../test-support';
 import { clearSnacks, currentSnack } from '../../../../widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+shortRequestLimitPerFile();
 
 const GOOD = {
   success: true,
@@ -114,11 +120,45 @@ describe('MyReferralsScreen', () => {
     ['status 404', { status: 404, body: '' }, 'Server Error: 404'],
     ['a body that is not JSON', { body: '<html>oops</html>' }, 'Connection Error.'],
     ['a reset connection', 'reset', 'Connection Error.'],
+    // A status other than 200 is shown with its code; every other fault is a lost connection.
+    ...faultCases((fault) =>
+      fault === '500 with JSON'
+        ? 'Server Error: 500'
+        : fault === '502 with HTML'
+          ? 'Server Error: 502'
+          : 'Connection Error.',
+    ),
   ])('%s shows "%s" in place of the content', async (_, answer, text) => {
     if (answer === 'no user') await freshStore({});
     const screen = await openReferrals(answer === 'no user' ? {} : answer);
     expect(screen.getByTestId('referrals-message')).toHaveTextContent(text);
     expect(screen.queryByTestId('referrals-list')).toBeNull();
     if (answer === 'no user') expect(server.requests).toHaveLength(0);
+  });
+
+  test.each<[string, Answer]>([
+    ['a referral answer', { body: GOOD }],
+    ['a failure', 'reset'],
+  ])('%s arriving after the screen closed changes nothing', async (_, answer) => {
+    await freshStore({ user_id: '7' });
+    const screen = await renderScreen('WithdrawScreen', {
+      minWithdraw: 50,
+      maxWithdraw: 5000,
+      winnings: 0,
+    });
+    const hold = server.hold();
+    server.answer(inTurn(answer));
+    await act(() => navigatorKey.navigate('MyReferralsScreen'));
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await act(() => navigatorKey.goBack());
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('my-referrals-screen', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+    await unchanged();
+    expect(currentRoute()?.name).toBe('WithdrawScreen');
   });
 });

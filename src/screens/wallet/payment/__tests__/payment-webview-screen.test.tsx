@@ -6,11 +6,14 @@ import { navigatorKey } from '../../../../navigation/navigation-ref';
 import { pushForResult } from '../../../../navigation/results';
 import {
   currentRoute,
+  faultCases,
   freshStore,
   inTurn,
   json,
   loopbackServerPerTest,
   renderScreen,
+  shortRequestLimitPerFile,
+  watchForLateEffects,
   type Answer,
 } from '../../../../test-support';
 import { clearSnacks, currentSnack } from '../../../../widgets/snack';
@@ -35,6 +38,7 @@ jest.mock('react-native-webview', () => ({
 const web = () => views[views.length - 1];
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+shortRequestLimitPerFile();
 
 beforeEach(() => {
   views.length = 0;
@@ -167,10 +171,15 @@ describe('PaymentWebviewScreen', () => {
     ['status false without a message', json({ status: false }), 'Payment pending or failed.'],
     ['status 500', { status: 500, body: { status: true } }, null],
     ['a body that is not JSON', { body: '<html>502</html>' }, null],
+    // Every server fault closes the page quietly, the silent limit included.
+    ...faultCases(() => null),
   ])('%s closes without a result', async (_, answer, amber) => {
-    const { result } = await openPayment(checkout(), answer);
+    const { screen, result } = await openPayment(checkout(), answer);
     await pageEnds(successUrl());
     await expect(result).resolves.toBeUndefined();
+    expect(currentRoute()?.name).toBe('AddMoneyScreen');
+    expect(screen.queryByText('Verifying payment...')).toBeNull();
+    expect(server.hits('verify_payment.php')).toHaveLength(1);
     if (amber === null) expect(currentSnack()).toBeNull();
     else expect(currentSnack()).toMatchObject({ text: amber, background: '#F59E0B' });
   });
@@ -207,6 +216,29 @@ describe('PaymentWebviewScreen', () => {
     await expect(result).resolves.toBeUndefined();
     hold.stop();
     await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(currentSnack()).toBeNull();
+    expect(server.hits('verify_payment.php')).toHaveLength(1);
+  });
+
+  test.each<[string, Answer]>([
+    ['a confirmation', json({ status: true })],
+    ['a pending order', json({ status: false, message: 'Payment not received yet.' })],
+    ['a failure', 'reset'],
+  ])('%s arriving after the page closed changes nothing', async (_, answer) => {
+    const hold = server.hold();
+    const { screen, result } = await openPayment(checkout(), answer);
+    await act(() => navigatorKey.goBack());
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await act(() => navigatorKey.goBack());
+    await expect(result).resolves.toBeUndefined();
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await waitFor(() => expect(hold.held()).toBe(0));
+    await waitFor(() =>
+      expect(screen.queryByTestId('payment-screen', { includeHiddenElements: true })).toBeNull(),
+    );
+    await unchanged();
+    expect(currentRoute()?.name).toBe('AddMoneyScreen');
     expect(currentSnack()).toBeNull();
     expect(server.hits('verify_payment.php')).toHaveLength(1);
   });
