@@ -1,8 +1,10 @@
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey } from '../../navigation/navigation-ref';
 import { watchForLateEffects } from '../late-answer';
 import { appStorage, freshStore } from '../memory-prefs';
+import { realDelay } from '../real-time';
 import { renderInApp } from '../render-screen';
 import { createStackNavigator } from '@react-navigation/stack';
 
@@ -16,6 +18,8 @@ async function openTwoPages() {
       <Stack.Screen name="Second" component={Page} />
     </Stack.Navigator>,
   );
+  // The stack measures itself after the first frame; let it settle first.
+  await act(() => realDelay(100));
 }
 
 describe('watchForLateEffects', () => {
