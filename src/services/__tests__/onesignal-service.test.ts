@@ -177,12 +177,13 @@ describe('initialize', () => {
     ['a development build', true, 6],
     ['a release build', false, 0],
   ])('sets the SDK log level for %s', (_build, dev, level) => {
-    const wasDev = global.__DEV__;
-    global.__DEV__ = dev;
+    const flags = globalThis as { __DEV__?: boolean };
+    const wasDev = flags.__DEV__;
+    flags.__DEV__ = dev;
     try {
       OneSignalService.initialize();
     } finally {
-      global.__DEV__ = wasDev;
+      flags.__DEV__ = wasDev;
     }
     expect(fake.logLevels).toEqual([level]);
   });
