@@ -65,4 +65,8 @@ if grep -qE 'follow(Ssl)?Redirects\(|\.addInterceptor\(' "$app/PyrexaOkHttpClien
 fi
 node node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js resolve --platform android --json \
   | grep -q '"packageName":"phone-hint"'
+# The picker's state is touched from the main thread only.
+grep -qF '}.runOnQueue(Queues.MAIN)' modules/phone-hint/android/src/main/java/gg/pyrexa/phonehint/PhoneHintModule.kt \
+  || fail "the phone-hint function does not run on the main queue"
+
 echo "prebuild applied: OkHttp client factory, link queries, release manifest (no cleartext, no backup, no overlay or storage permissions), phone-hint module"
