@@ -74,7 +74,9 @@ class ${FACTORY_CLASS}(context: Context) : OkHttpClientFactory {
 // before it sends the request past maxRedirects. A network interceptor sees
 // every hop of a call; a hop that comes right after a redirect answer is a
 // followed redirect. When the caller does not follow redirects, the redirect
-// answer is the call's last hop and goes back unchanged.
+// answer is the call's last hop and goes back unchanged. Redirects answered
+// from the disk cache never reach a network interceptor and are not counted;
+// OkHttp's own limit of 20 follow-ups still holds for them.
 private class RedirectLimit(private val maxRedirects: Int) : Interceptor {
   private class Hops {
     var followed = 0
