@@ -23,6 +23,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/icon/adaptive-foreground.png',
         backgroundColor: '#0F111A',
       },
+      // Expo and some libraries add these; the app draws no overlays and
+      // reads or writes no shared storage.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: {
       favicon: './assets/icon/favicon.png',
@@ -39,7 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-okhttp-client',
       './plugins/with-link-queries',
       ['onesignal-expo-plugin', { mode: settings.release ? 'production' : 'development' }],
-      ['expo-build-properties', { android: { usesCleartextTraffic: settings.allowsCleartext } }],
+      // Last, so that no plugin before it turns cleartext or backups back on.
+      // Cleartext is off in every variant's main manifest whatever the
+      // environment says; debug builds allow it through their own manifest.
+      './plugins/with-android-release',
     ],
     extra: { settings },
   };

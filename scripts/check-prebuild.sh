@@ -11,12 +11,62 @@ ln -s "$root/node_modules" "$tmp/node_modules"
 cd "$tmp"
 EXPO_OFFLINE=1 CI=1 npx expo prebuild --platform android --no-install >prebuild.log 2>&1 || { cat prebuild.log; exit 1; }
 app=android/app/src/main/java/gg/pyrexa/app
-grep -q 'OkHttpClientProvider.setOkHttpClientFactory(PyrexaOkHttpClientFactory())' "$app/MainApplication.kt"
-grep -q 'android:scheme="tg"' android/app/src/main/AndroidManifest.xml
-grep -q 'android:allowBackup="false"' android/app/src/main/AndroidManifest.xml
+grep -q 'OkHttpClientProvider.setOkHttpClientFactory(PyrexaOkHttpClientFactory(this))' "$app/MainApplication.kt"
+main=android/app/src/main/AndroidManifest.xml
+fail() { echo "$*"; exit 1; }
+grep -q 'android:scheme="tg"' "$main"
+
+# Release manifest: no cleartext whatever the environment says (this prebuild
+# runs with the default http loopback API), never debuggable, no backup of any
+# kind. Debug variants allow cleartext through their own manifests.
+application=$(grep -o '<application[^>]*>' "$main")
+for attribute in 'android:usesCleartextTraffic="false"' 'android:allowBackup="false"' \
+  'android:dataExtractionRules="@xml/pyrexa_data_extraction_rules"' \
+  'android:fullBackupContent="@xml/pyrexa_full_backup_rules"'; do
+  grep -qF "$attribute" <<<"$application" || fail "main manifest: missing $attribute"
+done
+for forbidden in 'usesCleartextTraffic="true"' 'android:debuggable' 'android:networkSecurityConfig'; do
+  if grep -qF "$forbidden" "$main"; then fail "main manifest: has $forbidden"; fi
+done
+for variant in debug debugOptimized; do
+  grep -qF 'android:usesCleartextTraffic="true"' "android/app/src/$variant/AndroidManifest.xml" \
+    || fail "the $variant manifest does not allow cleartext to the development server"
+done
+if [ -e android/app/src/release ]; then fail "a release-only source set overrides the main manifest"; fi
+if grep -qE '^\s*debuggable\s+true' android/app/build.gradle; then fail "a build type is made debuggable"; fi
+rules=android/app/src/main/res/xml/pyrexa_data_extraction_rules.xml
+full=android/app/src/main/res/xml/pyrexa_full_backup_rules.xml
+for domain in root file database sharedpref external device_root device_file device_database device_sharedpref; do
+  exclusion="<exclude domain=\"$domain\" path=\".\"/>"
+  # once under <cloud-backup>, once under <device-transfer>
+  [ "$(grep -cF "$exclusion" "$rules")" = 2 ] || fail "$rules: $domain not excluded from both"
+  grep -qF "$exclusion" "$full" || fail "$full: $domain not excluded"
+done
+grep -qF '<cloud-backup>' "$rules" && grep -qF '<device-transfer>' "$rules" || fail "$rules: a section is missing"
+if grep -qF '<include' "$rules" "$full"; then fail "the backup rules include something"; fi
+
+# Permissions Expo adds by default that the app must not hold.
+for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+  lines=$(grep -F "android:name=\"android.permission.$permission\"" "$main" || true)
+  [ -n "$lines" ] || fail "main manifest: no removal of $permission"
+  if grep -vqF 'tools:node="remove"' <<<"$lines"; then fail "main manifest: requests $permission"; fi
+done
 for setting in 'MAX_REQUESTS_PER_HOST = 8' 'CONNECT_TIMEOUT_SECONDS = 10L' 'KEEP_ALIVE_SECONDS = 60L' 'MAX_REDIRECTS = 5'; do
   grep -q "$setting" "$app/PyrexaOkHttpClientFactory.kt" || { echo "missing: $setting"; exit 1; }
 done
+# One shared client with React Native's disk cache; redirects capped by a
+# network interceptor, OkHttp's own follow settings left to each caller.
+for shape in 'private val shared: OkHttpClient by lazy' 'OkHttpClientProvider.createClientBuilder(appContext)' \
+  '.addNetworkInterceptor(RedirectLimit(MAX_REDIRECTS))'; do
+  grep -qF "$shape" "$app/PyrexaOkHttpClientFactory.kt" || { echo "missing: $shape"; exit 1; }
+done
+if grep -qE 'follow(Ssl)?Redirects\(|\.addInterceptor\(' "$app/PyrexaOkHttpClientFactory.kt"; then
+  echo "the client factory overrides OkHttp's redirect handling"; exit 1
+fi
 node node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js resolve --platform android --json \
   | grep -q '"packageName":"phone-hint"'
-echo "prebuild applied: OkHttp client factory, link queries, no backup, phone-hint module"
+# The picker's state is touched from the main thread only.
+grep -qF '}.runOnQueue(Queues.MAIN)' modules/phone-hint/android/src/main/java/gg/pyrexa/phonehint/PhoneHintModule.kt \
+  || fail "the phone-hint function does not run on the main queue"
+
+echo "prebuild applied: OkHttp client factory, link queries, release manifest (no cleartext, no backup, no overlay or storage permissions), phone-hint module"

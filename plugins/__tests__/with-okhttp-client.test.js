@@ -69,12 +69,39 @@ describe('the Kotlin factory', () => {
     ['8 per host', /MAX_REQUESTS_PER_HOST = 8\b/],
     ['the dispatcher wired to it', /dispatcher\.maxRequestsPerHost = MAX_REQUESTS_PER_HOST/],
     ['React Native cookie jar', /\.cookieJar\(ReactCookieJarContainer\(\)\)/],
-    ['OkHttp own redirects off', /\.followRedirects\(false\)[\s\S]*\.followSslRedirects\(false\)/],
+    // A redirect cap in a network interceptor counts hops and leaves OkHttp's
+    // follow settings alone, so expo/fetch's redirect: 'manual' and 'error' hold.
     [
-      '5 redirects at most',
-      /\.addInterceptor\(LimitedRedirects\(MAX_REDIRECTS\)\)[\s\S]*MAX_REDIRECTS = 5\b/,
+      '5 redirects at most, counted per hop',
+      /\.addNetworkInterceptor\(RedirectLimit\(MAX_REDIRECTS\)\)[\s\S]*MAX_REDIRECTS = 5\b/,
     ],
-    ['the factory interface', /class PyrexaOkHttpClientFactory : OkHttpClientFactory/],
+    ['the redirect count kept per call', /hopsByCall\.getOrPut\(chain\.call\(\)\)/],
+    [
+      'a hop after a redirect answer counted',
+      /if \(hops\.lastWasRedirect\) \{\s*hops\.followed\+\+/,
+    ],
+    [
+      'the sixth redirect refused',
+      /if \(hops\.followed > maxRedirects\) \{\s*throw ProtocolException/,
+    ],
+    // One shared client: every client handed out derives from it.
+    ['the shared client built once', /private val shared: OkHttpClient by lazy \{/],
+    [
+      'React Native disk cache kept',
+      /by lazy \{[\s\S]*OkHttpClientProvider\.createClientBuilder\(appContext\)/,
+    ],
+    [
+      'clients derived from the shared one',
+      /createNewNetworkModuleClient\(\): OkHttpClient =\s*shared\s*\.newBuilder\(\)/,
+    ],
+    [
+      'the application context kept',
+      /private val appContext: Context = context\.applicationContext/,
+    ],
+    [
+      'the factory interface',
+      /class PyrexaOkHttpClientFactory\(context: Context\) : OkHttpClientFactory/,
+    ],
   ])('has %s', (_name, pattern) => {
     expect(source).toMatch(pattern);
   });
@@ -83,7 +110,27 @@ describe('the Kotlin factory', () => {
     const count = (c) => source.split(c).length - 1;
     expect(count('{')).toBe(count('}'));
     expect(count('(')).toBe(count(')'));
-    expect(source).toContain('${followed + 1}');
+    expect(source).toContain('${hops.followed}');
+  });
+
+  // Each of these would undo a fix: a dispatcher or pool per client splits the
+  // per-host limit and keep-alive, a follow setting or an application
+  // interceptor that follows turns fetch's 'manual' into 'follow', and a
+  // cache-less builder drops the HTTP disk cache.
+  it.each([
+    ['OkHttp follow settings', /follow(Ssl)?Redirects\(/],
+    ['an application interceptor', /\.addInterceptor\(/],
+    ['a builder without the context', /createClientBuilder\(\)/],
+  ])('does not touch %s', (_name, pattern) => {
+    expect(source).not.toMatch(pattern);
+  });
+
+  it('builds the dispatcher and the pool only inside the shared client', () => {
+    const lazyBody = /by lazy \{([\s\S]*?)\n  \}\n/.exec(source)[1];
+    const outside = source.replace(lazyBody, '');
+    expect(lazyBody).toMatch(/Dispatcher\(\)/);
+    expect(lazyBody).toMatch(/ConnectionPool\(/);
+    expect(outside).not.toMatch(/Dispatcher\(\)|ConnectionPool\(/);
   });
 
   it('is written beside MainApplication, in its package', async () => {

@@ -5,7 +5,9 @@ import { debugLog, errorText } from '../utils/debug-log';
 import { withTimeout } from '../utils/with-timeout';
 import { pushSdk as platformSdk, type PushData, type PushSdk } from './push-sdk';
 
+// OneSignal's own log levels.
 const VERBOSE = 6;
+const NONE = 0;
 const FIRST_REGISTRATION_DELAY_MS = 3000;
 const REGISTRATION_LIMIT_MS = 15000;
 
@@ -34,6 +36,12 @@ function quietlyAsync<T>(call: () => Promise<T>): Promise<T | null> {
   }
 }
 
+// The SDK logs the external ID, which carries the user ID: only development
+// builds may let it write its verbose log to the device log.
+function sdkLogLevel(): number {
+  return typeof __DEV__ !== 'undefined' && __DEV__ ? VERBOSE : NONE;
+}
+
 function isPushData(v: unknown): v is PushData {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -41,7 +49,7 @@ function isPushData(v: unknown): v is PushData {
 export const OneSignalService = {
   /** Starts the SDK and the first registrations; returns without waiting for any of it. */
   initialize(): void {
-    quietly(() => sdk.setLogLevel(VERBOSE));
+    quietly(() => sdk.setLogLevel(sdkLogLevel()));
     quietly(() => sdk.initialize(appSettings.oneSignalAppId));
     OneSignalService.attachTagObservers();
     OneSignalService.applyTenantTag();

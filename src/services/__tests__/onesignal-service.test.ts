@@ -171,6 +171,23 @@ describe('initialize', () => {
     expect(received()).toHaveLength(1);
   });
 
+  // The SDK's verbose log carries the external ID (tenant and user ID): only
+  // development builds may turn it on; release builds silence the SDK.
+  it.each([
+    ['a development build', true, 6],
+    ['a release build', false, 0],
+  ])('sets the SDK log level for %s', (_build, dev, level) => {
+    const flags = globalThis as { __DEV__?: boolean };
+    const wasDev = flags.__DEV__;
+    flags.__DEV__ = dev;
+    try {
+      OneSignalService.initialize();
+    } finally {
+      flags.__DEV__ = wasDev;
+    }
+    expect(fake.logLevels).toEqual([level]);
+  });
+
   it('registers from the 3 s timer when the permission prompt is never answered', async () => {
     OneSignalService.initialize();
     jest.advanceTimersByTime(2999);
