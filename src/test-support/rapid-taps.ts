@@ -25,10 +25,9 @@ export const LONG_WAIT_MS = 400;
 export async function tapRapidly(find: () => Target, burst: TapBurst, times = 10): Promise<void> {
   switch (burst) {
     case 'in one frame':
+      // Inside one outer act() nothing renders until the last tap is in.
       await act(async () => {
-        const taps: Promise<void>[] = [];
-        for (let i = 0; i < times; i++) taps.push(fireEvent.press(find()));
-        await Promise.all(taps);
+        for (let i = 0; i < times; i++) await fireEvent.press(find());
       });
       return;
     case 'across frames':

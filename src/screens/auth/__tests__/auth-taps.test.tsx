@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor as settled } from '@testing-library/react-native';
 
 import { OneSignalService } from '../../../services/onesignal-service';
 import {
@@ -110,14 +110,14 @@ describe.each(CASES)('"%s" tapped ten times %s', (_, burst: TapBurst, form) => {
     expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
 
     hold.release();
-    await act(() => waitFor(() => currentSnack()?.text === form.refusalText));
-    await act(() => waitFor(() => button().props.accessibilityState.disabled === false));
+    await settled(() => expect(currentSnack()?.text).toBe(form.refusalText));
+    await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
     expect(sent()).toBe(1);
 
     await fireEvent.press(button());
     await heldExactly(hold, sent, 2);
     hold.stop();
-    await act(() => waitFor(() => button().props.accessibilityState.disabled === false));
+    await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
     expect(sent()).toBe(2);
     expect(currentRoute()?.name).toBe(form.screen);
   });
