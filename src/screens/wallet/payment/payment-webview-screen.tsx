@@ -65,9 +65,14 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
     return () => timers.forEach(clearTimeout);
   }, [progress]);
 
+  // A page taken off the stack by anything else (a reset, say) stays mounted
+  // while its card slides away: it is no longer shown and must not act.
+  const stillShown = () =>
+    alive.current && navigation.getState().routes.some((r) => r.key === route.key);
+
   // The screen leaves exactly once, by its own decision.
   const close = (result?: string) => {
-    if (closing.current || !alive.current) return;
+    if (closing.current || !stillShown()) return;
     closing.current = true;
     if (result) closeWithResult(navigation, route.params, result);
     else navigation.goBack();
@@ -81,7 +86,7 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
         try {
           const outcome = await verifyPayment(orderId);
           // Once the page is leaving (the user went back meanwhile) the answer has nobody to go to.
-          if (!alive.current || closing.current) return;
+          if (!stillShown() || closing.current) return;
           if (outcome.kind === 'confirmed') {
             paymentSnack(PAYMENT_CONFIRMED, true);
             close('refresh');
