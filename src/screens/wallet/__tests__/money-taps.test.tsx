@@ -150,3 +150,23 @@ describe.each(CASES)('"%s" tapped ten times %s', (_, burst: TapBurst, form) => {
     if (form.result !== undefined) await expect(result).resolves.toBe(form.result);
   });
 });
+
+describe.each(FORMS.map((form) => [form.button, form] as const))(
+  '"%s" then back while the answer is out',
+  (_, form) => {
+    test('the accepted answer, landing while the form slides away, opens and shows nothing', async () => {
+      formAnswer = form.success;
+      const { screen, button, sent, result } = await openForm(form);
+      const hold = server.hold();
+      await fireEvent.press(button());
+      await heldExactly(hold, sent, 1);
+      await fireEvent.press(screen.getByTestId('app-bar-back'));
+      hold.stop();
+      await act(() => realDelay(300));
+      expect(stackNames()).toEqual(['TransactionHistoryScreen']);
+      expect(currentSnack()).toBeNull();
+      await expect(result).resolves.toBeUndefined();
+      expect(sent()).toBe(1);
+    });
+  },
+);

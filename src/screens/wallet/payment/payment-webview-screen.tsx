@@ -6,7 +6,6 @@ import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
 import { debugLog, errorText } from '../../../utils/debug-log';
-import { useAlive } from '../../../utils/use-alive';
 import { useSubmit } from '../../../utils/use-submit';
 import { useInsets } from '../../../widgets/screen';
 import { showSnack } from '../../../widgets/snack';
@@ -48,12 +47,12 @@ function paymentSnack(text: string, confirmed: boolean) {
 export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'PaymentWebviewScreen'>) {
   const { paymentUrl, orderId } = route.params;
   const insets = useInsets();
-  const alive = useAlive();
   const [isPageLoading, setIsPageLoading] = useState(true);
   const [loaderStep, setLoaderStep] = useState(0);
   const verifyStarted = useRef(false);
   const closing = useRef(false);
-  const { isLoading: isVerifying, submit } = useSubmit();
+  // Shown: mounted and still on the stack, which a reset may have taken it off.
+  const { isLoading: isVerifying, submit, alive } = useSubmit();
   const progress = useSharedValue(0);
 
   useEffect(() => {
@@ -65,14 +64,9 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
     return () => timers.forEach(clearTimeout);
   }, [progress]);
 
-  // A page taken off the stack by anything else (a reset, say) stays mounted
-  // while its card slides away: it is no longer shown and must not act.
-  const stillShown = () =>
-    alive.current && navigation.getState().routes.some((r) => r.key === route.key);
-
   // The screen leaves exactly once, by its own decision.
   const close = (result?: string) => {
-    if (closing.current || !stillShown()) return;
+    if (closing.current || !alive.current) return;
     closing.current = true;
     if (result) closeWithResult(navigation, route.params, result);
     else navigation.goBack();
@@ -86,7 +80,7 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
         try {
           const outcome = await verifyPayment(orderId);
           // Once the page is leaving (the user went back meanwhile) the answer has nobody to go to.
-          if (!stillShown() || closing.current) return;
+          if (!alive.current || closing.current) return;
           if (outcome.kind === 'confirmed') {
             paymentSnack(PAYMENT_CONFIRMED, true);
             close('refresh');
