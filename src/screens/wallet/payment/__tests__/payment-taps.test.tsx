@@ -253,5 +253,17 @@ describe.each(ROUNDS)('%s', (_, steps, end) => {
     else if (end === 'refresh_wallet')
       expect(currentSnack()?.text).toBe('Payment not received yet.');
     else expect(currentSnack()).toBeNull();
+
+    // Back on the form, a new burst of taps makes exactly one new order.
+    if (stackNames().at(-1) === 'AddMoneyScreen') {
+      await tapRapidly(
+        () => screen.getByRole('button', { name: 'PROCEED TO PAY' }),
+        'in one frame',
+      );
+      await act(() => waitFor(() => orders() === 2));
+      await act(() => realDelay(100));
+      expect(orders()).toBe(2);
+      expect(stackNames().at(-1)).toBe('PaymentWebviewScreen');
+    }
   });
 });
