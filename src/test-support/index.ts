@@ -43,3 +43,4 @@ export {
   type HttpFault,
 } from './http-faults';
 export { watchForLateEffects } from './late-answer';
+export { LONG_WAIT_MS, TAP_BURSTS, tapRapidly, type TapBurst } from './rapid-taps';

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { debugLog, errorText } from './debug-log';
 import { useAlive } from './use-alive';
@@ -13,13 +14,38 @@ export type Submit = {
    * only while the screen is still shown.
    */
   submit: (work: () => Promise<void>, onFailure: (e: unknown) => void) => Promise<void>;
-  /** True while the screen is mounted; check it before acting on an answer. */
+  /**
+   * True while the screen is shown: mounted and still on its navigator's
+   * stack. Check it before acting on an answer.
+   */
   alive: { readonly current: boolean };
 };
 
+/**
+ * True while the component is mounted and its screen is still one of its
+ * navigator's routes. A screen taken off the stack stays mounted while its
+ * card slides away; an answer landing then must not open a page, close one
+ * or raise a message for it. Outside a navigator, mounted is enough.
+ */
+function useShown(): { readonly current: boolean } {
+  const mounted = useAlive();
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  return useMemo(
+    () => ({
+      get current() {
+        if (!mounted.current) return false;
+        if (!navigation || !route) return true;
+        return navigation.getState().routes.some((r) => r.key === route.key);
+      },
+    }),
+    [mounted, navigation, route],
+  );
+}
+
 /** The one way a form sends: a loading flag, a single flight and a catch-all. */
 export function useSubmit(): Submit {
-  const alive = useAlive();
+  const alive = useShown();
   const busy = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
 

@@ -6,7 +6,6 @@ import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
 import { debugLog, errorText } from '../../../utils/debug-log';
-import { useAlive } from '../../../utils/use-alive';
 import { useSubmit } from '../../../utils/use-submit';
 import { useInsets } from '../../../widgets/screen';
 import { showSnack } from '../../../widgets/snack';
@@ -48,12 +47,12 @@ function paymentSnack(text: string, confirmed: boolean) {
 export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'PaymentWebviewScreen'>) {
   const { paymentUrl, orderId } = route.params;
   const insets = useInsets();
-  const alive = useAlive();
   const [isPageLoading, setIsPageLoading] = useState(true);
   const [loaderStep, setLoaderStep] = useState(0);
   const verifyStarted = useRef(false);
   const closing = useRef(false);
-  const { isLoading: isVerifying, submit } = useSubmit();
+  // Shown: mounted and still on the stack, which a reset may have taken it off.
+  const { isLoading: isVerifying, submit, alive } = useSubmit();
   const progress = useSharedValue(0);
 
   useEffect(() => {

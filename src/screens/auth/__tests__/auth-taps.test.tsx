@@ -1,0 +1,139 @@
+import { act, fireEvent, waitFor as settled } from '@testing-library/react-native';
+
+import { OneSignalService } from '../../../services/onesignal-service';
+import {
+  currentRoute,
+  freshStore,
+  json,
+  loopbackServerPerTest,
+  realDelay,
+  renderScreen,
+  stackNames,
+  storedValue,
+  TAP_BURSTS,
+  tapRapidly,
+  waitFor,
+  type Answer,
+  type Hold,
+  type TapBurst,
+} from '../../../test-support';
+import * as phoneHint from '../../../utils/phone-hint';
+import { clearSnacks, currentSnack } from '../../../widgets/snack';
+
+// Each sign-in form against a loopback server that holds its answer while
+// the taps land: one request per burst of taps, and after a refusal one more
+// request per tap.
+
+const server = loopbackServerPerTest(undefined, { apiBase: true });
+
+let signIn: Answer;
+beforeEach(async () => {
+  await freshStore();
+  clearSnacks();
+  jest.spyOn(OneSignalService, 'loginUser').mockImplementation(() => undefined);
+  jest.spyOn(phoneHint, 'requestPhoneHint').mockResolvedValue('9876543210');
+  // The sign-in request gets the test's answer; the main screen's loads after
+  // a sign-in get empty objects.
+  server.answer((req) => (/(login|register)_user\.php$/.test(req.url) ? signIn : json({})));
+});
+afterEach(() => {
+  clearSnacks();
+  jest.restoreAllMocks();
+});
+
+type Screen = Awaited<ReturnType<typeof renderScreen>>;
+
+type Form = {
+  screen: 'LoginScreen' | 'RegisterScreen';
+  button: string;
+  endpoint: string;
+  fill: (s: Screen) => Promise<void>;
+  refusal: Answer;
+  refusalText: string;
+};
+
+const FORMS: Form[] = [
+  {
+    screen: 'LoginScreen',
+    button: 'LOG IN',
+    endpoint: 'login_user.php',
+    fill: async (s) => {
+      await fireEvent.changeText(s.getByTestId('login-identifier'), '9876543210');
+      await fireEvent.changeText(s.getByTestId('login-password'), 'secret');
+    },
+    refusal: json({ success: false, message: 'Wrong password' }),
+    refusalText: 'Wrong password',
+  },
+  {
+    screen: 'RegisterScreen',
+    button: 'CREATE ACCOUNT',
+    endpoint: 'register_user.php',
+    fill: async (s) => {
+      await fireEvent.press(s.getByTestId('register-phone-tap'));
+      await act(() => waitFor(() => !!s.queryByDisplayValue('9876543210')));
+      await fireEvent.changeText(s.getByTestId('register-name'), 'Kabir');
+      await fireEvent.changeText(s.getByTestId('register-email'), 'kabir@pyrexa.gg');
+      await fireEvent.changeText(s.getByTestId('register-password'), 'x');
+    },
+    refusal: json({ success: false, message: 'Mobile number already registered' }),
+    refusalText: 'Mobile number already registered',
+  },
+];
+
+const CASES = FORMS.flatMap((form) =>
+  TAP_BURSTS.map((burst) => [form.button, burst, form] as const),
+);
+
+async function openForm(form: Form) {
+  const screen = await renderScreen(form.screen, undefined);
+  await form.fill(screen);
+  const button = () => screen.getByRole('button', { name: form.button });
+  const sent = () => server.hits(form.endpoint).length;
+  return { screen, button, sent };
+}
+
+/** Waits until `count` requests are held, then a little longer for any stray one to arrive. */
+async function heldExactly(hold: Hold, sent: () => number, count: number) {
+  await act(() => waitFor(() => hold.held() === 1));
+  await act(() => realDelay(100));
+  expect(sent()).toBe(count);
+  expect(hold.held()).toBe(1);
+}
+
+describe.each(CASES)('"%s" tapped ten times %s', (_, burst: TapBurst, form) => {
+  test('sends one request; after a refusal one more tap sends exactly one more', async () => {
+    signIn = form.refusal;
+    const { button, sent } = await openForm(form);
+    const hold = server.hold();
+    await tapRapidly(button, burst);
+    await heldExactly(hold, sent, 1);
+    expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+
+    hold.release();
+    await settled(() => expect(currentSnack()?.text).toBe(form.refusalText));
+    await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
+    expect(sent()).toBe(1);
+
+    await fireEvent.press(button());
+    await heldExactly(hold, sent, 2);
+    hold.stop();
+    await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
+    expect(sent()).toBe(2);
+    expect(currentRoute()?.name).toBe(form.screen);
+  });
+
+  test('a sign-in answered while the taps land is applied once and leaves the form', async () => {
+    signIn = json({ success: true, user: { id: 123456789012345, name: 'Kabir' } });
+    const { button, sent } = await openForm(form);
+    const hold = server.hold();
+    await tapRapidly(button, burst);
+    await heldExactly(hold, sent, 1);
+    hold.stop();
+    await act(() => waitFor(() => stackNames().join() === 'MainScreen'));
+    await act(() => realDelay(150));
+    expect(stackNames()).toEqual(['MainScreen']);
+    expect(sent()).toBe(1);
+    expect(OneSignalService.loginUser).toHaveBeenCalledTimes(1);
+    expect(await storedValue('user_id')).toBe('123456789012345');
+  });
+});
