@@ -1,8 +1,7 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { debugLog, errorText } from './debug-log';
-import { useAlive } from './use-alive';
+import { useStillShown } from './use-alive';
 
 export type Submit = {
   /** True while a submission runs; drives the button's spinner. */
@@ -21,31 +20,9 @@ export type Submit = {
   alive: { readonly current: boolean };
 };
 
-/**
- * True while the component is mounted and its screen is still one of its
- * navigator's routes. A screen taken off the stack stays mounted while its
- * card slides away; an answer landing then must not open a page, close one
- * or raise a message for it. Outside a navigator, mounted is enough.
- */
-function useShown(): { readonly current: boolean } {
-  const mounted = useAlive();
-  const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  return useMemo(
-    () => ({
-      get current() {
-        if (!mounted.current) return false;
-        if (!navigation || !route) return true;
-        return navigation.getState().routes.some((r) => r.key === route.key);
-      },
-    }),
-    [mounted, navigation, route],
-  );
-}
-
 /** The one way a form sends: a loading flag, a single flight and a catch-all. */
 export function useSubmit(): Submit {
-  const alive = useShown();
+  const alive = useStillShown();
   const busy = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
 

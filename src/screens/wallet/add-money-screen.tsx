@@ -9,7 +9,6 @@ import { hasUserId } from '../../session/user-id';
 import { withOpacity } from '../../theme/colour';
 import { useTheme } from '../../theme/use-theme';
 import { errorText } from '../../utils/debug-log';
-import { useStillShown } from '../../utils/use-alive';
 import { useSubmit } from '../../utils/use-submit';
 import { AppBar, Gap, Screen } from '../../widgets/screen';
 import { showSnack } from '../../widgets/snack';
@@ -63,8 +62,7 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
   const { minDeposit: minAmount, maxDeposit: maxAmount } = route.params;
   const [amount, setAmount] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
-  const { isLoading, submit } = useSubmit();
-  const shown = useStillShown();
+  const { isLoading, submit, alive: shown } = useSubmit();
 
   const initiatePayment = () => {
     const error = depositAmountError(amount, minAmount, maxAmount);

@@ -9,7 +9,6 @@ import { hasUserId } from '../../session/user-id';
 import { shadow } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
 import { errorText } from '../../utils/debug-log';
-import { useStillShown } from '../../utils/use-alive';
 import { useSubmit } from '../../utils/use-submit';
 import { AppBar, Gap, Screen } from '../../widgets/screen';
 import { showSnack } from '../../widgets/snack';
@@ -35,8 +34,7 @@ export function WithdrawScreen({ route, navigation }: ScreenProps<'WithdrawScree
     amount: null,
     upi: null,
   });
-  const { isLoading: isSubmitting, submit } = useSubmit();
-  const shown = useStillShown();
+  const { isLoading: isSubmitting, submit, alive: shown } = useSubmit();
 
   const submitRequest = () => {
     const found = {
