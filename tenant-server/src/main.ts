@@ -32,6 +32,7 @@ async function main(): Promise<void> {
     webDir: process.env.WEB_DIR || undefined,
     log: process.env.TENANT_LOG === '1',
     delayMs,
+    publicOrigin: process.env.TENANT_PUBLIC_ORIGIN || undefined,
   });
 
   const lines = [
@@ -41,6 +42,9 @@ async function main(): Promise<void> {
       ? lanAddresses(server.port).map((url) => `  On the LAN: ${url}/pyrexa/`)
       : []),
     ...(process.env.WEB_DIR ? [`  Web app:    ${server.url}/`] : []),
+    ...(process.env.TENANT_PUBLIC_ORIGIN
+      ? [`  Public:     ${server.publicOrigin} (addresses in answers)`]
+      : []),
     `  Database:   ${path.resolve(dbFile)}`,
     ...(delayMs > 0 ? [`  Delay:      every API answer held ${delayMs} ms`] : []),
     `  Demo login: ${DEMO_LOGIN.mobile} or ${DEMO_LOGIN.email} / password ${DEMO_LOGIN.password}`,
