@@ -41,6 +41,11 @@ async function main(): Promise<void> {
     ...(host === '0.0.0.0'
       ? lanAddresses(server.port).map((url) => `  On the LAN: ${url}/pyrexa/`)
       : []),
+    ...(host === '0.0.0.0' && !process.env.TENANT_PUBLIC_ORIGIN
+      ? [
+          `  Addresses in answers use ${server.publicOrigin}; set TENANT_PUBLIC_ORIGIN to the one the phone uses.`,
+        ]
+      : []),
     ...(process.env.WEB_DIR ? [`  Web app:    ${server.url}/`] : []),
     ...(process.env.TENANT_PUBLIC_ORIGIN
       ? [`  Public:     ${server.publicOrigin} (addresses in answers)`]
