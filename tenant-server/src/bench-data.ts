@@ -3,7 +3,7 @@ import { DEMO_LOGIN, GAMES, HOUR, MINUTE } from './demo-data';
 import { allSlotKeys } from './matches';
 import { hashPasswordSync } from './passwords';
 import { setSetting } from './settings';
-import { findUserByAccount } from './users';
+import { findUserByAccount, newUserId } from './users';
 import { creditWallet } from './wallet';
 
 // Large data sets for measuring how the app's lists behave: a long wallet
@@ -78,8 +78,8 @@ function addRankedPlayers(db: Db, gameId: number, count: number, now: number): v
   setSetting(db, 'leaderboard_size', String(count));
   const hash = hashPasswordSync(DEMO_LOGIN.password);
   const insertUser = db.prepare(
-    `INSERT INTO users (name, email, phone, password_hash, referral_code, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO users (id, name, email, phone, password_hash, referral_code, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertResult = db.prepare(
     `INSERT INTO matches (game_id, title, banner, map, match_type, match_time, total_slots, status, results_at)
@@ -106,15 +106,15 @@ function addRankedPlayers(db: Db, gameId: number, count: number, now: number): v
       );
     }
     const n = i + 1;
-    const userId = Number(
-      insertUser.run(
-        `Ranked Player ${n}`,
-        `ranked.${n}@example.com`,
-        String(8000000000 + n),
-        hash,
-        `RANK${String(n).padStart(6, '0')}`,
-        now - 30 * 24 * HOUR,
-      ).lastInsertRowid,
+    const userId = newUserId(db);
+    insertUser.run(
+      userId,
+      `Ranked Player ${n}`,
+      `ranked.${n}@example.com`,
+      String(8000000000 + n),
+      hash,
+      `RANK${String(n).padStart(6, '0')}`,
+      now - 30 * 24 * HOUR,
     );
     insertPlace.run(
       matchId,

@@ -9,8 +9,9 @@ export type Db = Database.Database;
 /** Where the server and the command line keep the database unless TENANT_DB says otherwise. */
 export const DEFAULT_DB_FILE = path.resolve(__dirname, '../data/pyrexa.db');
 
-// Bumped whenever the schema changes; an older file is rebuilt with demo data.
-const SCHEMA_VERSION = 1;
+// Bumped whenever the schema or the shape of the demo data changes; an older
+// file is rebuilt with demo data. (2: players have random 15-digit ids.)
+const SCHEMA_VERSION = 2;
 
 const TABLES = [
   'push_registrations',

@@ -16,8 +16,13 @@ export const DEMO_LOGIN = {
   password: 'pyrexa123',
 } as const;
 
-/** The rest of the demo player's account; the demo player is created first and gets id 1. */
+/**
+ * The rest of the demo player's account. Its id stays 1: the demo and the
+ * end-to-end flows use it, and its password is published anyway. Every other
+ * account gets a random 15-digit id.
+ */
 export const DEMO_ACCOUNT = {
+  id: 1,
   referralCode: 'ARJUN10',
   profileImage: '/media/avatars/00.png',
   /** When the account was made, before seeding. */

@@ -32,6 +32,7 @@ async function main(): Promise<void> {
     webDir: process.env.WEB_DIR || undefined,
     log: process.env.TENANT_LOG === '1',
     delayMs,
+    publicOrigin: process.env.TENANT_PUBLIC_ORIGIN || undefined,
   });
 
   const lines = [
@@ -40,7 +41,15 @@ async function main(): Promise<void> {
     ...(host === '0.0.0.0'
       ? lanAddresses(server.port).map((url) => `  On the LAN: ${url}/pyrexa/`)
       : []),
+    ...(host === '0.0.0.0' && !process.env.TENANT_PUBLIC_ORIGIN
+      ? [
+          `  Addresses in answers use ${server.publicOrigin}; set TENANT_PUBLIC_ORIGIN to the one the phone uses.`,
+        ]
+      : []),
     ...(process.env.WEB_DIR ? [`  Web app:    ${server.url}/`] : []),
+    ...(process.env.TENANT_PUBLIC_ORIGIN
+      ? [`  Public:     ${server.publicOrigin} (addresses in answers)`]
+      : []),
     `  Database:   ${path.resolve(dbFile)}`,
     ...(delayMs > 0 ? [`  Delay:      every API answer held ${delayMs} ms`] : []),
     `  Demo login: ${DEMO_LOGIN.mobile} or ${DEMO_LOGIN.email} / password ${DEMO_LOGIN.password}`,

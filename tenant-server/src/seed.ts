@@ -49,11 +49,12 @@ export function seedDemoData(db: Db): void {
   seedSettings(db);
   seedContent(db);
 
-  // The demo player comes first and gets id 1. The other seeded players share
+  // The demo player keeps its fixed id. The other seeded players share
   // the demo password, so they share one hash too: hashing is deliberately
   // slow, and a fresh database should be ready in a moment.
   const playerHash = hashPasswordSync(DEMO_LOGIN.password);
   const demoId = createUser(db, {
+    id: DEMO_ACCOUNT.id,
     name: DEMO_LOGIN.name,
     email: DEMO_LOGIN.email,
     phone: DEMO_LOGIN.mobile,

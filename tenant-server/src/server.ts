@@ -12,6 +12,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { AttemptLimiter, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './attempts';
 import { BadRequest, registerBodyParsers } from './body';
 import { type Db, openDb } from './db';
 import { registerGatewayRoutes } from './gateway';
@@ -23,7 +24,7 @@ import { registerPaymentRoutes } from './routes/payment';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
 import { registerWalletRoutes } from './routes/wallet';
-import { isLoopbackOrigin } from './urls';
+import { isLoopbackOrigin, isTrustedOrigin, parsePublicOrigin } from './urls';
 
 export const API_PREFIX = '/pyrexa';
 export const MEDIA_DIR = path.resolve(__dirname, '../assets/media');
@@ -39,6 +40,15 @@ export interface TenantServerOptions {
   delayMs?: number;
   /** A request must arrive in full within this long (a trickling client is cut off). */
   requestTimeoutMs?: number;
+  /**
+   * The origin the app and browsers reach this server at, e.g.
+   * "https://play.example.com": absolute addresses in answers are built on it,
+   * and pages of other origins may not change anything. The listening address
+   * unless given.
+   */
+  publicOrigin?: string;
+  /** How many logins and reset steps an account and an address may try (defaults in attempts.ts). */
+  attemptLimits?: Partial<AttemptLimits>;
 }
 
 /** How long a request may take to arrive, and how long a silent connection stays open. */
@@ -47,6 +57,8 @@ export const TIMEOUTS = { requestMs: 15_000, idleMs: 30_000 };
 export interface TenantServer {
   url: string;
   apiBase: string;
+  /** The origin absolute addresses in answers are built on. */
+  publicOrigin: string;
   port: number;
   close(): Promise<void>;
 }
@@ -70,6 +82,8 @@ const STATUS_TEXT: Record<number, string> = {
   415: 'Unsupported body type.',
 };
 
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
@@ -91,10 +105,12 @@ export async function buildApp(
     log?: boolean;
     delayMs?: number;
     requestTimeoutMs?: number;
-    localUrl: () => string;
+    attemptLimits?: Partial<AttemptLimits>;
+    publicOrigin: () => string;
   },
 ): Promise<FastifyInstance> {
   const requestMs = opts.requestTimeoutMs ?? TIMEOUTS.requestMs;
+  const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...opts.attemptLimits };
   const app = Fastify({
     rewriteUrl: foldSlashes,
     requestTimeout: requestMs,
@@ -123,6 +139,19 @@ export async function buildApp(
     methods: ['GET', 'POST', 'OPTIONS'],
   });
   registerBodyParsers(app);
+
+  // A page of another site can make a browser send a simple request here
+  // (text/plain bodies are read as JSON), so nothing that changes state is
+  // taken from one. The app on a phone sends no Origin at all.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (!STATE_CHANGING.has(req.method) || origin === undefined) return;
+    if (isTrustedOrigin(origin, opts.publicOrigin())) return;
+    return reply
+      .code(403)
+      .type(JSON_TYPE)
+      .send({ success: false, message: 'Requests from other sites are refused.' });
+  });
 
   // Every answer keeps its declared type, and no other site may frame the
   // app or the gateway's pages.
@@ -181,7 +210,12 @@ export async function buildApp(
     }));
   }
 
-  const ctx: Ctx = { db, localUrl: opts.localUrl };
+  const ctx: Ctx = {
+    db,
+    publicOrigin: opts.publicOrigin,
+    limits,
+    attempts: new AttemptLimiter(limits),
+  };
   const delayMs = opts.delayMs ?? 0;
   await app.register(
     async (api) => {
@@ -206,6 +240,8 @@ export async function startTenantServer(opts: TenantServerOptions): Promise<Tena
   const delayMs = opts.delayMs ?? 0;
   if (!Number.isFinite(delayMs) || delayMs < 0)
     throw new Error(`delayMs must be a number of milliseconds, not ${delayMs}`);
+  const configuredOrigin =
+    opts.publicOrigin === undefined ? undefined : parsePublicOrigin(opts.publicOrigin);
   const db = openDb(opts.dbFile);
   const host = opts.host ?? '127.0.0.1';
   let url = '';
@@ -214,7 +250,8 @@ export async function startTenantServer(opts: TenantServerOptions): Promise<Tena
     log: opts.log,
     delayMs,
     requestTimeoutMs: opts.requestTimeoutMs,
-    localUrl: () => url,
+    attemptLimits: opts.attemptLimits,
+    publicOrigin: () => configuredOrigin ?? url,
   });
   try {
     await app.listen({ port: opts.port ?? 0, host });
@@ -230,6 +267,7 @@ export async function startTenantServer(opts: TenantServerOptions): Promise<Tena
   return {
     url,
     apiBase: `${url}${API_PREFIX}/`,
+    publicOrigin: configuredOrigin ?? url,
     port,
     async close() {
       await app.close();

@@ -1,14 +1,20 @@
-import type { FastifyRequest } from 'fastify';
-
-// A Host header is used to build absolute addresses only when it is a plain
-// host name or address with an optional port.
-const HOST_PATTERN =
-  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The origin the client used to reach this server, e.g. "http://192.168.1.5:8787". */
-export function originOf(req: FastifyRequest, fallback: string): string {
-  const host = req.headers.host;
-  return host && HOST_PATTERN.test(host) ? `${req.protocol}://${host}` : fallback;
+/**
+ * A configured public origin in its canonical form ("https://play.example.com"),
+ * or an error for anything that is not a bare http(s) origin.
+ */
+export function parsePublicOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    throw new Error(
+      `The public origin must be an address like https://play.example.com, not "${text}"`,
+    );
+  }
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare)
+    throw new Error(`The public origin must be a bare http(s) origin, not "${text}"`);
+  return url.origin;
 }
 
 /** Media is stored as a path under this server ("/media/games/bgmi.png") or as an absolute address. */
@@ -21,6 +27,15 @@ export function absoluteUrl(origin: string, stored: string | null | undefined): 
 
 const LOOPBACK_ORIGIN = /^http:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
 
+/** The origins CORS answers: the Expo dev server and other local tools. */
 export function isLoopbackOrigin(origin: string | undefined): boolean {
   return !!origin && LOOPBACK_ORIGIN.test(origin);
+}
+
+const ANY_LOOPBACK_ORIGIN =
+  /^https?:\/\/(?:localhost|127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}|\[::1\])(?::\d{1,5})?$/;
+
+/** Pages that may send state-changing requests: this server's own public origin, or a loopback one. */
+export function isTrustedOrigin(origin: string, publicOrigin: string): boolean {
+  return origin === publicOrigin || ANY_LOOPBACK_ORIGIN.test(origin);
 }

@@ -31,11 +31,33 @@ export function normalisePhone(input: string): string | null {
 
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
+/**
+ * The user id is the app's whole login, so a new account's id is drawn at
+ * random from the 15-digit whole numbers: too many to guess, and still exact
+ * as a JavaScript number.
+ */
+export const USER_ID_MIN = 100_000_000_000_000;
+export const USER_ID_MAX = 999_999_999_999_999;
+
+// randomInt takes ranges below 2^48 only, so the id is drawn in two parts: a
+// leading six digits and a trailing nine.
+const LOW_PART = 1_000_000_000;
+
+/** A random 15-digit id that no account has yet. */
+export function newUserId(db: Db): number {
+  const taken = db.prepare('SELECT 1 FROM users WHERE id = ?');
+  for (;;) {
+    const high = crypto.randomInt(USER_ID_MIN / LOW_PART, (USER_ID_MAX + 1) / LOW_PART);
+    const id = high * LOW_PART + crypto.randomInt(0, LOW_PART);
+    if (!taken.get(id)) return id;
+  }
+}
+
 /** User ids arrive as numbers or texts ("42"); anything else is no id. */
 export function parseUserId(value: unknown): number | null {
   const text =
     typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,12}$/.test(text)) return null;
+  if (!/^\d{1,15}$/.test(text)) return null;
   const id = Number(text);
   return id > 0 ? id : null;
 }
@@ -67,6 +89,8 @@ export function newReferralCode(db: Db, name: string): string {
 }
 
 export interface NewUser {
+  /** A fixed id (the demo player's); new accounts get a random one. */
+  id?: number;
   name: string;
   email: string;
   phone: string;
@@ -83,22 +107,20 @@ export interface NewUser {
  */
 export function createUser(db: Db, u: NewUser): number {
   const at = u.at ?? Date.now();
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO users (name, email, phone, password_hash, referral_code, referred_by, profile_image, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        u.name,
-        u.email,
-        u.phone,
-        u.passwordHash,
-        u.referralCode ?? newReferralCode(db, u.name),
-        u.referrer?.id ?? null,
-        u.profileImage ?? '',
-        at,
-      ).lastInsertRowid,
+  const id = u.id ?? newUserId(db);
+  db.prepare(
+    `INSERT INTO users (id, name, email, phone, password_hash, referral_code, referred_by, profile_image, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    u.name,
+    u.email,
+    u.phone,
+    u.passwordHash,
+    u.referralCode ?? newReferralCode(db, u.name),
+    u.referrer?.id ?? null,
+    u.profileImage ?? '',
+    at,
   );
   const bonus = getIntSetting(db, 'signup_bonus_paise');
   if (bonus > 0)

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { DEMO_LOGIN } from '../src/demo-data';
 import { hashPassword, verifyPassword } from '../src/passwords';
-import { type TestServer, startTestServer } from './helpers';
+import { type TestServer, seededPlayer, startTestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -58,7 +58,12 @@ describe('login', () => {
 
 describe('passwords', () => {
   test('are stored as salted scrypt hashes', async () => {
-    const rows = server.all('SELECT password_hash FROM users WHERE id IN (1, 2)');
+    const rows = server.all(
+      'SELECT password_hash FROM users WHERE id IN (?, ?)',
+      1,
+      seededPlayer(server.db, 2),
+    );
+    assert.equal(rows.length, 2);
     for (const { password_hash: hash } of rows) {
       assert.match(hash, /^scrypt\$16384\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
       assert.ok(!hash.includes(DEMO_LOGIN.password));
@@ -90,7 +95,8 @@ describe('registration', () => {
     assert.equal(status, 200);
     assert.equal(json.success, true, json.message);
     assert.equal(json.user.name, 'Kabir Anand');
-    assert.ok(Number.isInteger(json.user.id));
+    assert.ok(Number.isSafeInteger(json.user.id));
+    assert.match(String(json.user.id), /^[1-9]\d{14}$/);
 
     const wallet = (await server.get(`get_wallet_data.php?user_id=${json.user.id}`)).json;
     assert.equal(wallet.userData.deposit_balance, 0);
@@ -165,9 +171,11 @@ describe('password reset', () => {
   test('a code sent for a mobile number resets the password and logs in', async () => {
     const sent = await post('forgot_password.php', { input: '9000000003' });
     assert.equal(sent.json.success, true);
-    const email = sent.json.email;
     const user = server.one("SELECT id, name, email FROM users WHERE phone = '9000000003'");
-    assert.equal(email, user.email, 'the app sends this address in the next steps');
+    assert.equal(sent.json.email, undefined);
+    assert.ok(!sent.text.includes(user.email), sent.text);
+    // With no address in the answer the app names the account as typed.
+    const email = '9000000003';
     const { code } = lastCode(user.id);
     assert.match(code, /^\d{6}$/);
     assert.match(
@@ -264,11 +272,16 @@ describe('password reset', () => {
     assert.match(right.json.message, /too many/i);
   });
 
-  test('an unknown account and a code for another account are refused', async () => {
-    assert.equal(
-      (await post('forgot_password.php', { input: 'nobody@example.com' })).json.message,
-      'Account not found',
-    );
+  test('a start says the same for every account, and a code for another account is refused', async () => {
+    const known = server.one("SELECT email FROM users WHERE phone = '9000000009'").email;
+    const answers = [];
+    for (const input of ['9000000009', known, '9000099999', 'nobody@example.com']) {
+      const { status, text } = await post('forgot_password.php', { input });
+      assert.ok(!text.includes(known), `${input}: ${text}`);
+      answers.push({ status, text });
+    }
+    assert.deepEqual(answers.slice(1), [answers[0], answers[0], answers[0]]);
+    assert.equal(JSON.parse(answers[0].text).success, true);
     await post('forgot_password.php', { input: '9000000007' });
     const code = lastCode(server.one("SELECT id FROM users WHERE phone = '9000000007'").id).code;
     const other = server.one("SELECT email FROM users WHERE phone = '9000000008'").email;

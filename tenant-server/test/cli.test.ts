@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { runCli } from '../src/cli';
-import { type Json, type TestServer, balances, startTestServer } from './helpers';
+import { type Json, type TestServer, balances, seededPlayer, startTestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -182,10 +182,11 @@ describe('tenant command line against the running server', () => {
   });
 
   test('credit adds to the deposit balance with a transaction', async () => {
-    const before = balances(server.db, 4);
-    assert.equal(cli('credit', '4', '250.75').code, 0);
-    assert.equal(balances(server.db, 4).deposit, before.deposit + 25_075);
-    const wallet = (await server.get('get_wallet_data.php?user_id=4')).json;
+    const four = seededPlayer(server.db, 4);
+    const before = balances(server.db, four);
+    assert.equal(cli('credit', String(four), '250.75').code, 0);
+    assert.equal(balances(server.db, four).deposit, before.deposit + 25_075);
+    const wallet = (await server.get(`get_wallet_data.php?user_id=${four}`)).json;
     assert.deepEqual(
       [wallet.transactions[0].type, wallet.transactions[0].amount, wallet.transactions[0].status],
       ['credit', '250.75', 'SUCCESS'],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { type Json, type TestServer, startTestServer } from './helpers';
+import { type Json, type TestServer, seededPlayer, startTestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -339,7 +339,7 @@ describe('demo data', () => {
   });
 
   test('balances agree with the transactions that moved them', () => {
-    for (const userId of [1, 2, 7]) {
+    for (const userId of [1, seededPlayer(server.db, 2), seededPlayer(server.db, 7)]) {
       const user = server.one(
         'SELECT deposit_paise + winnings_paise + bonus_paise AS total FROM users WHERE id = ?',
         userId,

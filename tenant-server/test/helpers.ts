@@ -6,7 +6,8 @@ import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
-import { type TenantServer, startTenantServer } from '../src/server';
+import { DEMO_LOGIN } from '../src/demo-data';
+import { type TenantServer, type TenantServerOptions, startTenantServer } from '../src/server';
 
 export type Json = Record<string, any>;
 
@@ -47,10 +48,10 @@ async function toReply(res: Response): Promise<Reply> {
 }
 
 export async function startTestServer(
-  options: { webDir?: string; dbFile?: string } = {},
+  options: Partial<TenantServerOptions> = {},
 ): Promise<TestServer> {
   const dbFile = options.dbFile ?? tempDbFile();
-  const server = await startTenantServer({ dbFile, port: 0, webDir: options.webDir });
+  const server = await startTenantServer({ ...options, dbFile, port: 0 });
   const db = new Database(dbFile, { timeout: 5000 });
   const url = (p: string) => (p.startsWith('/') ? server.url + p : server.apiBase + p);
   return {
@@ -133,6 +134,18 @@ export function rawRequest(
     if (options.body !== undefined) req.write(options.body);
     req.end();
   });
+}
+
+/**
+ * The id of the n-th seeded player, counting the demo player as the first
+ * (the others have the mobile numbers 9000000001 onwards, and random ids).
+ */
+export function seededPlayer(db: Database.Database, n: number): number {
+  const phone = n === 1 ? DEMO_LOGIN.mobile : String(9000000001 + n - 2);
+  const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
+    { id: number } | undefined;
+  if (!row) throw new Error(`no seeded player ${n}`);
+  return row.id;
 }
 
 /** Balances in paise, straight from the database. */

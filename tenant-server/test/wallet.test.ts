@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { type TestServer, balances, rawRequest, setBalances, startTestServer } from './helpers';
+import { type TestServer, balances, seededPlayer, setBalances, startTestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
   server = await startTestServer();
 });
 after(async () => server.stop());
+
+const player = (n: number) => seededPlayer(server.db, n);
 
 async function createOrder(userId: number, amount: string) {
   return (await server.postForm('create_payment_order.php', { user_id: String(userId), amount }))
@@ -29,7 +31,7 @@ const verify = async (orderId: string) =>
 
 describe('deposits through the gateway simulator', () => {
   test('a paid order is credited once, however often it is verified', async () => {
-    const userId = 5;
+    const userId = player(5);
     const start = balances(server.db, userId);
     const order = await createOrder(userId, ' 150.50 ');
     assert.equal(order.status, 'success');
@@ -76,7 +78,7 @@ describe('deposits through the gateway simulator', () => {
   });
 
   test('a failed payment ends on the failure address and is never credited', async () => {
-    const userId = 6;
+    const userId = player(6);
     const start = balances(server.db, userId);
     const order = await createOrder(userId, '200');
     const failed = await gateway('fail', order.order_id);
@@ -93,8 +95,8 @@ describe('deposits through the gateway simulator', () => {
   });
 
   test('order ids cannot be guessed from one another', async () => {
-    const a = (await createOrder(5, '20')).order_id;
-    const b = (await createOrder(5, '20')).order_id;
+    const a = (await createOrder(player(5), '20')).order_id;
+    const b = (await createOrder(player(5), '20')).order_id;
     assert.notEqual(a, b);
     assert.ok(a.length >= 20);
     assert.ok(a.slice(-16) !== b.slice(-16));
@@ -107,19 +109,23 @@ describe('deposits through the gateway simulator', () => {
     assert.doesNotMatch(page, /<script>/);
   });
 
-  const refusals: [string, Record<string, string>, RegExp][] = [
-    ['below the minimum', { user_id: '5', amount: '9.99' }, /Minimum deposit is ₹10/],
-    ['above the maximum', { user_id: '5', amount: '5000.01' }, /Maximum deposit is ₹5,000/],
-    ['not a number', { user_id: '5', amount: 'abc' }, /valid amount/],
-    ['three decimals', { user_id: '5', amount: '10.005' }, /valid amount/],
-    ['negative', { user_id: '5', amount: '-50' }, /valid amount/],
-    ['an unknown user', { user_id: '424242', amount: '100' }, /user not found/i],
-    ['no user', { amount: '100' }, /user not found/i],
+  // The fields, and whether the order is a seeded player's.
+  const refusals: [string, Record<string, string>, boolean, RegExp][] = [
+    ['below the minimum', { amount: '9.99' }, true, /Minimum deposit is ₹10/],
+    ['above the maximum', { amount: '5000.01' }, true, /Maximum deposit is ₹5,000/],
+    ['not a number', { amount: 'abc' }, true, /valid amount/],
+    ['three decimals', { amount: '10.005' }, true, /valid amount/],
+    ['negative', { amount: '-50' }, true, /valid amount/],
+    ['an unknown user', { user_id: '424242', amount: '100' }, false, /user not found/i],
+    ['no user', { amount: '100' }, false, /user not found/i],
   ];
-  for (const [name, fields, message] of refusals) {
+  for (const [name, fields, byPlayer, message] of refusals) {
     test(`an order ${name} is refused`, async () => {
       const before = server.one('SELECT COUNT(*) AS n FROM orders').n;
-      const { json } = await server.postForm('create_payment_order.php', fields);
+      const { json } = await server.postForm(
+        'create_payment_order.php',
+        byPlayer ? { user_id: String(player(5)), ...fields } : fields,
+      );
       assert.equal(json.status, 'failed');
       assert.equal(json.success, false);
       assert.equal(json.payment_url, undefined);
@@ -129,28 +135,8 @@ describe('deposits through the gateway simulator', () => {
   }
 
   test('the limits themselves are accepted', async () => {
-    assert.equal((await createOrder(5, '10')).status, 'success');
-    assert.equal((await createOrder(5, '5000')).status, 'success');
-  });
-
-  test('the payment address follows the Host the app used, unless it is not a plain host', async () => {
-    for (const [host, origin] of [
-      ['192.168.1.50:8787', 'http://192.168.1.50:8787'],
-      ['pyrexa.local', 'http://pyrexa.local'],
-      ['evil.example/phish?x=', server.url],
-      ['a b', server.url],
-    ]) {
-      const res = await rawRequest(server.port, '/pyrexa/create_payment_order.php', {
-        method: 'POST',
-        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
-        body: 'user_id=5&amount=100',
-      });
-      const json = JSON.parse(res.decoded);
-      assert.ok(
-        json.payment_url.startsWith(`${origin}/gateway/checkout?order_id=`),
-        `${host}: ${json.payment_url}`,
-      );
-    }
+    assert.equal((await createOrder(player(5), '10')).status, 'success');
+    assert.equal((await createOrder(player(5), '5000')).status, 'success');
   });
 });
 
@@ -159,17 +145,19 @@ describe('withdrawals', () => {
     server.postJson('submit_withdrawal_request.php', fields, 'application/json; charset=UTF-8');
 
   test('moves the amount from winnings into a pending request', async () => {
-    setBalances(server.db, 9, { deposit: 1_000, winnings: 12_000, bonus: 0 });
+    const nine = player(9);
+    setBalances(server.db, nine, { deposit: 1_000, winnings: 12_000, bonus: 0 });
     const { json } = await request({
-      user_id: '9',
+      user_id: String(nine),
       amount: ' 120 ',
       upi_id: ' player.nine@okicici ',
     });
     assert.equal(json.success, true);
     assert.match(json.message, /₹120/);
-    assert.deepEqual(balances(server.db, 9), { deposit: 1_000, winnings: 0, bonus: 0 });
+    assert.deepEqual(balances(server.db, nine), { deposit: 1_000, winnings: 0, bonus: 0 });
     const row = server.one(
-      'SELECT amount_paise, upi_id, status FROM withdrawals WHERE user_id = 9 ORDER BY id DESC LIMIT 1',
+      'SELECT amount_paise, upi_id, status FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+      nine,
     );
     assert.deepEqual(row, {
       amount_paise: 12_000,
@@ -177,10 +165,11 @@ describe('withdrawals', () => {
       status: 'pending',
     });
     const txn = server.one(
-      "SELECT type, amount_paise, status FROM transactions WHERE user_id = 9 AND kind = 'withdrawal' ORDER BY id DESC LIMIT 1",
+      "SELECT type, amount_paise, status FROM transactions WHERE user_id = ? AND kind = 'withdrawal' ORDER BY id DESC LIMIT 1",
+      nine,
     );
     assert.deepEqual(txn, { type: 'debit', amount_paise: 12_000, status: 'PENDING' });
-    const wallet = (await server.get('get_wallet_data.php?user_id=9')).json;
+    const wallet = (await server.get(`get_wallet_data.php?user_id=${nine}`)).json;
     assert.equal(wallet.userData.winnings_balance, 0);
     assert.equal(wallet.transactions[0].status, 'PENDING');
   });
@@ -201,12 +190,13 @@ describe('withdrawals', () => {
   ];
   for (const [name, fields, message] of refusals) {
     test(`a request ${name} is refused and nothing moves`, async () => {
-      setBalances(server.db, 10, { deposit: 900_000, winnings: 10_000, bonus: 0 });
+      const ten = player(10);
+      setBalances(server.db, ten, { deposit: 900_000, winnings: 10_000, bonus: 0 });
       const before = server.one('SELECT COUNT(*) AS n FROM withdrawals').n;
-      const { json } = await request({ user_id: '10', ...fields });
+      const { json } = await request({ user_id: String(ten), ...fields });
       assert.equal(json.success, false);
       assert.match(json.message, message);
-      assert.deepEqual(balances(server.db, 10), { deposit: 900_000, winnings: 10_000, bonus: 0 });
+      assert.deepEqual(balances(server.db, ten), { deposit: 900_000, winnings: 10_000, bonus: 0 });
       assert.equal(server.one('SELECT COUNT(*) AS n FROM withdrawals').n, before);
     });
   }
@@ -217,10 +207,14 @@ describe('withdrawals', () => {
       [500_000, '5000'],
       [7_777, '77.77'],
     ] as const) {
-      setBalances(server.db, 11, { deposit: 0, winnings, bonus: 0 });
-      const { json } = await request({ user_id: 11, amount, upi_id: 'eleven@ybl' });
+      const eleven = player(11);
+      setBalances(server.db, eleven, { deposit: 0, winnings, bonus: 0 });
+      const { json } = await request({ user_id: eleven, amount, upi_id: 'eleven@ybl' });
       assert.equal(json.success, true, `${amount}: ${json.message}`);
-      assert.equal(balances(server.db, 11).winnings, winnings - Math.round(Number(amount) * 100));
+      assert.equal(
+        balances(server.db, eleven).winnings,
+        winnings - Math.round(Number(amount) * 100),
+      );
     }
   });
 
@@ -229,11 +223,16 @@ describe('withdrawals', () => {
       .prepare("UPDATE settings SET value = '20000' WHERE key = 'min_withdrawal_paise'")
       .run();
     try {
-      setBalances(server.db, 12, { deposit: 0, winnings: 50_000, bonus: 0 });
-      const { json } = await request({ user_id: '12', amount: '150', upi_id: 'twelve@ybl' });
+      const twelve = player(12);
+      setBalances(server.db, twelve, { deposit: 0, winnings: 50_000, bonus: 0 });
+      const { json } = await request({
+        user_id: String(twelve),
+        amount: '150',
+        upi_id: 'twelve@ybl',
+      });
       assert.match(json.message, /Minimum withdrawal is ₹200/);
       assert.equal(
-        (await server.get('get_wallet_data.php?user_id=12')).json.paymentDetails
+        (await server.get(`get_wallet_data.php?user_id=${twelve}`)).json.paymentDetails
           .min_withdrawal_amount,
         200,
       );

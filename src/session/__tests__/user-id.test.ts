@@ -12,6 +12,9 @@ it.each([
   ['7.0', true, true, null],
   ['12a', true, true, null],
   ['abc', true, true, null],
+  // The server's random 15-digit ids are exact as numbers.
+  ['100000000000000', true, true, 100000000000000],
+  ['999999999999999', true, true, 999999999999999],
   ['99999999999999999999', true, true, null],
 ])('user ID %p: splash %p, screens %p, join %p', (id, splash, screens, join) => {
   expect(isLoggedInForSplash(id)).toBe(splash);

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { type Counted, waitMessage } from '../attempts';
 import { fieldsOf, textField } from '../body';
 import { checkCode, issueCode, markCodeUsed } from '../otp';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -24,17 +25,56 @@ function publicUser(user: UserRow) {
   };
 }
 
-export function registerAuthRoutes(app: FastifyInstance, { db }: Ctx): void {
-  app.post('/login_user.php', async (req) => {
+/**
+ * The keys an attempt counts against: the account (by id when it exists, else
+ * by the name as typed, tidied) and the client address.
+ */
+function attemptKeys(
+  ctx: Ctx,
+  kind: 'login' | 'reset',
+  req: FastifyRequest,
+  account: string,
+  user: UserRow | undefined,
+): { account: Counted; address: Counted } {
+  const name = user
+    ? `user:${user.id}`
+    : `name:${normalisePhone(account) ?? account.trim().toLowerCase()}`;
+  return {
+    account: { key: `${kind}:${name}`, limit: ctx.limits.perAccount },
+    address: { key: `${kind}:address:${req.ip}`, limit: ctx.limits.perAddress },
+  };
+}
+
+function tooManyAttempts(reply: FastifyReply, waitMs: number) {
+  return reply
+    .code(429)
+    .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
+    .send(fail(waitMessage(waitMs)));
+}
+
+// The same answer whether or not the account exists, and without the address
+// the code went to: a mobile number must not tell anyone its e-mail.
+const CODE_SENT = 'If this account is registered, an OTP has been sent to its email.';
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.post('/login_user.php', async (req, reply) => {
     const fields = fieldsOf(req);
     const account = (textField(fields, 'phone_number') ?? textField(fields, 'email') ?? '').trim();
     const password = (textField(fields, 'password') ?? '').trim();
     if (!account || !password)
       return fail('Please enter your mobile number or email and password.');
     const user = findUserByAccount(db, account);
+    const keys = attemptKeys(ctx, 'login', req, account, user);
+    const gate = ctx.attempts.begin([keys.account, keys.address]);
+    if (!gate.ok) return tooManyAttempts(reply, gate.waitMs);
     // One answer for an unknown account and a wrong password.
-    if (!user || !(await verifyPassword(password, user.password_hash)))
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      gate.failed();
       return fail('Invalid mobile number/email or password.');
+    }
+    gate.passed([keys.account.key]);
     return { success: true, message: 'Login successful', user: publicUser(user) };
   });
 
@@ -75,40 +115,64 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: Ctx): void {
       .immediate();
   });
 
-  app.post('/forgot_password.php', async (req) => {
+  // Every code sent counts as an attempt, so codes cannot be asked for
+  // without end.
+  app.post('/forgot_password.php', async (req, reply) => {
     const fields = fieldsOf(req);
     const input = (textField(fields, 'input') ?? textField(fields, 'email') ?? '').trim();
     if (!input) return fail('Enter your registered mobile number or email.');
     const user = findUserByAccount(db, input);
-    if (!user) return fail('Account not found');
-    issueCode(db, user);
-    return { success: true, message: `OTP sent to ${user.email}`, email: user.email };
+    const keys = attemptKeys(ctx, 'reset', req, input, user);
+    const gate = ctx.attempts.begin([keys.account, keys.address]);
+    if (!gate.ok) return tooManyAttempts(reply, gate.waitMs);
+    if (user) issueCode(db, user);
+    gate.failed();
+    return { success: true, message: CODE_SENT };
   });
 
-  app.post('/verify_otp.php', async (req) => {
+  // The later steps name the account as it was typed in the first, mobile
+  // number or e-mail.
+  app.post('/verify_otp.php', async (req, reply) => {
     const fields = fieldsOf(req);
-    const email = (textField(fields, 'email') ?? '').trim();
+    const account = (textField(fields, 'email') ?? '').trim();
     const otp = (textField(fields, 'otp') ?? '').trim();
-    if (!email || !otp) return fail('Enter the OTP.');
-    const user = email.includes('@') ? findUserByAccount(db, email) : undefined;
-    if (!user) return fail('Account not found');
+    if (!account || !otp) return fail('Enter the OTP.');
+    const user = findUserByAccount(db, account);
+    const keys = attemptKeys(ctx, 'reset', req, account, user);
+    const gate = ctx.attempts.begin([keys.account, keys.address]);
+    if (!gate.ok) return tooManyAttempts(reply, gate.waitMs);
+    if (!user) {
+      gate.failed();
+      return fail('Account not found');
+    }
     const check = checkCode(db, user.id, otp);
-    return check.ok ? { success: true, message: 'OTP verified' } : fail(check.message);
+    if (!check.ok) {
+      gate.failed();
+      return fail(check.message);
+    }
+    gate.passed();
+    return { success: true, message: 'OTP verified' };
   });
 
-  app.post('/reset_password_login.php', async (req) => {
+  app.post('/reset_password_login.php', async (req, reply) => {
     const fields = fieldsOf(req);
-    const email = (textField(fields, 'email') ?? '').trim();
+    const account = (textField(fields, 'email') ?? '').trim();
     const otp = (textField(fields, 'otp') ?? '').trim();
     const newPassword = (textField(fields, 'new_password') ?? '').trim();
-    if (!email || !otp) return fail('Enter the OTP.');
+    if (!account || !otp) return fail('Enter the OTP.');
     if (newPassword.length < MIN_NEW_PASSWORD)
       return fail(`Password too short (min ${MIN_NEW_PASSWORD} characters)`);
-    const user = email.includes('@') ? findUserByAccount(db, email) : undefined;
-    if (!user) return fail('Account not found');
+    const user = findUserByAccount(db, account);
+    const keys = attemptKeys(ctx, 'reset', req, account, user);
+    const gate = ctx.attempts.begin([keys.account, keys.address]);
+    if (!gate.ok) return tooManyAttempts(reply, gate.waitMs);
+    if (!user) {
+      gate.failed();
+      return fail('Account not found');
+    }
     const passwordHash = await hashPassword(newPassword);
     // The code is checked again and spent in the same write as the new hash.
-    return db
+    const answer = db
       .transaction(() => {
         const check = checkCode(db, user.id, otp);
         if (!check.ok) return fail(check.message);
@@ -117,5 +181,8 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: Ctx): void {
         return { success: true, message: 'Password changed', user: publicUser(user) };
       })
       .immediate();
+    if (answer.success) gate.passed([keys.account.key]);
+    else gate.failed();
+    return answer;
   });
 }

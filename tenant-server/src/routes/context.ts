@@ -1,18 +1,14 @@
-import type { FastifyRequest } from 'fastify';
-
+import type { AttemptLimiter, AttemptLimits } from '../attempts';
 import type { Db } from '../db';
-import { originOf } from '../urls';
 
 export interface Ctx {
   db: Db;
-  /** This server's own address, for requests whose Host header cannot be used. */
-  localUrl: () => string;
+  /** The origin absolute addresses in answers are built on (never the request's Host). */
+  publicOrigin: () => string;
+  limits: AttemptLimits;
+  attempts: AttemptLimiter;
 }
 
 export function fail(message: string, extra: Record<string, unknown> = {}) {
   return { success: false, message, ...extra };
-}
-
-export function requestOrigin(ctx: Ctx, req: FastifyRequest): string {
-  return originOf(req, ctx.localUrl());
 }

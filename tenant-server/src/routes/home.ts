@@ -5,7 +5,7 @@ import { shownRupees } from '../money';
 import { getIntSetting, getSetting } from '../settings';
 import { absoluteUrl } from '../urls';
 import { getUser, parseUserId } from '../users';
-import { type Ctx, fail, requestOrigin } from './context';
+import { type Ctx, fail } from './context';
 import { balancesOf } from './wallet';
 
 interface SliderRow {
@@ -34,7 +34,7 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const user = getUser(db, parseUserId(queryParam(req, 'user_id')));
     if (!user) return fail('User not found. Please login again.');
-    const origin = requestOrigin(ctx, req);
+    const origin = ctx.publicOrigin();
 
     const sliders = db
       .prepare<SliderRow>('SELECT id, image, target_url FROM sliders ORDER BY sort_order, id')
@@ -89,8 +89,8 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get('/get_promotion_data.php', async (req) => {
-    const origin = requestOrigin(ctx, req);
+  app.get('/get_promotion_data.php', async () => {
+    const origin = ctx.publicOrigin();
     const banners = db
       .prepare<{ image: string; target_url: string }>(
         'SELECT image, target_url FROM offer_banners ORDER BY sort_order, id',
@@ -125,8 +125,8 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: true, supportLinks: Object.fromEntries(rows.map((r) => [r.kind, r.value])) };
   });
 
-  app.get('/get_leaderboard.php', async (req) => {
-    const origin = requestOrigin(ctx, req);
+  app.get('/get_leaderboard.php', async () => {
+    const origin = ctx.publicOrigin();
     const rows = db
       .prepare<{
         id: number;

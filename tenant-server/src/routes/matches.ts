@@ -17,7 +17,7 @@ import { rupees, shownRupees } from '../money';
 import { displayTime, isoLocal } from '../time';
 import { absoluteUrl } from '../urls';
 import { getUser, parseUserId } from '../users';
-import { type Ctx, fail, requestOrigin } from './context';
+import { type Ctx, fail } from './context';
 
 const TYPE_LABEL: Record<string, string> = { solo: 'Solo', duo: 'Duo', squad: 'Squad' };
 
@@ -86,7 +86,7 @@ export function registerMatchRoutes(app: FastifyInstance, ctx: Ctx): void {
     // The list is public; a known user id only adds the joined marks.
     const userId = parseUserId(queryParam(req, 'user_id'));
     const joined = joinedIds(userId);
-    const origin = requestOrigin(ctx, req);
+    const origin = ctx.publicOrigin();
     const rows = listMatches(
       db,
       'm.game_id = ? AND m.status = ?',
@@ -101,7 +101,7 @@ export function registerMatchRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return fail('User not found. Please login again.');
     const status = parseStatus(queryParam(req, 'status'));
     if (!status) return fail('Invalid match status.');
-    const origin = requestOrigin(ctx, req);
+    const origin = ctx.publicOrigin();
     const rows = listMatches(
       db,
       'm.status = ? AND m.id IN (SELECT match_id FROM participants WHERE user_id = ?)',
@@ -119,7 +119,7 @@ export function registerMatchRoutes(app: FastifyInstance, ctx: Ctx): void {
     // "0" or an unknown id is a visitor: no room details, no "YOU" marks.
     const user = getUser(db, parseUserId(queryParam(req, 'user_id')));
     const joined = !!user && hasJoined(db, matchId, user.id);
-    const origin = requestOrigin(ctx, req);
+    const origin = ctx.publicOrigin();
 
     const rows = db
       .prepare<ParticipantRow>(
@@ -184,7 +184,7 @@ export function registerMatchRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (matchId === null) return fail('Invalid match ID.');
     const match = getMatch(db, matchId);
     if (!match) return fail('Match not found.');
-    const origin = requestOrigin(ctx, req);
+    const origin = ctx.publicOrigin();
     const winners =
       match.results_at === null
         ? []

@@ -5,7 +5,7 @@ import { inr, parseAmount, rupees } from '../money';
 import { createOrder, getOrder, settleOrder } from '../payments';
 import { getIntSetting } from '../settings';
 import { getUser, parseUserId } from '../users';
-import { type Ctx, fail, requestOrigin } from './context';
+import { type Ctx, fail } from './context';
 
 export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -29,7 +29,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       message: 'Order created',
       order_id: order.id,
       amount: rupees(order.amount_paise),
-      payment_url: `${requestOrigin(ctx, req)}/gateway/checkout?order_id=${encodeURIComponent(order.id)}`,
+      payment_url: `${ctx.publicOrigin()}/gateway/checkout?order_id=${encodeURIComponent(order.id)}`,
     };
   });
 

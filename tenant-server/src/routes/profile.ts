@@ -5,7 +5,7 @@ import { shownRupees } from '../money';
 import { displayDate } from '../time';
 import { absoluteUrl } from '../urls';
 import { getUser, parseUserId } from '../users';
-import { type Ctx, fail, requestOrigin } from './context';
+import { type Ctx, fail } from './context';
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -28,7 +28,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         phone_number: user.phone,
         email: user.email,
         referral_code: user.referral_code,
-        profile_image: absoluteUrl(requestOrigin(ctx, req), user.profile_image),
+        profile_image: absoluteUrl(ctx.publicOrigin(), user.profile_image),
       },
       userStats: {
         total_matches: String(stats.matches),

@@ -162,6 +162,9 @@ describe('whose entries', () => {
     ['42', ' 42', true],
     ['7', '42', false],
     ['042', '42', false],
+    // 15-digit ids as JSON numbers keep every digit.
+    [999999999999999, '999999999999999', true],
+    [123456789012345, '123456789012346', false],
   ])('user_id %p against %p: own %p', (userId, current, own) => {
     const [p] = answer({ participants: [{ user_id: userId }] }).participants;
     expect(isOwnEntry(p, current)).toBe(own);
