@@ -93,7 +93,8 @@ test('a forgotten password is reset with the code from the outbox', LONG, async 
     await type(page, 'reset-account', '9876543210');
     await page.getByTestId('reset-send').click();
     await page.getByTestId('reset-otp').waitFor({ timeout: 10_000 });
-    assert.match(await page.getByTestId('reset-sent-to').innerText(), /demo@pyrexa\.gg/);
+    // The server does not say which address the code went to.
+    assert.equal(await page.getByTestId('reset-sent-to').innerText(), 'OTP sent to 9876543210');
     await shot('reset-otp');
 
     const code = tenant('otp', 'demo@pyrexa.gg').trim().split('\n').pop() ?? '';
