@@ -4,21 +4,29 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { StackActions } from '@react-navigation/native';
 
 import {
+  FAULT_TIMEOUT_MS,
   faultCases,
   freshStore,
   loopbackServerPerTest,
   renderScreen,
-  shortRequestLimitPerFile,
   realDelay,
   watchForLateEffects,
   type Answer,
   type Recorded,
 } from '../../../test-support';
+import { configureFastHttp } from '../../../api/fast-http';
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
-shortRequestLimitPerFile();
+/**
+ * The app's own request limit for every answer but the one that never comes,
+ * which gets a short one: a busy test machine must not turn a fault into a timeout.
+ */
+function limitFor(answer: Answer): void {
+  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
+}
+afterEach(() => configureFastHttp());
 
 const match = (id: unknown, extra: Record<string, unknown> = {}) => ({
   id,
@@ -167,6 +175,7 @@ describe('MatchListScreen', () => {
       false,
     ]),
   ])('%s shows its text', async (_, answer, text, icon) => {
+    limitFor(answer);
     byStatus({ upcoming: answer });
     const screen = await openList();
     expect(screen.getByText(text)).toBeTruthy();

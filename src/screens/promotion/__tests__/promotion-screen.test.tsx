@@ -2,14 +2,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { configureFastHttp } from '../../../api/fast-http';
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import {
+  FAULT_TIMEOUT_MS,
   faultCases,
   freshStore,
   inTurn,
   loopbackServerPerTest,
   renderInApp,
-  shortRequestLimitPerFile,
   watchForLateEffects,
   type Answer,
   type Reply,
@@ -17,7 +18,14 @@ import {
 import { PromotionScreen } from '../promotion-screen';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
-shortRequestLimitPerFile();
+/**
+ * The app's own request limit for every answer but the one that never comes,
+ * which gets a short one: a busy test machine must not turn a fault into a timeout.
+ */
+function limitFor(answer: Answer): void {
+  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
+}
+afterEach(() => configureFastHttp());
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
@@ -132,6 +140,7 @@ describe('PromotionScreen', () => {
         : 'An error occurred.',
     ),
   )('a server fault, %s, shows its text in place of the content', async (_, answer, text) => {
+    limitFor(answer);
     const screen = await showOffers(answer);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('offers-list')).toBeNull();
