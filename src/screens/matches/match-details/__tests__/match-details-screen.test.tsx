@@ -2,10 +2,11 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { StackActions } from '@react-navigation/native';
+import { StackActions, type InitialState } from '@react-navigation/native';
 
 import { configureFastHttp } from '../../../../api/fast-http';
 import { navigatorKey } from '../../../../navigation/navigation-ref';
+import { RootStack } from '../../../../navigation/root-stack';
 import {
   FAULT_TIMEOUT_MS,
   faultCases,
@@ -14,7 +15,9 @@ import {
   json,
   loopbackServerPerTest,
   realDelay,
+  renderInApp,
   renderScreen,
+  stackNames,
   watchForLateEffects,
   type Answer,
 } from '../../../../test-support';
@@ -312,6 +315,23 @@ describe('MatchDetailsScreen', () => {
     );
     expect(server.hits('get_match_details.php')).toHaveLength(2);
     expect(screen.getByTestId('room-ready')).toBeTruthy();
+  });
+
+  test('closed together with slot selection (a join goes back to the bottom), it asks nothing more', async () => {
+    await freshStore({ user_id: '42' });
+    server.answer(() => json(OPEN));
+    const screen = await renderInApp(<RootStack />, {
+      initialState: {
+        index: 1,
+        routes: [{ name: 'LoginScreen' }, { name: 'MatchDetailsScreen', params: { matchId: 5 } }],
+      } as InitialState,
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: 'JOIN NOW' }));
+    expect(stackNames()).toEqual(['LoginScreen', 'MatchDetailsScreen', 'SlotSelectionScreen']);
+    await act(async () => navigatorKey.dispatch(StackActions.popToTop()));
+    await act(() => realDelay(400));
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(server.hits('get_match_details.php')).toHaveLength(1);
   });
 
   test('a failed reload shows its text; the join bar still follows the last good answer', async () => {
