@@ -292,4 +292,18 @@ describe('home data', () => {
     expect(screen.getByTestId('route-name')).toHaveTextContent('AuthCheck');
     expect(currentSnack()).toBeNull();
   });
+
+  it('does not load again when the wallet it opened closes along with the home tab', async () => {
+    await freshStore({ user_id: '7' });
+    server.answer(() => json(usable()));
+    const screen = await renderHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Wallet, balance 120' }));
+    expect(await screen.findByText('WalletScreen')).toBeTruthy();
+    await act(() =>
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthCheck' }] })),
+    );
+    await act(() => realDelay(300));
+    expect(screen.getByTestId('route-name')).toHaveTextContent('AuthCheck');
+    expect(server.homeHits()).toHaveLength(1);
+  });
 });
