@@ -31,7 +31,8 @@ export type Load<T> = LoadState<T> & {
  * A screen's data from one API call. It loads once when the screen is created
  * and again on `reload`. The call never throws (API modules hand failures
  * back as `Result`); its answer is dropped when the screen has closed, or
- * when a newer load was started meanwhile.
+ * when a newer load was started meanwhile, and a `reload` asked for after the
+ * screen has closed sends nothing.
  */
 export function useLoad<T>(load: () => Promise<Result<T>>): Load<T> {
   const alive = useAlive();
@@ -54,9 +55,11 @@ export function useLoad<T>(load: () => Promise<Result<T>>): Load<T> {
       const result = await latest.current();
       if (alive.current && mine === serial.current) dispatch({ type: 'done', result });
     };
-    const reload = () => {
-      if (alive.current) dispatch({ type: 'start' });
-      return run();
+    const reload = async () => {
+      // A screen that has closed asks nothing more: its answer would be dropped anyway.
+      if (!alive.current) return;
+      dispatch({ type: 'start' });
+      await run();
     };
     return { run, reload };
   });

@@ -102,4 +102,35 @@ describe('AuthCheck', () => {
       expect(OneSignalService.loginUser).not.toHaveBeenCalled();
     },
   );
+
+  test('closed before the clip ends, the splash reads nothing and goes nowhere', async () => {
+    const { screen } = await start('42');
+    const read = jest.spyOn(Prefs, 'getInstance');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3_000);
+    });
+    await screen.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(read).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
+    expect(OneSignalService.loginUser).not.toHaveBeenCalled();
+  });
+
+  test('closed while the store is read, the splash goes nowhere', async () => {
+    const { screen, player } = await start('42');
+    const store = await Prefs.getInstance();
+    let hand!: () => void;
+    const read = jest
+      .spyOn(Prefs, 'getInstance')
+      .mockReturnValue(new Promise((resolve) => (hand = () => resolve(store))));
+    await act(() => player.emit('statusChange', { status: 'error' }));
+    await flush();
+    expect(read).toHaveBeenCalled();
+    await screen.unmount();
+    hand();
+    await flush();
+    expect(replace).not.toHaveBeenCalled();
+  });
 });

@@ -51,6 +51,8 @@ export function useHomeData({ maybeShowPromo }: Options) {
   }, [maybeShowPromo]);
 
   const loadData = useCallback(async (): Promise<void> => {
+    // A tab that has gone (the wallet it opened closed along with it) loads nothing.
+    if (!alive.current) return;
     try {
       const store = await Prefs.getInstance();
 

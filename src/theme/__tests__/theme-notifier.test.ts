@@ -1,6 +1,9 @@
 import { setApiBaseUrl } from '../../api/endpoints';
+import { configureFastHttp } from '../../api/fast-http';
 import { Prefs } from '../../session/prefs';
 import {
+  FAULT_TIMEOUT_MS,
+  faultCases,
   freshStore,
   loopbackServerPerFile,
   memoryStore,
@@ -140,6 +143,29 @@ describe('refresh', () => {
     expect(notified.count).toBe(0);
     expect(await backend.writes()).toBe(0);
   });
+
+  // The theme never shows an error: whatever went wrong, it stays as it was.
+  test.each(faultCases(() => 'unchanged'))(
+    'keeps the theme on a server fault: %s',
+    async (_, answer) => {
+      const { backend, theme, notified } = await themeWith({
+        theme_accent: '#FF5722',
+        theme_default_mode: 'dark',
+      });
+      server.answer(() => answer);
+      // The limit a test can wait for, for the answer that never comes.
+      if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
+      try {
+        await expect(theme.refresh(true)).resolves.toBeUndefined();
+      } finally {
+        configureFastHttp();
+      }
+      expect(server.urls()).toEqual(['/pyrexa/get_theme.php']);
+      expect(stateOf(theme)).toEqual({ accent: ORANGE, serverDark: true, userDark: null });
+      expect(notified.count).toBe(0);
+      expect(await backend.writes()).toBe(0);
+    },
+  );
 
   test('the same theme again: no notification and no store writes', async () => {
     const { backend, theme, notified } = await themeWith({

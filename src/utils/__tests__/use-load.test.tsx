@@ -60,15 +60,17 @@ describe('useLoad', () => {
     expect(await stateOf(s)).toEqual({ l: false, d: 'newer', e: null });
   });
 
-  it('applies nothing once the screen has closed', async () => {
-    const a = [deferredResult()];
+  it('applies nothing once the screen has closed, and a reload then asks nothing', async () => {
+    const a = [deferredResult(), deferredResult()];
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { screen, seen } = renderLoader(a);
+    const { screen, seen, calls } = renderLoader(a);
     const s = await screen;
     const before = seen.current;
     await act(async () => s.unmount());
     await act(async () => a[0].resolve(success('late')));
     expect(seen.current).toBe(before);
+    await act(async () => void before!.reload());
+    expect(calls()).toBe(1);
     expect(errors).not.toHaveBeenCalled();
   });
 });

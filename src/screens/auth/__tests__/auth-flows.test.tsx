@@ -1,16 +1,53 @@
-import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
+import type { InitialState } from '@react-navigation/native';
+import {
+  act,
+  fireEvent,
+  render,
+  waitFor as screenShows,
+  type RenderResult,
+} from '@testing-library/react-native';
 
+import { configureFastHttp } from '../../../api/fast-http';
 import * as nav from '../../../navigation/navigation-ref';
+import { RootStack } from '../../../navigation/root-stack';
 import { OneSignalService } from '../../../services/onesignal-service';
-import { storedValue as stored, type Recorded, type Reply } from '../../../test-support';
+import {
+  FAULT_TIMEOUT_MS,
+  faultCases,
+  realDelay,
+  renderInApp,
+  renderScreen,
+  storedValue as stored,
+  waitFor,
+  watchForLateEffects,
+  type Answer,
+  type HttpFault,
+  type Recorded,
+} from '../../../test-support';
 import * as phoneHint from '../../../utils/phone-hint';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 import { ForgotPasswordScreen } from '../forgot-password-screen';
 import { RegisterScreen } from '../register-screen';
 import { signInServerPerTest } from './sign-in-fixture';
 
-let answer: (req: Recorded) => Reply;
+let answer: (req: Recorded) => Answer;
 const api = signInServerPerTest((req) => answer(req));
+afterEach(() => configureFastHttp());
+
+/**
+ * The app's own request limit for every answer but the one that never comes,
+ * which gets a short one: a busy test machine must not turn a fault into a timeout.
+ */
+function limitFor(reply: Answer): void {
+  if (reply === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
+}
+
+/** What a screen that reads a JSON answer whatever its status shows for a fault. */
+const readRegardless = (otherwise: string) => (fault: HttpFault) =>
+  fault === '500 with JSON' ? 'Internal error' : otherwise;
+
+/** Lets the fade into the next screen end. */
+const transitionEnds = () => act(() => realDelay(400));
 
 const props = (name: string) => ({
   navigation: { push: jest.fn(), replace: jest.fn() } as never,
@@ -84,8 +121,16 @@ describe('RegisterScreen', () => {
     ],
     [{ body: { success: false } }, 'Registration Failed'],
     [{ body: { success: false, message: 404 } }, 'Connection Error'],
+    ...faultCases((fault) =>
+      fault === '500 with JSON'
+        ? 'Server Error: 500'
+        : fault === '502 with HTML'
+          ? 'Server Error: 502'
+          : 'Connection Error',
+    ).map(([, reply, text]): [Answer, string] => [reply, text]),
   ])('answer %j shows %s', async (reply, text) => {
     jest.spyOn(phoneHint, 'requestPhoneHint').mockResolvedValue('9876543210');
+    limitFor(reply);
     answer = () => reply;
     const screen = await render(<RegisterScreen {...props('RegisterScreen')} />);
     await fireEvent.press(screen.getByTestId('register-phone-tap'));
@@ -95,6 +140,48 @@ describe('RegisterScreen', () => {
     await settle(() => !!currentSnack());
     expect(currentSnack()?.text).toBe(text);
     expect(await stored('user_id')).toBeUndefined();
+  });
+});
+
+describe('RegisterScreen, left while the request is out', () => {
+  // Replaced by the login screen meanwhile. A success still stores the user
+  // and tells the push service, as registration does before it looks whether
+  // the screen is still shown; nothing navigates and nothing is said.
+  it.each<[string, Answer, string | undefined]>([
+    ['a success', { body: { success: true, user: { id: 77, name: 'Kabir' } } }, '77'],
+    [
+      'a refusal',
+      { body: { success: false, message: 'Mobile number already registered' } },
+      undefined,
+    ],
+    ['a 500', { status: 500, body: { success: false } }, undefined],
+    ['a connection reset', 'reset', undefined],
+  ])('%s that lands after the screen closed', async (what, reply, userId) => {
+    jest.spyOn(phoneHint, 'requestPhoneHint').mockResolvedValue('9876543210');
+    answer = () => reply;
+    const screen = await renderScreen('RegisterScreen', undefined);
+    await fireEvent.press(screen.getByTestId('register-phone-tap'));
+    await settle(() => !!screen.queryByDisplayValue('9876543210'));
+    for (const [id, text] of Object.entries({ name: 'A', email: 'a@b.co', password: 'p' }))
+      await fireEvent.changeText(screen.getByTestId(`register-${id}`), text);
+    const hold = api.server.hold();
+    await fireEvent.press(screen.getByTestId('register-submit'));
+    await act(() => waitFor(() => hold.held() === 1));
+    await fireEvent.press(screen.getByTestId('register-to-login'));
+    await transitionEnds();
+    expect(screen.currentRoute()?.name).toBe('LoginScreen');
+    if (what === 'a success') {
+      hold.stop();
+      await settle(() => (OneSignalService.loginUser as jest.Mock).mock.calls.length > 0);
+      expect(screen.stackNames()).toEqual(['LoginScreen']);
+    } else {
+      const unchanged = await watchForLateEffects();
+      hold.stop();
+      await unchanged();
+    }
+    expect(await stored('user_id')).toBe(userId);
+    expect(nav.resetTo).not.toHaveBeenCalled();
+    expect(currentSnack()).toBeNull();
   });
 });
 
@@ -200,5 +287,97 @@ describe('ForgotPasswordScreen', () => {
     expect(currentSnack()?.text).toBe('Update Failed');
     expect(await stored('user_id')).toBeUndefined();
     expect(await stored('isLoggedIn')).toBeUndefined();
+  });
+
+  /** Answers every step well, but `step`'s endpoint with `reply`. */
+  function failStep(step: 1 | 2 | 3, reply: Answer) {
+    const good = answer;
+    const endpoint = ['forgot_password.php', 'verify_otp.php', 'reset_password_login.php'][
+      step - 1
+    ];
+    answer = (req) => (req.url.endsWith(endpoint) ? reply : good(req));
+  }
+
+  /** Takes the screen to `step` with good answers. */
+  async function reach(screen: RenderResult, step: 1 | 2 | 3) {
+    if (step === 1) return;
+    await fireEvent.changeText(screen.getByTestId('reset-account'), '9876543210');
+    await fireEvent.press(screen.getByTestId('reset-send'));
+    await screenShows(() => expect(screen.getByTestId('reset-otp')).toBeTruthy());
+    if (step === 2) return;
+    await fireEvent.changeText(screen.getByTestId('reset-otp'), '123456');
+    await fireEvent.press(screen.getByTestId('reset-verify'));
+    await screenShows(() => expect(screen.getByTestId('reset-new-password')).toBeTruthy());
+  }
+
+  /** Fills the step's fields and presses its button. */
+  async function send(screen: RenderResult, step: 1 | 2 | 3) {
+    if (step === 1) {
+      await fireEvent.changeText(screen.getByTestId('reset-account'), '9876543210');
+      await fireEvent.press(screen.getByTestId('reset-send'));
+    } else if (step === 2) {
+      await fireEvent.changeText(screen.getByTestId('reset-otp'), '123456');
+      await fireEvent.press(screen.getByTestId('reset-verify'));
+    } else {
+      await fireEvent.changeText(screen.getByTestId('reset-new-password'), 'abcdef');
+      await fireEvent.changeText(screen.getByTestId('reset-confirm'), 'abcdef');
+      await fireEvent.press(screen.getByTestId('reset-save'));
+    }
+  }
+
+  const STEP_FIELD = ['reset-account', 'reset-otp', 'reset-new-password'];
+
+  // None of the three looks at the status: a 500 with a JSON refusal shows its message.
+  it.each([
+    ...faultCases(readRegardless('Connection Error')).map(([f, a, t]) => [1, f, t, a] as const),
+    ...faultCases(readRegardless('Verification Failed')).map(([f, a, t]) => [2, f, t, a] as const),
+    ...faultCases(readRegardless('Update Failed')).map(([f, a, t]) => [3, f, t, a] as const),
+  ])('step %i, a server fault, %s: "%s" and the step stays', async (step, _, text, reply) => {
+    const screen = await render(<ForgotPasswordScreen {...props('ForgotPasswordScreen')} />);
+    await reach(screen, step);
+    failStep(step, reply);
+    limitFor(reply);
+    clearSnacks();
+    await send(screen, step);
+    await settle(() => !!currentSnack());
+    expect(currentSnack()?.text).toBe(text);
+    expect(screen.getByTestId(STEP_FIELD[step - 1])).toBeTruthy();
+    expect(await stored('user_id')).toBeUndefined();
+    expect(nav.resetTo).not.toHaveBeenCalled();
+  });
+
+  // Left by the back arrow while a step's request is out. The last step
+  // stores the user even then, as it writes before it looks whether the
+  // screen is still shown; nothing navigates and nothing is said.
+  it.each<[1 | 2 | 3, string | undefined]>([
+    [1, undefined],
+    [2, undefined],
+    [3, '5'],
+  ])('step %i: a success that lands after the screen closed', async (step, userId) => {
+    const initialState = {
+      routes: [{ name: 'LoginScreen' }, { name: 'ForgotPasswordScreen' }],
+      index: 1,
+    } as InitialState;
+    const screen = await renderInApp(<RootStack />, { initialState });
+    await reach(screen, step);
+    clearSnacks();
+    const hold = api.server.hold();
+    await send(screen, step);
+    await act(() => waitFor(() => hold.held() === 1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await transitionEnds();
+    expect(screen.stackNames()).toEqual(['LoginScreen']);
+    if (step === 3) {
+      hold.stop();
+      await act(() => realDelay(300));
+    } else {
+      const unchanged = await watchForLateEffects();
+      hold.stop();
+      await unchanged();
+    }
+    expect(await stored('user_id')).toBe(userId);
+    expect(screen.stackNames()).toEqual(['LoginScreen']);
+    expect(nav.resetTo).not.toHaveBeenCalled();
+    expect(currentSnack()).toBeNull();
   });
 });

@@ -1,14 +1,26 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
+import { configureFastHttp } from '../../../api/fast-http';
 import * as nav from '../../../navigation/navigation-ref';
 import { OneSignalService } from '../../../services/onesignal-service';
-import { storedValue, type Reply } from '../../../test-support';
+import {
+  FAULT_TIMEOUT_MS,
+  faultCases,
+  json,
+  realDelay,
+  renderScreen,
+  storedValue,
+  waitFor,
+  watchForLateEffects,
+  type Answer,
+} from '../../../test-support';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 import { LoginScreen } from '../login-screen';
 import { signInServerPerTest } from './sign-in-fixture';
 
-let reply: Reply;
+let reply: Answer;
 const api = signInServerPerTest(() => reply);
+afterEach(() => configureFastHttp());
 
 const navigation = { push: jest.fn(), replace: jest.fn() };
 
@@ -52,20 +64,38 @@ describe('LoginScreen', () => {
     expect(nav.resetTo).toHaveBeenCalledWith({ name: 'MainScreen', params: { initialIndex: 2 } });
   });
 
-  it.each([
-    ['a name that is not a text', { success: true, user: { id: 7, name: 12 } }, 'Connection Error'],
-    ['no user', { success: true }, 'Connection Error'],
-    ['no user id', { success: true, user: { name: 'A' } }, 'Connection Error'],
-    ['a refusal with its message', { success: false, message: 'Wrong password' }, 'Wrong password'],
-    ['a refusal without a message', { success: false }, 'Login failed'],
+  it.each<[string, Answer, string]>([
+    [
+      'a name that is not a text',
+      json({ success: true, user: { id: 7, name: 12 } }),
+      'Connection Error',
+    ],
+    ['no user', json({ success: true }), 'Connection Error'],
+    ['no user id', json({ success: true, user: { name: 'A' } }), 'Connection Error'],
+    [
+      'a refusal with its message',
+      json({ success: false, message: 'Wrong password' }),
+      'Wrong password',
+    ],
+    ['a refusal without a message', json({ success: false }), 'Login failed'],
     [
       'success given as the text "true"',
-      { success: 'true', user: { id: 1, name: 'A' } },
+      json({ success: 'true', user: { id: 1, name: 'A' } }),
       'Login failed',
     ],
-    ['a body that is not JSON', '<html>oops</html>', 'Connection Error'],
-  ])('stores nothing for %s and shows its text', async (_, body, text) => {
-    reply = { body };
+    ['a body that is not JSON', json('<html>oops</html>'), 'Connection Error'],
+    // The status is not looked at: a 500 with a JSON refusal shows its message.
+    ...faultCases((fault) =>
+      fault === '500 with JSON' ? 'Internal error' : 'Connection Error',
+    ).map(([fault, answer, text]): [string, Answer, string] => [
+      `a server fault, ${fault},`,
+      answer,
+      text,
+    ]),
+  ])('stores nothing for %s and shows its text', async (_, answer, text) => {
+    // Only the answer that never comes gets a short limit.
+    if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
+    reply = answer;
     await submit('demo@pyrexa.gg', 'secret');
     expect(currentSnack()?.text).toBe(text);
     expect(await stored()).toEqual({ id: undefined, name: undefined });
@@ -87,6 +117,47 @@ describe('LoginScreen', () => {
     clearSnacks();
     await submit('   ', 'pw');
     expect(JSON.parse(api.server.hits('login_user.php')[0].body).phone_number).toBe('');
+  });
+
+  // The screen is replaced by registration while the login is out. A
+  // success still stores the user and tells the push service, as the login
+  // does before it looks whether the screen is still shown; nothing navigates
+  // and nothing is said over the next screen.
+  it.each<[string, Answer, { id?: string; name?: string }]>([
+    [
+      'a success',
+      json({ success: true, user: { id: 42, name: 'Arjun' } }),
+      { id: '42', name: 'Arjun' },
+    ],
+    ['a refusal', json({ success: false, message: 'Wrong password' }), {}],
+    ['a connection reset', 'reset', {}],
+    ['a 500 with JSON', { status: 500, body: { success: false, message: 'Internal error' } }, {}],
+  ])('%s that lands after the screen closed', async (what, answer, user) => {
+    reply = answer;
+    const screen = await renderScreen('LoginScreen', undefined);
+    await fireEvent.changeText(screen.getByTestId('login-identifier'), 'demo@pyrexa.gg');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    const hold = api.server.hold();
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await act(() => waitFor(() => hold.held() === 1));
+    await fireEvent.press(screen.getByTestId('login-to-register'));
+    await act(() => realDelay(400)); // the transition ends
+    expect(screen.currentRoute()?.name).toBe('RegisterScreen');
+    if (what === 'a success') {
+      hold.stop();
+      await act(() => realDelay(150));
+      expect(screen.stackNames()).toEqual(['RegisterScreen']);
+    } else {
+      const unchanged = await watchForLateEffects();
+      hold.stop();
+      await unchanged();
+    }
+    expect(await stored()).toEqual({ id: user.id, name: user.name });
+    expect((OneSignalService.loginUser as jest.Mock).mock.calls).toEqual(
+      user.id ? [[user.id]] : [],
+    );
+    expect(nav.resetTo).not.toHaveBeenCalled();
+    expect(currentSnack()).toBeNull();
   });
 
   it('sends one request however fast LOG IN is tapped', async () => {

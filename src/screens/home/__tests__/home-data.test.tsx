@@ -1,15 +1,39 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { configureFastHttp } from '../../../api/fast-http';
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import { Prefs } from '../../../session/prefs';
 import { HOME_CACHE_KEY } from '../home-api';
-import { freshStore, json } from '../../../test-support';
+import {
+  appStorage,
+  FAULT_TIMEOUT_MS,
+  faultCases,
+  freshStore,
+  json,
+  realDelay,
+  storedValue,
+  watchForLateEffects,
+  type Answer,
+} from '../../../test-support';
+import { currentSnack } from '../../../widgets/snack';
 import { emulateHardwareBack, homeServerPerTest, renderHome, usable } from './home-fixture';
 
 const server = homeServerPerTest();
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  configureFastHttp();
+});
+
+/**
+ * The app's own request limit for every answer but the one that never comes,
+ * which gets a short one: a busy test machine must not turn a fault into a timeout.
+ */
+function limitFor(answer: Answer): void {
+  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
+}
 
 const promo = (title: string) => ({ platform_type: 'custom', title, url: '' });
 
@@ -207,5 +231,79 @@ describe('home data', () => {
     expect(await screen.findByTestId('route-params')).toHaveTextContent(
       JSON.stringify({ initialStatus: 'live' }),
     );
+  });
+
+  // Every fault is ignored: the cached home stays as it was, or a first
+  // launch shows the default home; the cache is not touched either way.
+  it.each([
+    ...faultCases(() => 'Cached Carl').map(([f, a, name]) => [f, 'a cache', name, a] as const),
+    ...faultCases(() => 'Gamer').map(([f, a, name]) => [f, 'no cache', name, a] as const),
+  ])('a server fault, %s, with %s, shows %s', async (_, cache, name, answer) => {
+    const cached = JSON.stringify(usable({ userData: { name: 'Cached Carl', total_balance: 5 } }));
+    await freshStore({
+      user_id: '7',
+      ...(cache === 'a cache' ? { [HOME_CACHE_KEY]: cached } : {}),
+    });
+    limitFor(answer);
+    server.answer(() => answer);
+    const screen = await renderHome();
+    await waitFor(() => expect(server.homeHits()).toHaveLength(1));
+    await act(() => realDelay(answer === 'hang' ? FAULT_TIMEOUT_MS + 150 : 150));
+    await waitFor(() => expect(screen.queryByTestId('loading-home-screen')).toBeNull());
+    expect(screen.getByTestId('home-user-name')).toHaveTextContent(name);
+    expect(screen.queryByText('Update Required')).toBeNull();
+    expect(await storedValue(HOME_CACHE_KEY)).toBe(cache === 'a cache' ? cached : undefined);
+  });
+
+  // The main screen goes (a logout) while the home answer is on its way. A
+  // usable answer is still cached for the user who asked, as the home data
+  // keeps it even when the tab is gone; it draws nothing and starts no pop-up.
+  it.each<[string, Answer, 'cached' | 'unchanged']>([
+    [
+      'a usable answer with a pop-up',
+      json(usable({ promotions: [{ platform_type: 'custom', title: 'Late deal', url: '' }] })),
+      'cached',
+    ],
+    ['a refusal', json({ success: false, message: 'Down' }), 'unchanged'],
+    ['a 500', { status: 500, body: usable() }, 'unchanged'],
+    ['a connection reset', 'reset', 'unchanged'],
+  ])('%s that lands after the home tab closed', async (_, answer, cache) => {
+    await freshStore({ user_id: '7' });
+    server.answer(() => answer);
+    const hold = server.hold();
+    const screen = await renderHome();
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await act(() =>
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthCheck' }] })),
+    );
+    await act(() => realDelay(300)); // the stack settles
+    if (cache === 'cached') {
+      hold.stop();
+      await waitFor(async () => expect(await storedValue(HOME_CACHE_KEY)).toBeDefined());
+      expect(await appStorage().writes()).toBe(1);
+      expect(screen.stackNames()).toEqual(['AuthCheck']);
+    } else {
+      const unchanged = await watchForLateEffects();
+      hold.stop();
+      await unchanged();
+    }
+    await act(() => realDelay(100));
+    expect(screen.queryByText('Late deal')).toBeNull();
+    expect(screen.getByTestId('route-name')).toHaveTextContent('AuthCheck');
+    expect(currentSnack()).toBeNull();
+  });
+
+  it('does not load again when the wallet it opened closes along with the home tab', async () => {
+    await freshStore({ user_id: '7' });
+    server.answer(() => json(usable()));
+    const screen = await renderHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Wallet, balance 120' }));
+    expect(await screen.findByText('WalletScreen')).toBeTruthy();
+    await act(() =>
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthCheck' }] })),
+    );
+    await act(() => realDelay(300));
+    expect(screen.getByTestId('route-name')).toHaveTextContent('AuthCheck');
+    expect(server.homeHits()).toHaveLength(1);
   });
 });

@@ -1,17 +1,32 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { StackActions } from '@react-navigation/native';
+
 import {
+  FAULT_TIMEOUT_MS,
+  faultCases,
   freshStore,
   loopbackServerPerTest,
   renderScreen,
+  realDelay,
+  watchForLateEffects,
   type Answer,
   type Recorded,
 } from '../../../test-support';
+import { configureFastHttp } from '../../../api/fast-http';
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+/**
+ * The app's own request limit for every answer but the one that never comes,
+ * which gets a short one: a busy test machine must not turn a fault into a timeout.
+ */
+function limitFor(answer: Answer): void {
+  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
+}
+afterEach(() => configureFastHttp());
 
 const match = (id: unknown, extra: Record<string, unknown> = {}) => ({
   id,
@@ -35,6 +50,12 @@ async function openList() {
   const screen = await renderScreen('MatchListScreen', { categoryId: '4', categoryName: 'BGMI' });
   await waitFor(() => expect(screen.queryByTestId('match-list-loading')).toBeNull());
   return screen;
+}
+
+/** Replaces the screen by one that asks for nothing, and lets the transition end. */
+async function closeScreen() {
+  await act(() => navigatorKey.dispatch(StackActions.replace('LoginScreen')));
+  await act(() => realDelay(400));
 }
 
 const cardIds = (screen: Awaited<ReturnType<typeof openList>>) =>
@@ -141,12 +162,59 @@ describe('MatchListScreen', () => {
     ],
     ['a body that is not JSON', { body: '<html>' }, 'Connection Error.', false],
     ['a dropped connection', 'reset', 'Connection Error.', false],
+    ...faultCases((fault) =>
+      fault === '500 with JSON'
+        ? 'Server Error: 500'
+        : fault === '502 with HTML'
+          ? 'Server Error: 502'
+          : 'Connection Error.',
+    ).map(([fault, answer, text]): [string, Answer, string, boolean] => [
+      `a server fault, ${fault},`,
+      answer,
+      text,
+      false,
+    ]),
   ])('%s shows its text', async (_, answer, text, icon) => {
+    limitFor(answer);
     byStatus({ upcoming: answer });
     const screen = await openList();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('match-list-empty') !== null).toBe(icon);
     expect(screen.queryByTestId('match-list-cards')).toBeNull();
+  });
+
+  test.each<[string, () => void]>([
+    ['the opening load', () => undefined],
+    [
+      'a pull-to-refresh',
+      () => byStatus({ upcoming: { body: { success: true, matches: [match(2)] } } }),
+    ],
+    ['a tap on another tab', () => byStatus({ live: { body: { success: true, matches: [] } } })],
+  ])('an answer to %s that lands after the screen closed changes nothing', async (what, setUp) => {
+    byStatus({ upcoming: { body: { success: true, matches: [match(1)] } } });
+    let screen;
+    let hold;
+    if (what === 'the opening load') {
+      hold = server.hold();
+      screen = await renderScreen('MatchListScreen', { categoryId: '4', categoryName: 'BGMI' });
+    } else {
+      screen = await openList();
+      setUp();
+      hold = server.hold();
+      if (what === 'a pull-to-refresh') {
+        const list = screen.getByTestId('match-list-cards');
+        await act(async () => list.props.refreshControl.props.onRefresh());
+      } else {
+        await fireEvent.press(screen.getByRole('tab', { name: 'ONGOING' }));
+      }
+    }
+    const held = hold;
+    await waitFor(() => expect(held.held()).toBe(1));
+    await closeScreen();
+    const unchanged = await watchForLateEffects();
+    held.stop();
+    await unchanged();
+    expect(currentSnack()).toBeNull();
   });
 
   test('without a stored user nothing is asked and the tab says so', async () => {

@@ -1,15 +1,30 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
+import { configureFastHttp } from '../../../api/fast-http';
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import {
+  FAULT_TIMEOUT_MS,
+  faultCases,
   freshStore,
   inTurn,
   loopbackServerPerTest,
+  realDelay,
   renderScreen,
+  watchForLateEffects,
   type Answer,
 } from '../../../test-support';
+import { currentSnack } from '../../../widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+/**
+ * The app's own request limit for every answer but the one that never comes,
+ * which gets a short one: a busy test machine must not turn a fault into a timeout.
+ */
+function limitFor(answer: Answer): void {
+  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
+}
+afterEach(() => configureFastHttp());
 
 const match = (id: unknown, extra: Record<string, unknown> = {}) => ({
   id,
@@ -76,13 +91,57 @@ describe('MyMatchesScreen', () => {
     ],
     ['status 502', { status: 502, body: {} }, 'Server Error: 502', 'error'],
     ['a body that is not JSON', { body: 'oops' }, 'Connection Error.', 'error'],
+    ...faultCases((fault) =>
+      fault === '500 with JSON'
+        ? 'Server Error: 500'
+        : fault === '502 with HTML'
+          ? 'Server Error: 502'
+          : 'Connection Error.',
+    ).map(([fault, answer, text]): [string, Answer, string, 'error'] => [
+      `a server fault: ${fault}`,
+      answer,
+      text,
+      'error',
+    ]),
   ])('%s', async (_, answer, text, state) => {
+    limitFor(answer);
     const screen = await openMine('upcoming', answer);
     expect(screen.getByTestId(`my-matches-${state}`)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Nope')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(state === 'error');
   });
+
+  test.each(['the opening load', '"Retry"', 'a pull-to-refresh'])(
+    'an answer to %s that lands after the screen closed changes nothing',
+    async (what) => {
+      const good = { body: { success: true, matches: [match(4)] } };
+      let screen;
+      let hold;
+      if (what === 'the opening load') {
+        server.answer(() => good);
+        hold = server.hold();
+        screen = await renderScreen('MyMatchesScreen', { initialStatus: 'upcoming' });
+      } else {
+        screen = await openMine('upcoming', what === '"Retry"' ? 'reset' : good, good);
+        hold = server.hold();
+        if (what === '"Retry"') {
+          await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        } else {
+          const list = screen.getByTestId('my-matches-cards');
+          await act(async () => void list.props.refreshControl.props.onRefresh());
+        }
+      }
+      const held = hold;
+      await waitFor(() => expect(held.held()).toBe(1));
+      await act(() => navigatorKey.dispatch(StackActions.replace('LoginScreen')));
+      await act(() => realDelay(400)); // the transition ends
+      const unchanged = await watchForLateEffects();
+      held.stop();
+      await unchanged();
+      expect(currentSnack()).toBeNull();
+    },
+  );
 
   test('without a stored user nothing is asked', async () => {
     await freshStore({});

@@ -1,10 +1,31 @@
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 
-import { inTurn, loopbackServerPerTest, type Reply } from '../../../test-support';
+import { configureFastHttp } from '../../../api/fast-http';
+import { navigatorKey } from '../../../navigation/navigation-ref';
+import {
+  FAULT_TIMEOUT_MS,
+  faultCases,
+  freshStore,
+  inTurn,
+  loopbackServerPerTest,
+  renderInApp,
+  watchForLateEffects,
+  type Answer,
+  type Reply,
+} from '../../../test-support';
 import { PromotionScreen } from '../promotion-screen';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
+/**
+ * The app's own request limit for every answer but the one that never comes,
+ * which gets a short one: a busy test machine must not turn a fault into a timeout.
+ */
+function limitFor(answer: Answer): void {
+  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
+}
+afterEach(() => configureFastHttp());
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
@@ -14,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function showOffers(...script: Reply[]): Promise<RenderResult> {
+async function showOffers(...script: Answer[]): Promise<RenderResult> {
   server.answer(inTurn(...script));
   const screen = await render(<PromotionScreen />);
   await waitFor(() => expect(screen.queryByTestId('offers-loading')).toBeNull());
@@ -112,6 +133,40 @@ describe('PromotionScreen', () => {
     expect(screen.queryByTestId('offers-list')).toBeNull();
   });
 
+  test.each(
+    faultCases((fault) =>
+      fault === '500 with JSON' || fault === '502 with HTML'
+        ? 'Could not connect to server.'
+        : 'An error occurred.',
+    ),
+  )('a server fault, %s, shows its text in place of the content', async (_, answer, text) => {
+    limitFor(answer);
+    const screen = await showOffers(answer);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('offers-list')).toBeNull();
+    expect(screen.queryByTestId('offers-loading')).toBeNull();
+  });
+
+  test('an answer that lands after the tab has gone changes nothing', async () => {
+    await freshStore({ user_id: '7' });
+    server.answer(() => ({ body: FULL }));
+    const hold = server.hold();
+    const Stack = createStackNavigator();
+    await renderInApp(
+      <Stack.Navigator>
+        <Stack.Screen name="Below" component={Below} />
+        <Stack.Screen name="Offers" component={PromotionScreen} />
+      </Stack.Navigator>,
+      { initialState: { index: 1, routes: [{ name: 'Below' }, { name: 'Offers' }] } },
+    );
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await act(() => navigatorKey.goBack());
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await unchanged();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   test('a failing refresh after a good load replaces the content with the error text', async () => {
     const screen = await showOffers({ body: FULL }, { status: 503, body: {}, delayMs: 150 });
     expect(screen.getAllByTestId('offer-card')).toHaveLength(3);
@@ -144,3 +199,7 @@ describe('PromotionScreen', () => {
     expect(screen.queryByTestId('offers-announcement')).toBeNull();
   });
 });
+
+function Below() {
+  return <Text>below</Text>;
+}

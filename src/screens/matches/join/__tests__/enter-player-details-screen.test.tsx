@@ -6,6 +6,7 @@ import { RootStack } from '../../../../navigation/root-stack';
 import {
   currentRoute,
   deferred,
+  faultCases,
   freshStore,
   json,
   loopbackServerPerTest,
@@ -15,6 +16,7 @@ import {
   stackNames,
   storedValue,
   waitFor,
+  watchForLateEffects,
   type Answer,
   type Recorded,
   type StoredValues,
@@ -194,11 +196,27 @@ describe('EnterPlayerDetailsScreen', () => {
       json({ success: false, message: 'Insufficient balance. Please add money to your wallet.' }),
       'Insufficient balance. Please add money to your wallet.',
     ],
+    ...faultCases((fault) =>
+      fault === '500 with JSON'
+        ? 'Server Error: 500'
+        : fault === '502 with HTML'
+          ? 'Server Error: 502'
+          : 'Connection Error. Check Internet.',
+    ).map(([fault, answer, text]): [string, Answer, string] => [
+      `a server fault, ${fault}`,
+      answer,
+      text,
+    ]),
   ])('%s: its red snack, and the form stays with the button enabled', async (_, answer, text) => {
     serve(answer);
     const screen = await openForm(['1-A']);
     await fill(screen, 0, 'Ghost', '111');
     await confirm(screen);
+    if (answer === 'hang') {
+      // The app's own 25 s limit, on the fake clock.
+      await until(() => joins().length === 1);
+      await advance(25_000);
+    }
     await until(() => currentSnack() !== null);
     expect(currentSnack()).toMatchObject({ text, background: '#D32F2F' });
     await advance(3000);
@@ -323,6 +341,37 @@ describe('the road of a join', () => {
       await until(() => currentRoute()?.name === 'SlotSelectionScreen');
     },
   );
+
+  // Left by back while the join is out: a success stores and announces
+  // nothing, a refusal does not close the slots, a lost connection says
+  // nothing. A status other than 200 is announced even then, as the form
+  // reports it before looking whether it is still shown.
+  test.each<[string, Answer, string | null]>([
+    ['a success', json({ success: true, message: 'Joined Successfully!' }), null],
+    ['a taken slot', json({ success: false, message: 'Slot already Booked' }), null],
+    ['a balance refusal', json({ success: false, message: 'Insufficient balance.' }), null],
+    ['a connection reset', 'reset', null],
+    ['a body that is not JSON', { body: 'oops' }, null],
+    ['a 500', { status: 500, body: { success: false } }, 'Server Error: 500'],
+  ])('%s that lands after the form closed changes nothing', async (_, answer, snack) => {
+    serve(answer);
+    const screen = await openRoad();
+    await pickAndProceed(screen, ['1-A']);
+    await fill(screen, 0, 'Ghost', '111');
+    const hold = server.hold();
+    await confirm(screen);
+    await until(() => hold.held() >= 1 && joins().length === 1);
+    await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await until(() => currentRoute()?.name === 'SlotSelectionScreen');
+    await advance(1000); // the transition ends
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await settle(200);
+    await advance(1600); // past the wait before going back to the slots
+    await unchanged();
+    expect(stackNames()).toEqual(['MatchDetailsScreen', 'SlotSelectionScreen']);
+    expect(currentSnack()?.text ?? null).toBe(snack);
+  });
 
   test('leaving the form by back during the 1.5 s closes nothing more', async () => {
     serve(json({ success: false, message: 'Slot already Booked' }));

@@ -2,8 +2,11 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { decodeMatchDetails, decodeMatchParticipant } from '../../../../api/models';
+import { StackActions } from '@react-navigation/native';
+
 import {
   deferred,
+  faultCases,
   freshStore,
   inTurn,
   json,
@@ -12,6 +15,7 @@ import {
   renderScreen,
   stackNames,
   waitFor,
+  watchForLateEffects,
   type Answer,
 } from '../../../../test-support';
 import { navigatorKey } from '../../../../navigation/navigation-ref';
@@ -138,6 +142,46 @@ describe('SlotSelectionScreen', () => {
     expect(server.urls()).toEqual(
       Array(5).fill('/pyrexa//get_match_details.php?match_id=5&user_id=42'),
     );
+  });
+
+  // The poll fails silently: the map, the pick and the fee stay as they were.
+  test.each(faultCases(() => 'unchanged'))(
+    'a poll answered with a server fault, %s, changes nothing',
+    async (_, answer) => {
+      server.answer(() => answer);
+      const screen = await open();
+      await fireEvent.press(screen.getByTestId('slot-2-B'));
+      await advance(LIVE_POLL_MS);
+      await settle(() => server.requests.length === 1);
+      // The app's own 25 s limit, on the fake clock, ends the socket that never answers.
+      if (answer === 'hang') await advance(25_000);
+      await realSettle();
+      expect(['1-B', '2-A', '2-B'].map((k) => stateOf(screen, k))).toEqual([
+        'booked',
+        'available',
+        'selected',
+      ]);
+      expect(fee(screen)).toBe('₹25');
+      expect(proceedEnabled(screen)).toBe(true);
+      expect(currentSnack()).toBeNull();
+    },
+  );
+
+  test('a poll answer that lands after the screen closed changes nothing', async () => {
+    // It would book the picked slot and warn about it, were the screen still there.
+    server.answer(() => answerWith('1-B', '2-B'));
+    const screen = await open();
+    await fireEvent.press(screen.getByTestId('slot-2-B'));
+    const hold = server.hold();
+    await advance(LIVE_POLL_MS);
+    await settle(() => hold.held() === 1);
+    await act(async () => navigatorKey.dispatch(StackActions.replace('LoginScreen')));
+    await advance(1000); // the transition ends
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await unchanged();
+    expect(currentSnack()).toBeNull();
+    expect(server.requests).toHaveLength(1);
   });
 
   test('a poll that books a selected slot drops it from the selection and the fee at once', async () => {

@@ -2,13 +2,23 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { StackActions, type InitialState } from '@react-navigation/native';
+
+import { configureFastHttp } from '../../../../api/fast-http';
 import { navigatorKey } from '../../../../navigation/navigation-ref';
+import { RootStack } from '../../../../navigation/root-stack';
 import {
+  FAULT_TIMEOUT_MS,
+  faultCases,
   freshStore,
   inTurn,
   json,
   loopbackServerPerTest,
+  realDelay,
+  renderInApp,
   renderScreen,
+  stackNames,
+  watchForLateEffects,
   type Answer,
 } from '../../../../test-support';
 import { ThemeNotifier } from '../../../../theme/theme-notifier';
@@ -19,7 +29,16 @@ const server = loopbackServerPerTest(undefined, { apiBase: true });
 afterEach(() => {
   clearSnacks();
   jest.restoreAllMocks();
+  configureFastHttp();
 });
+
+/**
+ * The app's own request limit for every answer but the one that never comes,
+ * which gets a short one: a busy test machine must not turn a fault into a timeout.
+ */
+function limitFor(answer: Answer): void {
+  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
+}
 
 const DETAILS = {
   id: 5,
@@ -147,12 +166,47 @@ describe('MatchDetailsScreen', () => {
       json({ success: false, message: 'Match not found.' }),
     ],
     ['success as the text "true"', 'Failed to load details.', json({ ...OPEN, success: 'true' })],
+    // The status is not looked at: a 500 with a JSON refusal shows its message.
+    ...faultCases((fault) =>
+      fault === '500 with JSON' ? 'Internal error' : 'Connection Error.',
+    ).map(([fault, answer, text]): [string, string, Answer] => [
+      `a server fault, ${fault},`,
+      text,
+      answer,
+    ]),
   ])('%s shows "%s" and no join bar', async (_, text, answer) => {
+    limitFor(answer);
     const screen = await open([answer]);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('details-page')).toBeNull();
     expect(screen.queryByTestId('join-bar')).toBeNull();
   });
+
+  test.each(['the opening load', 'the reload after slot selection'])(
+    'an answer to %s that lands after the screen closed changes nothing',
+    async (what) => {
+      await freshStore({ user_id: '42' });
+      server.answer(() => json(OPEN));
+      let hold;
+      if (what === 'the opening load') {
+        hold = server.hold();
+        await renderScreen('MatchDetailsScreen', { matchId: 5 });
+      } else {
+        const screen = await open([json(OPEN)]);
+        await fireEvent.press(screen.getByRole('button', { name: 'JOIN NOW' }));
+        hold = server.hold();
+        await act(async () => navigatorKey.goBack());
+      }
+      const held = hold;
+      await waitFor(() => expect(held.held()).toBeGreaterThan(0));
+      await act(() => navigatorKey.dispatch(StackActions.replace('LoginScreen')));
+      await act(() => realDelay(400)); // the transition ends
+      const unchanged = await watchForLateEffects();
+      held.stop();
+      await unchanged();
+      expect(currentSnack()).toBeNull();
+    },
+  );
 
   test('the HTTP status is not looked at', async () => {
     const screen = await open([{ status: 500, body: OPEN }]);
@@ -261,6 +315,23 @@ describe('MatchDetailsScreen', () => {
     );
     expect(server.hits('get_match_details.php')).toHaveLength(2);
     expect(screen.getByTestId('room-ready')).toBeTruthy();
+  });
+
+  test('closed together with slot selection (a join goes back to the bottom), it asks nothing more', async () => {
+    await freshStore({ user_id: '42' });
+    server.answer(() => json(OPEN));
+    const screen = await renderInApp(<RootStack />, {
+      initialState: {
+        index: 1,
+        routes: [{ name: 'LoginScreen' }, { name: 'MatchDetailsScreen', params: { matchId: 5 } }],
+      } as InitialState,
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: 'JOIN NOW' }));
+    expect(stackNames()).toEqual(['LoginScreen', 'MatchDetailsScreen', 'SlotSelectionScreen']);
+    await act(async () => navigatorKey.dispatch(StackActions.popToTop()));
+    await act(() => realDelay(400));
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(server.hits('get_match_details.php')).toHaveLength(1);
   });
 
   test('a failed reload shows its text; the join bar still follows the last good answer', async () => {

@@ -1,12 +1,18 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { StackActions } from '@react-navigation/native';
+
 import { configureFastHttp } from '../../../../api/fast-http';
+import { navigatorKey } from '../../../../navigation/navigation-ref';
 import {
+  faultCases,
   freshStore,
   inTurn,
   loopbackServerPerTest,
+  realDelay,
   renderScreen,
+  watchForLateEffects,
   type Answer,
   type StoredValues,
 } from '../../../../test-support';
@@ -233,8 +239,28 @@ describe('ResultScreen', () => {
       'hang',
       'Connection Error: TimeoutException: Timed out after 300 ms',
     ],
+    ...faultCases((fault): string | RegExp => {
+      switch (fault) {
+        case '500 with JSON':
+          return 'Server Error: 500';
+        case '502 with HTML':
+          return 'Server Error: 502';
+        case 'a connection reset':
+          return /^Connection Error: (?!TimeoutException)/;
+        case 'a socket that never answers':
+          return 'Connection Error: TimeoutException: Timed out after 300 ms';
+        default:
+          return /^Connection Error: SyntaxError: /;
+      }
+    }).map(([fault, answer, text]): [string, Answer, string | RegExp] => [
+      `a server fault, ${fault},`,
+      answer,
+      text,
+    ]),
   ])('%s shows the error page with its text', async (_, reply, message) => {
-    configureFastHttp({ timeoutMs: 300 });
+    // Only the answer that never comes needs the short limit: a busy machine
+    // must not turn the other faults into timeouts.
+    if (reply === 'hang') configureFastHttp({ timeoutMs: 300 });
     if (reply === 'refused') await server.refuseConnections();
     const screen = await showResult([reply === 'refused' ? {} : reply]);
     expect(screen.getByTestId('result-error')).toBeTruthy();
@@ -243,6 +269,36 @@ describe('ResultScreen', () => {
     expect(screen.queryByTestId('result-page')).toBeNull();
     expect(screen.getByRole('header', { name: 'MATCH RESULT' })).toBeTruthy();
   });
+
+  test.each(['the opening load', '"RELOAD DATA"', 'a pull-to-refresh'])(
+    'an answer to %s that lands after the screen closed changes nothing',
+    async (what) => {
+      let hold;
+      if (what === 'the opening load') {
+        await freshStore({ user_id: '42' });
+        server.answer(() => ({ body: FULL }));
+        hold = server.hold();
+        await renderScreen('ResultScreen', { matchId: 5 });
+      } else {
+        const first = what === '"RELOAD DATA"' ? { status: 502 } : { body: FULL };
+        const screen = await showResult([first, { body: FULL }]);
+        hold = server.hold();
+        if (what === '"RELOAD DATA"') {
+          await fireEvent.press(screen.getByRole('button', { name: 'RELOAD DATA' }));
+        } else {
+          const page = screen.getByTestId('result-page');
+          await act(async () => void page.props.refreshControl.props.onRefresh());
+        }
+      }
+      const held = hold;
+      await waitFor(() => expect(held.held()).toBe(1));
+      await act(() => navigatorKey.dispatch(StackActions.replace('LoginScreen')));
+      await act(() => realDelay(400)); // the transition ends
+      const unchanged = await watchForLateEffects();
+      held.stop();
+      await unchanged();
+    },
+  );
 
   test('"RELOAD DATA" loads again, through the spinner, and shows the answer', async () => {
     const screen = await showResult([{ status: 502 }, { body: FULL, delayMs: 100 }]);
