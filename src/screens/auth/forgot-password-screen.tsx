@@ -164,6 +164,8 @@ export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
     await submit(
       async () => {
         const r = await resetPasswordRequest(email, otp, newPassword);
+        // The new password holds either way; only a player still here is signed in.
+        if (!alive.current) return;
         if (r.ok) {
           await saveSignIn(r.user);
           if (alive.current) {

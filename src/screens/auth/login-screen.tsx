@@ -33,6 +33,9 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     await submit(
       async () => {
         const outcome = await loginRequest(identifier, password);
+        // An answer for a screen the player already left signs nobody in: a
+        // later sign-in of another account must not be overwritten.
+        if (!alive.current) return;
         if (outcome.ok) {
           await saveSignInAndLinkPush(outcome.user);
           if (alive.current)

@@ -70,6 +70,9 @@ export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
     await submit(
       async () => {
         const outcome = await registerRequest({ name, email, phone, password, referral });
+        // The account exists now, but a player who left the form is not signed
+        // into it behind their back (nor is another sign-in overwritten).
+        if (!alive.current) return;
         if ('status' in outcome) {
           showMsg(`Server Error: ${outcome.status}`);
         } else if (outcome.ok) {

@@ -144,19 +144,15 @@ describe('RegisterScreen', () => {
 });
 
 describe('RegisterScreen, left while the request is out', () => {
-  // Replaced by the login screen meanwhile. A success still stores the user
-  // and tells the push service, as registration does before it looks whether
-  // the screen is still shown; nothing navigates and nothing is said.
-  it.each<[string, Answer, string | undefined]>([
-    ['a success', { body: { success: true, user: { id: 77, name: 'Kabir' } } }, '77'],
-    [
-      'a refusal',
-      { body: { success: false, message: 'Mobile number already registered' } },
-      undefined,
-    ],
-    ['a 500', { status: 500, body: { success: false } }, undefined],
-    ['a connection reset', 'reset', undefined],
-  ])('%s that lands after the screen closed', async (what, reply, userId) => {
+  // Replaced by the login screen meanwhile. Whatever the answer, nobody is
+  // signed in: nothing is stored, the push service is not told, nothing
+  // navigates and nothing is said.
+  it.each<[string, Answer]>([
+    ['a success', { body: { success: true, user: { id: 77, name: 'Kabir' } } }],
+    ['a refusal', { body: { success: false, message: 'Mobile number already registered' } }],
+    ['a 500', { status: 500, body: { success: false } }],
+    ['a connection reset', 'reset'],
+  ])('%s that lands after the screen closed', async (_, reply) => {
     jest.spyOn(phoneHint, 'requestPhoneHint').mockResolvedValue('9876543210');
     answer = () => reply;
     const screen = await renderScreen('RegisterScreen', undefined);
@@ -170,16 +166,12 @@ describe('RegisterScreen, left while the request is out', () => {
     await fireEvent.press(screen.getByTestId('register-to-login'));
     await transitionEnds();
     expect(screen.currentRoute()?.name).toBe('LoginScreen');
-    if (what === 'a success') {
-      hold.stop();
-      await settle(() => (OneSignalService.loginUser as jest.Mock).mock.calls.length > 0);
-      expect(screen.stackNames()).toEqual(['LoginScreen']);
-    } else {
-      const unchanged = await watchForLateEffects();
-      hold.stop();
-      await unchanged();
-    }
-    expect(await stored('user_id')).toBe(userId);
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await unchanged();
+    expect(screen.stackNames()).toEqual(['LoginScreen']);
+    expect(await stored('user_id')).toBeUndefined();
+    expect(OneSignalService.loginUser).not.toHaveBeenCalled();
     expect(nav.resetTo).not.toHaveBeenCalled();
     expect(currentSnack()).toBeNull();
   });
@@ -346,38 +338,31 @@ describe('ForgotPasswordScreen', () => {
     expect(nav.resetTo).not.toHaveBeenCalled();
   });
 
-  // Left by the back arrow while a step's request is out. The last step
-  // stores the user even then, as it writes before it looks whether the
-  // screen is still shown; nothing navigates and nothing is said.
-  it.each<[1 | 2 | 3, string | undefined]>([
-    [1, undefined],
-    [2, undefined],
-    [3, '5'],
-  ])('step %i: a success that lands after the screen closed', async (step, userId) => {
-    const initialState = {
-      routes: [{ name: 'LoginScreen' }, { name: 'ForgotPasswordScreen' }],
-      index: 1,
-    } as InitialState;
-    const screen = await renderInApp(<RootStack />, { initialState });
-    await reach(screen, step);
-    clearSnacks();
-    const hold = api.server.hold();
-    await send(screen, step);
-    await act(() => waitFor(() => hold.held() === 1));
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await transitionEnds();
-    expect(screen.stackNames()).toEqual(['LoginScreen']);
-    if (step === 3) {
-      hold.stop();
-      await act(() => realDelay(300));
-    } else {
+  // Left by the back arrow while a step's request is out: even the last
+  // step's success signs nobody in; nothing navigates and nothing is said.
+  it.each<[1 | 2 | 3]>([[1], [2], [3]])(
+    'step %i: a success that lands after the screen closed',
+    async (step) => {
+      const initialState = {
+        routes: [{ name: 'LoginScreen' }, { name: 'ForgotPasswordScreen' }],
+        index: 1,
+      } as InitialState;
+      const screen = await renderInApp(<RootStack />, { initialState });
+      await reach(screen, step);
+      clearSnacks();
+      const hold = api.server.hold();
+      await send(screen, step);
+      await act(() => waitFor(() => hold.held() === 1));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await transitionEnds();
+      expect(screen.stackNames()).toEqual(['LoginScreen']);
       const unchanged = await watchForLateEffects();
       hold.stop();
       await unchanged();
-    }
-    expect(await stored('user_id')).toBe(userId);
-    expect(screen.stackNames()).toEqual(['LoginScreen']);
-    expect(nav.resetTo).not.toHaveBeenCalled();
-    expect(currentSnack()).toBeNull();
-  });
+      expect(await stored('user_id')).toBeUndefined();
+      expect(screen.stackNames()).toEqual(['LoginScreen']);
+      expect(nav.resetTo).not.toHaveBeenCalled();
+      expect(currentSnack()).toBeNull();
+    },
+  );
 });

@@ -119,20 +119,15 @@ describe('LoginScreen', () => {
     expect(JSON.parse(api.server.hits('login_user.php')[0].body).phone_number).toBe('');
   });
 
-  // The screen is replaced by registration while the login is out. A
-  // success still stores the user and tells the push service, as the login
-  // does before it looks whether the screen is still shown; nothing navigates
-  // and nothing is said over the next screen.
-  it.each<[string, Answer, { id?: string; name?: string }]>([
-    [
-      'a success',
-      json({ success: true, user: { id: 42, name: 'Arjun' } }),
-      { id: '42', name: 'Arjun' },
-    ],
-    ['a refusal', json({ success: false, message: 'Wrong password' }), {}],
-    ['a connection reset', 'reset', {}],
-    ['a 500 with JSON', { status: 500, body: { success: false, message: 'Internal error' } }, {}],
-  ])('%s that lands after the screen closed', async (what, answer, user) => {
+  // The screen is replaced by registration while the login is out. Whatever
+  // the answer, nobody is signed in: nothing is stored, the push service is
+  // not told, nothing navigates and nothing is said over the next screen.
+  it.each<[string, Answer]>([
+    ['a success', json({ success: true, user: { id: 42, name: 'Arjun' } })],
+    ['a refusal', json({ success: false, message: 'Wrong password' })],
+    ['a connection reset', 'reset'],
+    ['a 500 with JSON', { status: 500, body: { success: false, message: 'Internal error' } }],
+  ])('%s that lands after the screen closed', async (_, answer) => {
     reply = answer;
     const screen = await renderScreen('LoginScreen', undefined);
     await fireEvent.changeText(screen.getByTestId('login-identifier'), 'demo@pyrexa.gg');
@@ -143,19 +138,12 @@ describe('LoginScreen', () => {
     await fireEvent.press(screen.getByTestId('login-to-register'));
     await act(() => realDelay(400)); // the transition ends
     expect(screen.currentRoute()?.name).toBe('RegisterScreen');
-    if (what === 'a success') {
-      hold.stop();
-      await act(() => realDelay(150));
-      expect(screen.stackNames()).toEqual(['RegisterScreen']);
-    } else {
-      const unchanged = await watchForLateEffects();
-      hold.stop();
-      await unchanged();
-    }
-    expect(await stored()).toEqual({ id: user.id, name: user.name });
-    expect((OneSignalService.loginUser as jest.Mock).mock.calls).toEqual(
-      user.id ? [[user.id]] : [],
-    );
+    const unchanged = await watchForLateEffects();
+    hold.stop();
+    await unchanged();
+    expect(screen.stackNames()).toEqual(['RegisterScreen']);
+    expect(await stored()).toEqual({ id: undefined, name: undefined });
+    expect(OneSignalService.loginUser).not.toHaveBeenCalled();
     expect(nav.resetTo).not.toHaveBeenCalled();
     expect(currentSnack()).toBeNull();
   });

@@ -58,7 +58,10 @@ export function EnterPlayerDetailsScreen({
   const t = useTheme();
   const alive = useAlive();
   const bottomInset = useInsets().bottom;
-  const { isLoading: isJoining, submit } = useSubmit();
+  // `shown` turns false once the form leaves the stack: a closed form stays
+  // mounted while its card slides away, and must not act then, least of all
+  // close the screen now on top.
+  const { isLoading: isJoining, submit, alive: shown } = useSubmit();
   const [players, setPlayers] = useState<PlayerEntry[]>(() =>
     slots.map((slot) => ({ name: '', uid: '', slot })),
   );
@@ -70,11 +73,6 @@ export function EnterPlayerDetailsScreen({
       setPlayers((ps) => ps.map((p, i) => (i === 0 ? { ...p, name, uid } : p)));
     });
   }, [alive]);
-
-  // A screen that has been closed stays mounted while its card slides away; it
-  // must not act then, least of all close the screen now on top.
-  const stillOpen = () =>
-    alive.current && navigation.getState().routes.some((r) => r.key === route.key);
 
   const edit = (i: number, field: 'name' | 'uid') => (text: string) =>
     setPlayers((ps) => ps.map((p, j) => (j === i ? { ...p, [field]: text } : p)));
@@ -88,6 +86,7 @@ export function EnterPlayerDetailsScreen({
     void submit(
       async () => {
         const answer = await joinMatch(match, sent);
+        if (!shown.current) return;
         switch (answer.kind) {
           case 'no-user':
             notice(JOIN_NO_USER, true);
@@ -96,7 +95,6 @@ export function EnterPlayerDetailsScreen({
             notice(joinServerError(answer.status), true);
             return;
         }
-        if (!stillOpen()) return;
         if (answer.kind === 'joined') {
           await saveIdentity(sent[0]);
           notice(answer.message, false);
@@ -106,7 +104,7 @@ export function EnterPlayerDetailsScreen({
         notice(answer.message, true);
         if (answer.slotTaken) {
           setTimeout(() => {
-            if (stillOpen()) closeWithResult(navigation, route.params, SLOT_TAKEN_RESULT);
+            if (shown.current) closeWithResult(navigation, route.params, SLOT_TAKEN_RESULT);
           }, BACK_TO_SLOTS_MS);
         }
       },

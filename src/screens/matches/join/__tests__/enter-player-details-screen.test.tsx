@@ -343,17 +343,16 @@ describe('the road of a join', () => {
   );
 
   // Left by back while the join is out: a success stores and announces
-  // nothing, a refusal does not close the slots, a lost connection says
-  // nothing. A status other than 200 is announced even then, as the form
-  // reports it before looking whether it is still shown.
-  test.each<[string, Answer, string | null]>([
-    ['a success', json({ success: true, message: 'Joined Successfully!' }), null],
-    ['a taken slot', json({ success: false, message: 'Slot already Booked' }), null],
-    ['a balance refusal', json({ success: false, message: 'Insufficient balance.' }), null],
-    ['a connection reset', 'reset', null],
-    ['a body that is not JSON', { body: 'oops' }, null],
-    ['a 500', { status: 500, body: { success: false } }, 'Server Error: 500'],
-  ])('%s that lands after the form closed changes nothing', async (_, answer, snack) => {
+  // nothing, a refusal does not close the slots, a lost connection or a
+  // server error says nothing over the slot map.
+  test.each<[string, Answer]>([
+    ['a success', json({ success: true, message: 'Joined Successfully!' })],
+    ['a taken slot', json({ success: false, message: 'Slot already Booked' })],
+    ['a balance refusal', json({ success: false, message: 'Insufficient balance.' })],
+    ['a connection reset', 'reset'],
+    ['a body that is not JSON', { body: 'oops' }],
+    ['a 500', { status: 500, body: { success: false } }],
+  ])('%s that lands after the form closed changes nothing', async (_, answer) => {
     serve(answer);
     const screen = await openRoad();
     await pickAndProceed(screen, ['1-A']);
@@ -370,7 +369,7 @@ describe('the road of a join', () => {
     await advance(1600); // past the wait before going back to the slots
     await unchanged();
     expect(stackNames()).toEqual(['MatchDetailsScreen', 'SlotSelectionScreen']);
-    expect(currentSnack()?.text ?? null).toBe(snack);
+    expect(currentSnack()).toBeNull();
   });
 
   test('leaving the form by back during the 1.5 s closes nothing more', async () => {
