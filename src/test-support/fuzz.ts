@@ -6,14 +6,30 @@ export const FUZZ_PARAMS = { numRuns: 1000, seed: 20250301 } as const;
 /** Any value `JSON.parse` can give. */
 export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue();
 
-/** A JSON value wrapped in hundreds to thousands of lists or objects. */
+/** The deepest nesting the fuzzing reaches: an answer nested this far must still decode. */
+export const DEEP_LEVELS = 5000;
+
+/** `inner` wrapped in `depth` lists (or objects with one key). */
+export function nestedValue(depth: number, asList: boolean, inner: unknown = 7): unknown {
+  let v: unknown = inner;
+  for (let i = 0; i < depth; i++) v = asList ? [v] : { v };
+  return v;
+}
+
+/**
+ * A JSON value wrapped in hundreds to thousands of lists or objects; about a
+ * quarter of them exactly `DEEP_LEVELS` deep.
+ */
 export const deepJson: fc.Arbitrary<unknown> = fc
-  .tuple(fc.integer({ min: 100, max: 5000 }), fc.boolean(), anyJson)
-  .map(([depth, asList, inner]) => {
-    let v: unknown = inner;
-    for (let i = 0; i < depth; i++) v = asList ? [v] : { v };
-    return v;
-  });
+  .tuple(
+    fc.oneof(
+      { arbitrary: fc.integer({ min: 100, max: DEEP_LEVELS }), weight: 3 },
+      { arbitrary: fc.constant(DEEP_LEVELS), weight: 1 },
+    ),
+    fc.boolean(),
+    anyJson,
+  )
+  .map(([depth, asList, inner]) => nestedValue(depth, asList, inner));
 
 const MISSING = Symbol('missing');
 
@@ -74,4 +90,40 @@ export function answersLike(good: unknown): fc.Arbitrary<unknown> {
       { arbitrary: deepJson, weight: 1 },
     )
     .map((v) => (v === MISSING ? undefined : v));
+}
+
+/** Copies of `good` with the value at `path` replaced by `value`. */
+function replacedAt(good: unknown, path: (string | number)[], value: unknown): unknown {
+  if (path.length === 0) return value;
+  const [head, ...rest] = path;
+  if (Array.isArray(good)) {
+    return good.map((x, i) => (i === head ? replacedAt(x, rest, value) : x));
+  }
+  const o = good as Record<string, unknown>;
+  return { ...o, [head]: replacedAt(o[head], rest, value) };
+}
+
+function pathsOf(v: unknown, at: (string | number)[] = []): (string | number)[][] {
+  const own = [at];
+  if (Array.isArray(v)) return own.concat(...v.map((x, i) => pathsOf(x, [...at, i])));
+  if (typeof v === 'object' && v !== null) {
+    return own.concat(...Object.entries(v).map(([k, x]) => pathsOf(x, [...at, k])));
+  }
+  return own;
+}
+
+/**
+ * Examples for `fc.assert` that are certain to be tried: the whole of `good`,
+ * and in turn each of its values at every level, wrapped `DEEP_LEVELS` deep
+ * in lists and in objects. They count among the runs.
+ */
+export function deepCases(good: unknown): [unknown][] {
+  const cases: [unknown][] = [];
+  for (const path of pathsOf(good)) {
+    const here = path.reduce<unknown>((v, k) => (v as Record<string | number, unknown>)[k], good);
+    for (const asList of [true, false]) {
+      cases.push([replacedAt(good, path, nestedValue(DEEP_LEVELS, asList, here))]);
+    }
+  }
+  return cases;
 }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FUZZ_PARAMS, answersLike } from '../../../test-support';
+import { deepCases, FUZZ_PARAMS, answersLike } from '../../../test-support';
 import {
   MATCH_TIME_UNKNOWN,
   decodeMatchSummary,
@@ -151,6 +151,6 @@ it('never throws and always gives typed fields, whatever the record holds', () =
       expect(ratio >= 0 && ratio <= 1).toBe(true);
       expect(spotsLeft(m)).toBeGreaterThanOrEqual(0);
     }),
-    FUZZ_PARAMS,
+    { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
   );
 });

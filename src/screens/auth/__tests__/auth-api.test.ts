@@ -1,5 +1,19 @@
-import { loopbackServerPerFile, type Reply } from '../../../test-support';
-import { UnusableAnswer, loginRequest, registerRequest, resetPasswordRequest } from '../auth-api';
+import * as fc from 'fast-check';
+
+import {
+  answersLike,
+  deepCases,
+  FUZZ_PARAMS,
+  loopbackServerPerFile,
+  type Reply,
+} from '../../../test-support';
+import {
+  UnusableAnswer,
+  decodeUser,
+  loginRequest,
+  registerRequest,
+  resetPasswordRequest,
+} from '../auth-api';
 
 let reply: Reply;
 loopbackServerPerFile(() => reply, { apiBase: true });
@@ -50,5 +64,44 @@ describe('login and reset keep their whole-answer check', () => {
     reply = { body: { success: true, user: { ...user, email: 'a@b.co' } } };
     await expect(loginRequest('a', 'b')).rejects.toThrow(UnusableAnswer);
     await expect(resetPasswordRequest('a@b.co', '1234', 'secret')).rejects.toThrow(UnusableAnswer);
+  });
+});
+
+describe('decodeUser', () => {
+  const GOOD = { success: true, user: { id: 77, name: 'Kabir', email: 'k@pyrexa.gg' } };
+
+  /** The user, or null when the answer was refused as unusable; any other throw fails the run. */
+  function decodedOrRefused(v: unknown, nameAsText: boolean) {
+    try {
+      const body = typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {};
+      return decodeUser(body as Record<string, unknown>, { nameAsText });
+    } catch (e) {
+      if (e instanceof UnusableAnswer) return null;
+      throw e;
+    }
+  }
+
+  it('gives a stored ID and a text name, or refuses the answer as unusable, for any answer', () => {
+    fc.assert(
+      fc.property(answersLike(GOOD), (v) => {
+        const user = (v as { user?: { id?: unknown; name?: unknown } } | null)?.user;
+        const id = user?.id;
+        // The ID is the login: a non-empty text as it is, or a number's digits.
+        const usableId =
+          (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+        for (const nameAsText of [false, true]) {
+          const decoded = decodedOrRefused(v, nameAsText);
+          if (decoded === null) {
+            // Registration only refuses an answer without a usable ID.
+            if (nameAsText) expect(usableId).toBe(false);
+            continue;
+          }
+          expect(decoded.id).toBe(String(id));
+          expect(typeof decoded.name).toBe('string');
+          if (!nameAsText) expect(decoded.name).toBe(user?.name);
+        }
+      }),
+      { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
+    );
   });
 });

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { parseJsonObject } from '../../../api/json';
-import { FUZZ_PARAMS, answersLike } from '../../../test-support';
+import { deepCases, FUZZ_PARAMS, answersLike } from '../../../test-support';
 import { decodeHomeView, judgeHomeAnswer } from '../home-api';
 
 const GOOD = {
@@ -41,7 +41,7 @@ describe('decodeHomeView', () => {
         expect(typeof view.balance).toBe('string');
         for (const c of view.categories) expect(Number.isSafeInteger(c.id)).toBe(true);
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
     );
   });
 

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import {
   answersLike,
   AppProviders,
+  deepCases,
   FUZZ_PARAMS,
   inTurn,
   loopbackServerPerTest,
@@ -95,7 +96,7 @@ describe('decodeEntry', () => {
       fc.property(answersLike(FIVE[0]), (v) => {
         for (const field of Object.values(decodeEntry(v))) expect(typeof field).toBe('string');
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(FIVE[0]) },
     );
   });
 });

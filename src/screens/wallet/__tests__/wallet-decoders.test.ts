@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { objOf, UnusableAnswer } from '../../../api/read';
-import { answersLike, FUZZ_PARAMS } from '../../../test-support';
+import { answersLike, deepCases, FUZZ_PARAMS } from '../../../test-support';
 import { decodePaymentOrder } from '../add-money-api';
 import { decodeWalletData } from '../wallet-api';
 import { decodeWithdrawal } from '../withdraw-api';
@@ -45,7 +45,7 @@ describe('money decoders under odd answers', () => {
         expect(figures.every(Number.isFinite)).toBe(true);
         expect(data.transactions.every((t) => typeof t.description === 'string')).toBe(true);
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(WALLET) },
     );
   });
 
@@ -62,7 +62,7 @@ describe('money decoders under odd answers', () => {
           expect(typeof order.message).toBe('string');
         }
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(good) },
     );
   });
 
@@ -74,7 +74,7 @@ describe('money decoders under odd answers', () => {
         expect(typeof answer.message).toBe('string');
         expect(answer.accepted).toBe(objOf(v)?.success === true);
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases({ success: true, message: 'Done' }) },
     );
   });
 });
