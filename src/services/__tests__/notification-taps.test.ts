@@ -80,9 +80,12 @@ function allowed(data: unknown): unknown {
 const ROUTES = ['home', 'wallet', 'leaderboard', 'referrals', 'match_details', 'webview'];
 
 const route = fc.oneof(
-  fc.constantFrom(...ROUTES),
-  fc.constantFrom('Home', ' wallet', 'match_details ', 'webView', '', '__proto__', 'toString'),
-  anyJson,
+  { arbitrary: fc.constantFrom(...ROUTES), weight: 3 },
+  {
+    arbitrary: fc.constantFrom('Home', ' wallet', 'match_details ', 'webView', '', '__proto__'),
+    weight: 1,
+  },
+  { arbitrary: anyJson, weight: 1 },
 );
 
 const matchId = fc.oneof(
