@@ -127,3 +127,45 @@ export function deepCases(good: unknown): [unknown][] {
   }
   return cases;
 }
+
+/** A piece of output text, told apart from the values still to be written. */
+class Literal {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * The JSON text of a value however deep it is: `JSON.stringify` gives up
+ * with a stack overflow a few thousand levels down, so a server sending a
+ * deeply nested answer has to write it this way. Undefined gives "".
+ */
+export function jsonText(value: unknown): string {
+  if (value === undefined) return '';
+  const out: string[] = [];
+  const todo: unknown[] = [value];
+  while (todo.length > 0) {
+    const v = todo.pop();
+    if (v instanceof Literal) {
+      out.push(v.text);
+    } else if (Array.isArray(v)) {
+      const parts: unknown[] = [new Literal('[')];
+      v.forEach((x, i) => {
+        if (i > 0) parts.push(new Literal(','));
+        parts.push(x === undefined ? null : x);
+      });
+      parts.push(new Literal(']'));
+      for (let i = parts.length - 1; i >= 0; i--) todo.push(parts[i]);
+    } else if (typeof v === 'object' && v !== null) {
+      const parts: unknown[] = [new Literal('{')];
+      for (const [k, x] of Object.entries(v)) {
+        if (x === undefined) continue;
+        if (parts.length > 1) parts.push(new Literal(','));
+        parts.push(new Literal(`${JSON.stringify(k)}:`), x);
+      }
+      parts.push(new Literal('}'));
+      for (let i = parts.length - 1; i >= 0; i--) todo.push(parts[i]);
+    } else {
+      out.push(JSON.stringify(v) ?? 'null');
+    }
+  }
+  return out.join('');
+}

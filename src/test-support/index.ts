@@ -7,6 +7,7 @@ export {
   deepJson,
   DEEP_LEVELS,
   FUZZ_PARAMS,
+  jsonText,
   nestedValue,
 } from './fuzz';
 export {

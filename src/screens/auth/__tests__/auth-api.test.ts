@@ -4,6 +4,7 @@ import {
   answersLike,
   deepCases,
   FUZZ_PARAMS,
+  jsonText,
   loopbackServerPerFile,
   type Reply,
 } from '../../../test-support';
@@ -13,6 +14,8 @@ import {
   loginRequest,
   registerRequest,
   resetPasswordRequest,
+  sendOtpRequest,
+  verifyOtpRequest,
 } from '../auth-api';
 
 let reply: Reply;
@@ -104,4 +107,69 @@ describe('decodeUser', () => {
       { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
     );
   });
+});
+
+describe('every sign-in answer off the wire', () => {
+  const USER = { id: 77, name: 'Kabir', email: 'k@pyrexa.gg' };
+  const isObject = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
+  const textOrNull = (v: unknown) => v === null || typeof v === 'string';
+
+  // Each request with what its successful outcome must carry.
+  it.each<[string, () => Promise<unknown>, object, (o: Record<string, unknown>) => boolean]>([
+    [
+      'login',
+      () => loginRequest('9876543210', 'p'),
+      { success: true, user: USER },
+      (o) => isObject(o.user) && typeof o.user.id === 'string' && typeof o.user.name === 'string',
+    ],
+    [
+      'registration',
+      () => registerRequest(FORM),
+      { success: true, user: USER },
+      (o) => isObject(o.user) && typeof o.user.id === 'string' && typeof o.user.name === 'string',
+    ],
+    [
+      'sending the reset code',
+      () => sendOtpRequest('k@pyrexa.gg'),
+      { success: true, email: 'k@pyrexa.gg', message: 'Code sent' },
+      (o) => textOrNull(o.email) && textOrNull(o.message),
+    ],
+    [
+      'checking the code',
+      () => verifyOtpRequest('k@pyrexa.gg', '1234'),
+      { success: true },
+      () => true,
+    ],
+    [
+      'setting the new password',
+      () => resetPasswordRequest('k@pyrexa.gg', '1234', 'secret'),
+      { success: true, user: USER },
+      (o) => isObject(o.user) && typeof o.user.id === 'string' && typeof o.user.email === 'string',
+    ],
+  ])(
+    '%s: a typed outcome, success only for the JSON value true, or an unusable answer',
+    async (_, send, good, carries) => {
+      await fc.assert(
+        fc.asyncProperty(answersLike(good), async (body) => {
+          reply = { body: jsonText(body) };
+          let outcome: unknown;
+          try {
+            outcome = await send();
+          } catch (e) {
+            // Not JSON, or JSON the screen cannot use: it shows its connection text.
+            expect(e instanceof SyntaxError || e instanceof UnusableAnswer).toBe(true);
+            if (e instanceof SyntaxError) expect(isObject(body)).toBe(false);
+            return;
+          }
+          expect(isObject(body)).toBe(true);
+          const o = outcome as Record<string, unknown>;
+          expect(o.ok).toBe((body as Record<string, unknown>).success === true);
+          if (o.ok) expect(carries(o)).toBe(true);
+          else expect(textOrNull(o.message)).toBe(true);
+        }),
+        { ...FUZZ_PARAMS, examples: deepCases(good) },
+      );
+    },
+  );
 });
