@@ -1,7 +1,22 @@
 import * as fc from 'fast-check';
 
-import { answersLike, deepCases, FUZZ_PARAMS } from '../../../test-support';
-import { decodePromotionData } from '../promotion-api';
+import {
+  answersLike,
+  deepCases,
+  FUZZ_PARAMS,
+  jsonText,
+  loopbackServerPerFile,
+  type Reply,
+} from '../../../test-support';
+import {
+  decodePromotionData,
+  getPromotionData,
+  OFFERS_ERROR,
+  OFFERS_FAILED,
+} from '../promotion-api';
+
+let reply: Reply;
+loopbackServerPerFile(() => reply, { apiBase: true });
 
 const GOOD = {
   success: true,
@@ -47,5 +62,25 @@ describe('decodePromotionData', () => {
       }),
       { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
     );
+  });
+
+  it('gives the offers of a good answer off the wire, and its fixed texts otherwise', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await fc.assert(
+      fc.asyncProperty(answersLike(GOOD), async (body) => {
+        reply = { body: jsonText(body) };
+        const r = await getPromotionData();
+        if (!isObject(body)) expect(r).toEqual({ ok: false, message: OFFERS_ERROR });
+        else if (body.success !== true) expect(r).toEqual({ ok: false, message: OFFERS_FAILED });
+        // As sent: a value JSON cannot hold (NaN) travels as null.
+        else
+          expect(r).toEqual({
+            ok: true,
+            data: decodePromotionData(JSON.parse(reply.body as string)),
+          });
+      }),
+      { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
+    );
+    jest.restoreAllMocks();
   });
 });
