@@ -154,3 +154,22 @@ it('never throws and always gives typed fields, whatever the record holds', () =
     { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
   );
 });
+
+it('reads the slot counts and the ID the same from a JSON number and from its digits', () => {
+  fc.assert(
+    fc.property(
+      fc.maxSafeInteger(),
+      fc.constantFrom(
+        ['slots_filled', (m: MatchSummary) => m.slotsFilled],
+        ['total_slots', (m: MatchSummary) => m.totalSlots],
+        ['id', (m: MatchSummary) => matchIdOf(m)],
+      ),
+      fc.boolean(),
+      (n, [key, read], asText) => {
+        const m = decodeMatchSummary({ ...GOOD, [key]: asText ? String(n) : n });
+        expect(read(m)).toBe(n === 0 ? 0 : n);
+      },
+    ),
+    FUZZ_PARAMS,
+  );
+});

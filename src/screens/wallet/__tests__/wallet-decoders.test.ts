@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { objOf, UnusableAnswer } from '../../../api/read';
 import { answersLike, deepCases, FUZZ_PARAMS } from '../../../test-support';
 import { decodePaymentOrder } from '../add-money-api';
-import { decodeWalletData } from '../wallet-api';
+import { decodeWalletData, type WalletData } from '../wallet-api';
 import { decodeWithdrawal } from '../withdraw-api';
 
 const WALLET = {
@@ -77,4 +77,34 @@ describe('money decoders under odd answers', () => {
       { ...FUZZ_PARAMS, examples: deepCases({ success: true, message: 'Done' }) },
     );
   });
+});
+
+test('every wallet figure reads the same from a JSON number and from its text', () => {
+  const figures: [string, string, keyof WalletData][] = [
+    ['userData', 'deposit_balance', 'depositBalance'],
+    ['userData', 'winnings_balance', 'winningsBalance'],
+    ['paymentDetails', 'min_deposit_amount', 'minDeposit'],
+    ['paymentDetails', 'max_deposit_amount', 'maxDeposit'],
+    ['paymentDetails', 'min_withdrawal_amount', 'minWithdrawal'],
+    ['paymentDetails', 'max_withdrawal_amount', 'maxWithdrawal'],
+  ];
+  fc.assert(
+    fc.property(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.constantFrom(...figures),
+      fc.constantFrom(
+        (n: number) => n,
+        String,
+        (n: number) => ` ${n} `,
+      ),
+      (n, [group, key, figure], sent) => {
+        const answer = {
+          ...WALLET,
+          [group]: { ...(WALLET[group as keyof typeof WALLET] as object), [key]: sent(n) },
+        };
+        expect(decodeWalletData(answer)[figure]).toBe(n === 0 ? 0 : n);
+      },
+    ),
+    FUZZ_PARAMS,
+  );
 });
