@@ -92,7 +92,7 @@ export function answersLike(good: unknown): fc.Arbitrary<unknown> {
     .map((v) => (v === MISSING ? undefined : v));
 }
 
-/** Copies of `good` with the value at `path` replaced by `value`. */
+/** A copy of `good` with the value at `path` replaced by `value`. */
 function replacedAt(good: unknown, path: (string | number)[], value: unknown): unknown {
   if (path.length === 0) return value;
   const [head, ...rest] = path;
