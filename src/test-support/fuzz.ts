@@ -9,10 +9,19 @@ export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue();
 /** The deepest nesting the fuzzing reaches: an answer nested this far must still decode. */
 export const DEEP_LEVELS = 5000;
 
-/** `inner` wrapped in `depth` lists (or objects with one key). */
+/**
+ * `inner` wrapped in `depth` lists (or objects with one key). A failing run
+ * reports it in short: fast-check would otherwise overflow the stack printing
+ * it, and show that in place of the counterexample. The short form sits on a
+ * hidden symbol key that neither decoders nor JSON nor Jest's equality see.
+ */
 export function nestedValue(depth: number, asList: boolean, inner: unknown = 7): unknown {
   let v: unknown = inner;
   for (let i = 0; i < depth; i++) v = asList ? [v] : { v };
+  if (depth > 0) {
+    const shown = `${asList ? 'lists' : 'objects'} ${depth} deep around ${fc.stringify(inner)}`;
+    Object.defineProperty(v, fc.toStringMethod, { value: () => shown });
+  }
   return v;
 }
 

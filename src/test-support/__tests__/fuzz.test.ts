@@ -53,3 +53,23 @@ describe('deepCases', () => {
     expect(depthOf(cases[9].b)).toBe(DEEP_LEVELS);
   });
 });
+
+describe('nestedValue', () => {
+  it('is reported in short when a run fails on it', () => {
+    const deep = { user: nestedValue(DEEP_LEVELS, true, 'Kabir') };
+    expect(() =>
+      fc.assert(
+        fc.property(fc.constant(deep), () => false),
+        { numRuns: 1 },
+      ),
+    ).toThrow(`{"user":lists ${DEEP_LEVELS} deep around "Kabir"}`);
+    // The short form is invisible to everything that reads the value.
+    expect(Object.keys(deep.user as object)).toEqual(['0']);
+    expect(jsonText(deep)).toBe(
+      `{"user":${'['.repeat(DEEP_LEVELS)}"Kabir"${']'.repeat(DEEP_LEVELS)}}`,
+    );
+    const shallow = nestedValue(3, false, 1);
+    expect(shallow).toEqual({ v: { v: { v: 1 } } });
+    expect(JSON.stringify(shallow)).toBe('{"v":{"v":{"v":1}}}');
+  });
+});
