@@ -21,9 +21,12 @@ function resolve(route: string, data: Record<string, unknown>): ScreenTarget | n
     case 'referrals':
       return { name: 'MyReferralsScreen', params: undefined };
     case 'match_details': {
-      // A whole number given as a number or as digits; blanks or a fraction open nothing.
+      // A whole number given as a number or as digits; blanks or a fraction open nothing,
+      // and neither does 0 or a negative number: no match has such an ID.
       const matchId = strictWholeNumberOf(data.matchId);
-      return matchId === null ? null : { name: 'MatchDetailsScreen', params: { matchId } };
+      return matchId === null || matchId <= 0
+        ? null
+        : { name: 'MatchDetailsScreen', params: { matchId } };
     }
     case 'webview': {
       const url = exactTextOf(data.url);

@@ -6,14 +6,39 @@ export const FUZZ_PARAMS = { numRuns: 1000, seed: 20250301 } as const;
 /** Any value `JSON.parse` can give. */
 export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue();
 
-/** A JSON value wrapped in hundreds to thousands of lists or objects. */
+/** The deepest nesting the fuzzing reaches: an answer nested this far must still decode. */
+export const DEEP_LEVELS = 5000;
+
+/**
+ * `inner` wrapped in `depth` lists (or objects with one key). A failing run
+ * reports it in short: fast-check would otherwise overflow the stack printing
+ * it, and show that in place of the counterexample. The short form sits on a
+ * hidden symbol key that neither decoders nor JSON nor Jest's equality see.
+ */
+export function nestedValue(depth: number, asList: boolean, inner: unknown = 7): unknown {
+  let v: unknown = inner;
+  for (let i = 0; i < depth; i++) v = asList ? [v] : { v };
+  if (depth > 0) {
+    const shown = `${asList ? 'lists' : 'objects'} ${depth} deep around ${fc.stringify(inner)}`;
+    Object.defineProperty(v, fc.toStringMethod, { value: () => shown });
+  }
+  return v;
+}
+
+/**
+ * A JSON value wrapped in hundreds to thousands of lists or objects; about a
+ * quarter of them exactly `DEEP_LEVELS` deep.
+ */
 export const deepJson: fc.Arbitrary<unknown> = fc
-  .tuple(fc.integer({ min: 100, max: 5000 }), fc.boolean(), anyJson)
-  .map(([depth, asList, inner]) => {
-    let v: unknown = inner;
-    for (let i = 0; i < depth; i++) v = asList ? [v] : { v };
-    return v;
-  });
+  .tuple(
+    fc.oneof(
+      { arbitrary: fc.integer({ min: 100, max: DEEP_LEVELS }), weight: 3 },
+      { arbitrary: fc.constant(DEEP_LEVELS), weight: 1 },
+    ),
+    fc.boolean(),
+    anyJson,
+  )
+  .map(([depth, asList, inner]) => nestedValue(depth, asList, inner));
 
 const MISSING = Symbol('missing');
 
@@ -74,4 +99,82 @@ export function answersLike(good: unknown): fc.Arbitrary<unknown> {
       { arbitrary: deepJson, weight: 1 },
     )
     .map((v) => (v === MISSING ? undefined : v));
+}
+
+/** A copy of `good` with the value at `path` replaced by `value`. */
+function replacedAt(good: unknown, path: (string | number)[], value: unknown): unknown {
+  if (path.length === 0) return value;
+  const [head, ...rest] = path;
+  if (Array.isArray(good)) {
+    return good.map((x, i) => (i === head ? replacedAt(x, rest, value) : x));
+  }
+  const o = good as Record<string, unknown>;
+  return { ...o, [head]: replacedAt(o[head], rest, value) };
+}
+
+function pathsOf(v: unknown, at: (string | number)[] = []): (string | number)[][] {
+  const own = [at];
+  if (Array.isArray(v)) return own.concat(...v.map((x, i) => pathsOf(x, [...at, i])));
+  if (typeof v === 'object' && v !== null) {
+    return own.concat(...Object.entries(v).map(([k, x]) => pathsOf(x, [...at, k])));
+  }
+  return own;
+}
+
+/**
+ * Examples for `fc.assert` that are certain to be tried: the whole of `good`,
+ * and in turn each of its values at every level, wrapped `DEEP_LEVELS` deep
+ * in lists and in objects. They count among the runs.
+ */
+export function deepCases(good: unknown): [unknown][] {
+  const cases: [unknown][] = [];
+  for (const path of pathsOf(good)) {
+    const here = path.reduce<unknown>((v, k) => (v as Record<string | number, unknown>)[k], good);
+    for (const asList of [true, false]) {
+      cases.push([replacedAt(good, path, nestedValue(DEEP_LEVELS, asList, here))]);
+    }
+  }
+  return cases;
+}
+
+/** A piece of output text, told apart from the values still to be written. */
+class Literal {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * The JSON text of a value however deep it is: `JSON.stringify` gives up
+ * with a stack overflow a few thousand levels down, so a server sending a
+ * deeply nested answer has to write it this way. Undefined gives "".
+ */
+export function jsonText(value: unknown): string {
+  if (value === undefined) return '';
+  const out: string[] = [];
+  const todo: unknown[] = [value];
+  while (todo.length > 0) {
+    const v = todo.pop();
+    if (v instanceof Literal) {
+      out.push(v.text);
+    } else if (Array.isArray(v)) {
+      const parts: unknown[] = [new Literal('[')];
+      v.forEach((x, i) => {
+        if (i > 0) parts.push(new Literal(','));
+        parts.push(x === undefined ? null : x);
+      });
+      parts.push(new Literal(']'));
+      for (let i = parts.length - 1; i >= 0; i--) todo.push(parts[i]);
+    } else if (typeof v === 'object' && v !== null) {
+      const parts: unknown[] = [new Literal('{')];
+      for (const [k, x] of Object.entries(v)) {
+        if (x === undefined) continue;
+        if (parts.length > 1) parts.push(new Literal(','));
+        parts.push(new Literal(`${JSON.stringify(k)}:`), x);
+      }
+      parts.push(new Literal('}'));
+      for (let i = parts.length - 1; i >= 0; i--) todo.push(parts[i]);
+    } else {
+      out.push(JSON.stringify(v) ?? 'null');
+    }
+  }
+  return out.join('');
 }

@@ -1,6 +1,15 @@
 // Everything tests share: import from here, not from the files behind it.
 export { deferred, type Deferred } from './deferred';
-export { answersLike, anyJson, deepJson, FUZZ_PARAMS } from './fuzz';
+export {
+  answersLike,
+  anyJson,
+  deepCases,
+  deepJson,
+  DEEP_LEVELS,
+  FUZZ_PARAMS,
+  jsonText,
+  nestedValue,
+} from './fuzz';
 export {
   inTurn,
   json,

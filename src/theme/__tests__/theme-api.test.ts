@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { answersLike, deepCases, FUZZ_PARAMS } from '../../test-support';
 import { parseHexColour } from '../palette';
 import { decodeTheme } from '../theme-api';
 
@@ -31,6 +32,27 @@ describe('decodeTheme', () => {
           expect(theme.accent).toBe(parseHexColour(String(json.accent)));
         },
       ),
+    );
+  });
+
+  test('answers around a good one give a whole theme or none, and only for the JSON value true', () => {
+    const good = { success: true, accent: '#FF5722', mode: 'light' };
+    fc.assert(
+      fc.property(answersLike(good), (json) => {
+        const theme = decodeTheme(json);
+        const o = json as Record<string, unknown> | null;
+        if (typeof o !== 'object' || o === null || Array.isArray(o) || o.success !== true) {
+          expect(theme).toBeNull();
+          return;
+        }
+        const sixDigits = typeof o.accent === 'string' && /^\s*#?[0-9a-fA-F]{6}\s*$/.test(o.accent);
+        if (sixDigits) expect(theme).not.toBeNull();
+        if (theme === null) return;
+        expect(Number.isInteger(theme.accent) && theme.accent >>> 24 === 0xff).toBe(true);
+        // Only the text "light" is light; no mode, or any other value, is dark.
+        expect(theme.dark).toBe(o.mode !== 'light');
+      }),
+      { ...FUZZ_PARAMS, examples: deepCases(good) },
     );
   });
 });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FUZZ_PARAMS, answersLike } from '../../../test-support';
+import { deepCases, FUZZ_PARAMS, answersLike } from '../../../test-support';
 import {
   decodeMatchDetailsResponse,
   isOwnEntry,
@@ -223,6 +223,6 @@ it('never throws and always gives typed fields, whatever the answer holds', () =
       }
       expect(myPlayers(r).length).toBeLessThanOrEqual(r.participants.length);
     }),
-    FUZZ_PARAMS,
+    { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
   );
 });

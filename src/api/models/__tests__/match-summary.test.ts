@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FUZZ_PARAMS, answersLike } from '../../../test-support';
+import { deepCases, FUZZ_PARAMS, answersLike } from '../../../test-support';
 import {
   MATCH_TIME_UNKNOWN,
   decodeMatchSummary,
@@ -151,6 +151,25 @@ it('never throws and always gives typed fields, whatever the record holds', () =
       expect(ratio >= 0 && ratio <= 1).toBe(true);
       expect(spotsLeft(m)).toBeGreaterThanOrEqual(0);
     }),
+    { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
+  );
+});
+
+it('reads the slot counts and the ID the same from a JSON number and from its digits', () => {
+  fc.assert(
+    fc.property(
+      fc.maxSafeInteger(),
+      fc.constantFrom(
+        ['slots_filled', (m: MatchSummary) => m.slotsFilled],
+        ['total_slots', (m: MatchSummary) => m.totalSlots],
+        ['id', (m: MatchSummary) => matchIdOf(m)],
+      ),
+      fc.boolean(),
+      (n, [key, read], asText) => {
+        const m = decodeMatchSummary({ ...GOOD, [key]: asText ? String(n) : n });
+        expect(read(m)).toBe(n === 0 ? 0 : n);
+      },
+    ),
     FUZZ_PARAMS,
   );
 });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FUZZ_PARAMS, answersLike } from '../../../test-support';
+import { deepCases, FUZZ_PARAMS, answersLike } from '../../../test-support';
 import {
   HISTORY_READING,
   WALLET_READING,
@@ -119,6 +119,6 @@ it('never throws and always gives typed fields, whatever the entry holds', () =>
         expect(typeof transactionDateText(t, reading)).toBe('string');
       }
     }),
-    FUZZ_PARAMS,
+    { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
   );
 });

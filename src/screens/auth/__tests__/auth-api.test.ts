@@ -1,5 +1,22 @@
-import { loopbackServerPerFile, type Reply } from '../../../test-support';
-import { UnusableAnswer, loginRequest, registerRequest, resetPasswordRequest } from '../auth-api';
+import * as fc from 'fast-check';
+
+import {
+  answersLike,
+  deepCases,
+  FUZZ_PARAMS,
+  jsonText,
+  loopbackServerPerFile,
+  type Reply,
+} from '../../../test-support';
+import {
+  UnusableAnswer,
+  decodeUser,
+  loginRequest,
+  registerRequest,
+  resetPasswordRequest,
+  sendOtpRequest,
+  verifyOtpRequest,
+} from '../auth-api';
 
 let reply: Reply;
 loopbackServerPerFile(() => reply, { apiBase: true });
@@ -51,4 +68,108 @@ describe('login and reset keep their whole-answer check', () => {
     await expect(loginRequest('a', 'b')).rejects.toThrow(UnusableAnswer);
     await expect(resetPasswordRequest('a@b.co', '1234', 'secret')).rejects.toThrow(UnusableAnswer);
   });
+});
+
+describe('decodeUser', () => {
+  const GOOD = { success: true, user: { id: 77, name: 'Kabir', email: 'k@pyrexa.gg' } };
+
+  /** The user, or null when the answer was refused as unusable; any other throw fails the run. */
+  function decodedOrRefused(v: unknown, nameAsText: boolean) {
+    try {
+      const body = typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {};
+      return decodeUser(body as Record<string, unknown>, { nameAsText });
+    } catch (e) {
+      if (e instanceof UnusableAnswer) return null;
+      throw e;
+    }
+  }
+
+  it('gives a stored ID and a text name, or refuses the answer as unusable, for any answer', () => {
+    fc.assert(
+      fc.property(answersLike(GOOD), (v) => {
+        const user = (v as { user?: { id?: unknown; name?: unknown } } | null)?.user;
+        const id = user?.id;
+        // The ID is the login: a non-empty text as it is, or a number's digits.
+        const usableId =
+          (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+        for (const nameAsText of [false, true]) {
+          const decoded = decodedOrRefused(v, nameAsText);
+          if (decoded === null) {
+            // Registration only refuses an answer without a usable ID.
+            if (nameAsText) expect(usableId).toBe(false);
+            continue;
+          }
+          expect(decoded.id).toBe(String(id));
+          expect(typeof decoded.name).toBe('string');
+          if (!nameAsText) expect(decoded.name).toBe(user?.name);
+        }
+      }),
+      { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
+    );
+  });
+});
+
+describe('every sign-in answer off the wire', () => {
+  const USER = { id: 77, name: 'Kabir', email: 'k@pyrexa.gg' };
+  const isObject = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
+  const textOrNull = (v: unknown) => v === null || typeof v === 'string';
+
+  // Each request with what its successful outcome must carry.
+  it.each<[string, () => Promise<unknown>, object, (o: Record<string, unknown>) => boolean]>([
+    [
+      'login',
+      () => loginRequest('9876543210', 'p'),
+      { success: true, user: USER },
+      (o) => isObject(o.user) && typeof o.user.id === 'string' && typeof o.user.name === 'string',
+    ],
+    [
+      'registration',
+      () => registerRequest(FORM),
+      { success: true, user: USER },
+      (o) => isObject(o.user) && typeof o.user.id === 'string' && typeof o.user.name === 'string',
+    ],
+    [
+      'sending the reset code',
+      () => sendOtpRequest('k@pyrexa.gg'),
+      { success: true, email: 'k@pyrexa.gg', message: 'Code sent' },
+      (o) => textOrNull(o.email) && textOrNull(o.message),
+    ],
+    [
+      'checking the code',
+      () => verifyOtpRequest('k@pyrexa.gg', '1234'),
+      { success: true },
+      () => true,
+    ],
+    [
+      'setting the new password',
+      () => resetPasswordRequest('k@pyrexa.gg', '1234', 'secret'),
+      { success: true, user: USER },
+      (o) => isObject(o.user) && typeof o.user.id === 'string' && typeof o.user.email === 'string',
+    ],
+  ])(
+    '%s: a typed outcome, success only for the JSON value true, or an unusable answer',
+    async (_, send, good, carries) => {
+      await fc.assert(
+        fc.asyncProperty(answersLike(good), async (body) => {
+          reply = { body: jsonText(body) };
+          let outcome: unknown;
+          try {
+            outcome = await send();
+          } catch (e) {
+            // Not JSON, or JSON the screen cannot use: it shows its connection text.
+            expect(e instanceof SyntaxError || e instanceof UnusableAnswer).toBe(true);
+            if (e instanceof SyntaxError) expect(isObject(body)).toBe(false);
+            return;
+          }
+          expect(isObject(body)).toBe(true);
+          const o = outcome as Record<string, unknown>;
+          expect(o.ok).toBe((body as Record<string, unknown>).success === true);
+          if (o.ok) expect(carries(o)).toBe(true);
+          else expect(textOrNull(o.message)).toBe(true);
+        }),
+        { ...FUZZ_PARAMS, examples: deepCases(good) },
+      );
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { parseJsonObject } from '../../../api/json';
-import { FUZZ_PARAMS, answersLike } from '../../../test-support';
+import { deepCases, FUZZ_PARAMS, answersLike, jsonText } from '../../../test-support';
 import { decodeHomeView, judgeHomeAnswer } from '../home-api';
 
 const GOOD = {
@@ -41,7 +41,7 @@ describe('decodeHomeView', () => {
         expect(typeof view.balance).toBe('string');
         for (const c of view.categories) expect(Number.isSafeInteger(c.id)).toBe(true);
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
     );
   });
 
@@ -75,5 +75,28 @@ describe('judgeHomeAnswer', () => {
       'https://dl.example/app',
     );
     expect(answer).toEqual({ kind: 'update', downloadUrl: 'https://dl.example/app' });
+  });
+
+  it('demands an update only for the JSON value true, always with a link to follow', () => {
+    const good = { success: true, force_update: false, download_url: 'https://dl.pyrexa.gg/app' };
+    fc.assert(
+      fc.property(answersLike({ ...GOOD, ...good }), (answer) => {
+        const text = jsonText(answer);
+        const isObject = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+        if (!isObject) {
+          // A 200 body that is not a JSON object fails like a lost connection.
+          expect(() => judgeHomeAnswer({ status: 200, body: text })).toThrow(SyntaxError);
+          return;
+        }
+        const o = answer as Record<string, unknown>;
+        const judged = judgeHomeAnswer({ status: 200, body: text }, 'https://dl.example/app');
+        const kind = o.force_update === true ? 'update' : o.success === true ? 'usable' : 'ignored';
+        expect(judged.kind).toBe(kind);
+        if (judged.kind === 'update') expect(judged.downloadUrl.trim()).not.toBe('');
+        if (judged.kind === 'usable') expect(judged.body).toBe(text);
+        expect(judgeHomeAnswer({ status: 500, body: text }).kind).toBe('ignored');
+      }),
+      { ...FUZZ_PARAMS, examples: deepCases({ ...GOOD, ...good }) },
+    );
   });
 });

@@ -7,6 +7,7 @@ import {
   answersLike,
   AppProviders,
   currentRoute,
+  deepCases,
   faultCases,
   freshStore,
   FUZZ_PARAMS,
@@ -116,7 +117,7 @@ describe('decodeEntry', () => {
       fc.property(answersLike(FIVE[0]), (v) => {
         for (const field of Object.values(decodeEntry(v))) expect(typeof field).toBe('string');
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(FIVE[0]) },
     );
   });
 });

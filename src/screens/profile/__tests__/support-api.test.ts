@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { objOf } from '../../../api/read';
-import { answersLike, FUZZ_PARAMS } from '../../../test-support';
+import { answersLike, deepCases, FUZZ_PARAMS } from '../../../test-support';
 import {
   decodeSupportLinks,
   supportAddress,
@@ -71,7 +71,7 @@ describe('decodeSupportLinks', () => {
           );
         }
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(good) },
     );
   });
 });

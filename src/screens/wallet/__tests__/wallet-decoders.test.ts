@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { objOf, UnusableAnswer } from '../../../api/read';
-import { answersLike, FUZZ_PARAMS } from '../../../test-support';
+import { answersLike, deepCases, FUZZ_PARAMS } from '../../../test-support';
 import { decodePaymentOrder } from '../add-money-api';
-import { decodeWalletData } from '../wallet-api';
+import { decodeWalletData, type WalletData } from '../wallet-api';
 import { decodeWithdrawal } from '../withdraw-api';
 
 const WALLET = {
@@ -45,7 +45,7 @@ describe('money decoders under odd answers', () => {
         expect(figures.every(Number.isFinite)).toBe(true);
         expect(data.transactions.every((t) => typeof t.description === 'string')).toBe(true);
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(WALLET) },
     );
   });
 
@@ -62,7 +62,7 @@ describe('money decoders under odd answers', () => {
           expect(typeof order.message).toBe('string');
         }
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(good) },
     );
   });
 
@@ -74,7 +74,37 @@ describe('money decoders under odd answers', () => {
         expect(typeof answer.message).toBe('string');
         expect(answer.accepted).toBe(objOf(v)?.success === true);
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases({ success: true, message: 'Done' }) },
     );
   });
+});
+
+test('every wallet figure reads the same from a JSON number and from its text', () => {
+  const figures: [string, string, keyof WalletData][] = [
+    ['userData', 'deposit_balance', 'depositBalance'],
+    ['userData', 'winnings_balance', 'winningsBalance'],
+    ['paymentDetails', 'min_deposit_amount', 'minDeposit'],
+    ['paymentDetails', 'max_deposit_amount', 'maxDeposit'],
+    ['paymentDetails', 'min_withdrawal_amount', 'minWithdrawal'],
+    ['paymentDetails', 'max_withdrawal_amount', 'maxWithdrawal'],
+  ];
+  fc.assert(
+    fc.property(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.constantFrom(...figures),
+      fc.constantFrom(
+        (n: number) => n,
+        String,
+        (n: number) => ` ${n} `,
+      ),
+      (n, [group, key, figure], sent) => {
+        const answer = {
+          ...WALLET,
+          [group]: { ...(WALLET[group as keyof typeof WALLET] as object), [key]: sent(n) },
+        };
+        expect(decodeWalletData(answer)[figure]).toBe(n === 0 ? 0 : n);
+      },
+    ),
+    FUZZ_PARAMS,
+  );
 });

@@ -11,6 +11,19 @@ const heading = (text: string): RuleLine => ({ kind: 'heading', text });
 const sub = (text: string): RuleLine => ({ kind: 'subheading', text });
 const gap: RuleLine = { kind: 'gap' };
 
+/** The runs as the organiser's regular expression "([~!])(.*?)\\1" finds them. */
+function reference(text: string): Run[] {
+  const runs: Run[] = [];
+  let last = 0;
+  for (const m of text.matchAll(/([~!])(.*?)\1/g)) {
+    if (m.index > last) runs.push(plain(text.slice(last, m.index)));
+    runs.push(m[1] === '~' ? accent(m[2]) : red(m[2]));
+    last = m.index + m[0].length;
+  }
+  if (last < text.length) runs.push(plain(text.slice(last)));
+  return runs;
+}
+
 describe('buildRichRules', () => {
   it.each<[string, string, RuleLine[]]>([
     ['no rules at all', '', [{ kind: 'none' }]],
@@ -54,17 +67,6 @@ describe('parseColoredText', () => {
   });
 
   it('agrees with the regular expression on random mark-up', () => {
-    const reference = (text: string): Run[] => {
-      const runs: Run[] = [];
-      let last = 0;
-      for (const m of text.matchAll(/([~!])(.*?)\1/g)) {
-        if (m.index > last) runs.push(plain(text.slice(last, m.index)));
-        runs.push(m[1] === '~' ? accent(m[2]) : red(m[2]));
-        last = m.index + m[0].length;
-      }
-      if (last < text.length) runs.push(plain(text.slice(last)));
-      return runs;
-    };
     fc.assert(
       fc.property(
         fc.array(fc.constantFrom('~', '!', 'a', ' ', '\r'), { maxLength: 14 }),
@@ -73,6 +75,54 @@ describe('parseColoredText', () => {
           expect(parseColoredText(text)).toEqual(reference(text));
         },
       ),
+      FUZZ_PARAMS,
+    );
+  });
+});
+
+describe('long runs of markers', () => {
+  /** Up to 100,000 characters: runs of stars, markers, blanks and breaks of either kind. */
+  const longRules = fc
+    .array(
+      fc.tuple(
+        fc.constantFrom('*', '~', '!', '~!', 'a', ' ', '\r', '\n', '\\n'),
+        fc.integer({ min: 1, max: 20_000 }),
+      ),
+      { minLength: 1, maxLength: 5 },
+    )
+    .map((segments) => segments.map(([piece, count]) => piece.repeat(count)).join(''));
+
+  /** The line again, from its runs with their markers put back. */
+  const reassembled = (runs: Run[]) =>
+    runs
+      .map((r) =>
+        r.kind === 'plain' ? r.text : r.kind === 'accent' ? `~${r.text}~` : `!${r.text}!`,
+      )
+      .join('');
+
+  it('accounts for every character of every line, as the mark-up rules read it', () => {
+    fc.assert(
+      fc.property(longRules, (rules) => {
+        const trimmed = rules
+          .replaceAll('\\n', '\n')
+          .split('\n')
+          .map((raw) => raw.trim());
+        const expected = trimmed.map((line): RuleLine => {
+          if (line === '') return gap;
+          if (line.startsWith('**') && line.endsWith('**'))
+            return heading(line.replaceAll('*', ''));
+          if (line.startsWith('*')) return sub(line.replaceAll('*', ''));
+          return { kind: 'text', runs: reference(line) };
+        });
+        const lines = buildRichRules(rules);
+        // Compared as text, once per block: a block can hold tens of thousands of lines and runs.
+        expect(JSON.stringify(lines)).toBe(JSON.stringify(expected));
+        // With its markers put back, an ordinary line is the line as written.
+        const altered = lines.filter(
+          (item, i) => item.kind === 'text' && reassembled(item.runs) !== trimmed[i],
+        );
+        expect(altered).toEqual([]);
+      }),
       FUZZ_PARAMS,
     );
   });

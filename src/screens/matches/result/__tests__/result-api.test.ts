@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FUZZ_PARAMS, answersLike, memoryStore } from '../../../../test-support';
+import { deepCases, FUZZ_PARAMS, answersLike, memoryStore } from '../../../../test-support';
 import {
   decodeMatchResult,
   resultUserId,
@@ -140,7 +140,7 @@ describe('decodeMatchResult', () => {
           ).toBe(true);
         }
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
     );
   });
 });

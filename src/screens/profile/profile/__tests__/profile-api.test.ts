@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { objOf } from '../../../../api/read';
-import { answersLike, FUZZ_PARAMS } from '../../../../test-support';
+import { answersLike, deepCases, FUZZ_PARAMS } from '../../../../test-support';
 import { decodeProfile, shownPhone } from '../profile-api';
 
 describe('shownPhone', () => {
@@ -78,7 +78,7 @@ describe('decodeProfile', () => {
         const p = decodeProfile(objOf(v) ?? {});
         for (const field of Object.values(p)) expect(typeof field).toBe('string');
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
     );
   });
 });

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { setApiBaseUrl } from '../../../../api/endpoints';
 import { objOf } from '../../../../api/read';
-import { answersLike, FUZZ_PARAMS } from '../../../../test-support';
+import { answersLike, deepCases, FUZZ_PARAMS } from '../../../../test-support';
 import { decodeReferrals, shareText } from '../referrals-api';
 
 afterEach(() => setApiBaseUrl(null));
@@ -95,7 +95,7 @@ describe('decodeReferrals', () => {
           expect([typeof e.name, typeof e.joinDate]).toEqual(['string', 'string']);
         }
       }),
-      FUZZ_PARAMS,
+      { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
     );
   });
 });

@@ -1,0 +1,173 @@
+// Every match answer as it comes off the wire: fuzzed bodies around a good
+// answer, sent with status 200 by a real server, read by the real requests.
+import * as fc from 'fast-check';
+
+import { decodeMatchDetailsResponse } from '../../../api/models';
+import {
+  answersLike,
+  deepCases,
+  freshStore,
+  FUZZ_PARAMS,
+  jsonText,
+  loopbackServerPerFile,
+  type Reply,
+} from '../../../test-support';
+import { joinMatch } from '../join/join-api';
+import { fetchLiveSlots, POLL_FAILED } from '../join/slot-api';
+import { DETAILS_CONNECTION_ERROR, getMatchDetails } from '../match-details/match-details-api';
+import { CONNECTION_ERROR, getMatches, getMyMatches } from '../matches-api';
+import { CONNECTION_ERROR_PREFIX, getResultDetails } from '../result/result-api';
+
+let reply: Reply;
+loopbackServerPerFile(() => reply, { apiBase: true });
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await freshStore({ user_id: '7' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Whether the answer says success the only way that counts: the JSON value true. */
+const succeeded = (body: unknown) => isObject(body) && body.success === true;
+
+/** Sends every fuzzed answer around `good` and hands each outcome to `check`. */
+async function offTheWire<T>(
+  good: unknown,
+  send: () => Promise<T>,
+  check: (body: unknown, outcome: T) => void,
+): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(answersLike(good), async (body) => {
+      reply = { body: jsonText(body) };
+      check(body, await send());
+    }),
+    { ...FUZZ_PARAMS, examples: deepCases(good) },
+  );
+}
+
+const MATCH = {
+  id: 12,
+  title: 'Erangel Rush',
+  match_time: '2025-03-01 18:05:00',
+  match_time_formatted: '01 Mar, 06:05 PM',
+  prize_pool: 500,
+  per_kill_prize: '10',
+  entry_fee: '20',
+  slots_filled: '3',
+  total_slots: 48,
+  status: 'upcoming',
+  is_joined: false,
+};
+const LIST = { success: true, matches: [MATCH, { ...MATCH, id: '13', match_time: 1 }] };
+
+const DETAILS = {
+  success: true,
+  matchDetails: { id: 12, status: 'upcoming', title: 'Erangel Rush', total_slots: '48' },
+  participants: [{ user_id: '42', player_game_name: 'Viper', team_slot_number: '1-A' }],
+  isJoined: false,
+  currentUserId: 7,
+};
+
+it('a match list is sorted matches, or a text to show in their place', async () => {
+  await offTheWire(
+    LIST,
+    () => getMatches('3', 'upcoming'),
+    (body, r) => {
+      expect(r.ok).toBe(succeeded(body));
+      if (!r.ok) {
+        expect(typeof r.message).toBe('string');
+        if (!isObject(body)) expect(r.message).toBe(CONNECTION_ERROR);
+        return;
+      }
+      const times = r.data.map((m) => m.matchTime);
+      expect(times.every(Number.isFinite)).toBe(true);
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+    },
+  );
+});
+
+it('my matches are the listed matches, none when refused, or the connection text', async () => {
+  await offTheWire(
+    LIST,
+    () => getMyMatches('upcoming'),
+    (body, r) => {
+      if (!isObject(body)) return expect(r).toEqual({ ok: false, message: CONNECTION_ERROR });
+      if (!succeeded(body)) return expect(r).toEqual({ ok: true, data: [] });
+      if (!Array.isArray(body.matches))
+        return expect(r).toEqual({ ok: false, message: CONNECTION_ERROR });
+      expect(r.ok && r.data.length).toBe(body.matches.length);
+    },
+  );
+});
+
+it('a slot poll gives the booked slot keys, or is dropped', async () => {
+  await offTheWire(
+    DETAILS,
+    () => fetchLiveSlots('12'),
+    (body, r) => {
+      expect(r.ok).toBe(succeeded(body));
+      if (!r.ok) return expect(r.message).toBe(POLL_FAILED);
+      for (const key of r.data) expect(typeof key).toBe('string');
+    },
+  );
+});
+
+it('the details page shows a good answer and the server’s text or its own otherwise', async () => {
+  await offTheWire(
+    DETAILS,
+    () => getMatchDetails(12),
+    (body, r) => {
+      expect(r.ok).toBe(succeeded(body));
+      if (!r.ok) {
+        expect(typeof r.message).toBe('string');
+        if (!isObject(body)) expect(r.message).toBe(DETAILS_CONNECTION_ERROR);
+      }
+    },
+  );
+});
+
+it('a join is joined only for the JSON value true, always with a text to show', async () => {
+  const match = decodeMatchDetailsResponse(DETAILS).matchDetails;
+  const players = [{ name: 'Viper', uid: '5123', slot: '1-A' }];
+  await offTheWire(
+    { success: false, message: 'Slot already booked' },
+    async () => {
+      try {
+        return await joinMatch(match, players);
+      } catch (e) {
+        // Only a body that is not a JSON object may fail: the form shows its connection text.
+        if (e instanceof SyntaxError) return 'not json' as const;
+        throw e;
+      }
+    },
+    (body, r) => {
+      if (!isObject(body)) return expect(r).toBe('not json');
+      if (r === 'not json') throw new Error('a JSON object was refused as not JSON');
+      expect(r.kind).toBe(succeeded(body) ? 'joined' : 'refused');
+      if (r.kind === 'joined' || r.kind === 'refused') expect(typeof r.message).toBe('string');
+    },
+  );
+});
+
+it('a result is standings, or a text to show', async () => {
+  await offTheWire(
+    {
+      success: true,
+      matchDetails: { title: 'Erangel Night Squad', prize_pool: 1200 },
+      winners: [{ player_game_name: 'Viper', rank: '1', kills: 9, winnings: 100 }],
+    },
+    () => getResultDetails(12),
+    (body, r) => {
+      expect(r.ok).toBe(succeeded(body));
+      if (!r.ok) {
+        expect(typeof r.message).toBe('string');
+        if (!isObject(body)) expect(r.message.startsWith(CONNECTION_ERROR_PREFIX)).toBe(true);
+        return;
+      }
+      expect(Array.isArray(r.data.winners)).toBe(true);
+    },
+  );
+});

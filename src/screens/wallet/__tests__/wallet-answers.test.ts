@@ -1,0 +1,99 @@
+// Every wallet answer as it comes off the wire: fuzzed bodies around a good
+// answer, sent with status 200 by a real server, read by the real requests.
+import * as fc from 'fast-check';
+
+import {
+  answersLike,
+  deepCases,
+  freshStore,
+  FUZZ_PARAMS,
+  jsonText,
+  loopbackServerPerFile,
+  type Reply,
+} from '../../../test-support';
+import { getAllTransactions, HISTORY_CONNECTION_ERROR } from '../history-api';
+import { verifyPayment } from '../payment/payment-api';
+import { getWalletData } from '../wallet-api';
+
+let reply: Reply;
+loopbackServerPerFile(() => reply, { apiBase: true });
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await freshStore({ user_id: '7' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Sends every fuzzed answer around `good` and hands each outcome to `check`. */
+async function offTheWire<T>(
+  good: unknown,
+  send: () => Promise<T>,
+  check: (body: unknown, outcome: T) => void,
+): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(answersLike(good), async (body) => {
+      reply = { body: jsonText(body) };
+      check(body, await send());
+    }),
+    { ...FUZZ_PARAMS, examples: deepCases(good) },
+  );
+}
+
+const TXN = { type: 'credit', status: 'success', description: 'Deposit', amount: '100' };
+
+it('the wallet loads figures only from a good answer, and never fails past its screen', async () => {
+  await offTheWire(
+    {
+      success: true,
+      userData: { deposit_balance: '120.5', winnings_balance: 30 },
+      transactions: [TXN],
+      paymentDetails: { min_deposit_amount: '10', max_withdrawal_amount: 5000 },
+    },
+    () => getWalletData(),
+    (body, r) => {
+      if (!isObject(body)) return expect(r).toEqual({ kind: 'failed' });
+      if (body.success !== true) return expect(r).toEqual({ kind: 'unchanged' });
+      if (!isObject(body.userData)) return expect(r).toEqual({ kind: 'failed' });
+      expect(r.kind).toBe('loaded');
+      if (r.kind === 'loaded') expect(Number.isFinite(r.data.depositBalance)).toBe(true);
+    },
+  );
+});
+
+it('the history is every object entry, or a text to show', async () => {
+  await offTheWire(
+    { success: true, transactions: [TXN, { ...TXN, type: 'debit', amount: 20 }] },
+    () => getAllTransactions(),
+    (body, r) => {
+      if (!isObject(body))
+        return expect(r).toEqual({ ok: false, message: HISTORY_CONNECTION_ERROR });
+      expect(r.ok).toBe(body.success === true && Array.isArray(body.transactions));
+      if (!r.ok) return expect(typeof r.message).toBe('string');
+      expect(r.data).toHaveLength((body.transactions as unknown[]).filter(isObject).length);
+    },
+  );
+});
+
+it('a payment is confirmed only by the JSON value true in status', async () => {
+  await offTheWire(
+    { status: true, message: 'Payment verified' },
+    async () => {
+      try {
+        return await verifyPayment('o1');
+      } catch (e) {
+        // Only a body that is not a JSON object may fail: the page logs it and offers a retry.
+        if (e instanceof SyntaxError) return 'not json' as const;
+        throw e;
+      }
+    },
+    (body, r) => {
+      if (!isObject(body)) return expect(r).toBe('not json');
+      if (r === 'not json') throw new Error('a JSON object was refused as not JSON');
+      expect(r.kind).toBe(body.status === true ? 'confirmed' : 'unconfirmed');
+      if (r.kind === 'unconfirmed') expect(typeof r.message).toBe('string');
+    },
+  );
+});
