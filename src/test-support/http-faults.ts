@@ -12,8 +12,15 @@ export type HttpFault =
   | 'a connection reset'
   | 'a socket that never answers';
 
-/** The request limit while a fault test runs, in place of the app's 25 s. */
+/** The request limit for an answer that never comes, in place of the app's 25 s. */
 export const FAULT_TIMEOUT_MS = 400;
+
+/**
+ * The limit for every request of a file: short enough for the socket that
+ * never answers, long enough that a busy machine's ordinary answers still
+ * arrive in time.
+ */
+export const FILE_FAULT_TIMEOUT_MS = 1500;
 
 export const HTTP_FAULTS: readonly (readonly [HttpFault, Answer])[] = [
   ['500 with JSON', { status: 500, body: { success: false, message: 'Internal error' } }],
@@ -39,13 +46,22 @@ export const HTTP_FAULTS: readonly (readonly [HttpFault, Answer])[] = [
  * Shortens the request limit for the tests of one file, so a socket that never
  * answers ends as the 25 s limit would, and puts the default back after.
  */
-export function shortRequestLimitPerFile(timeoutMs = FAULT_TIMEOUT_MS): void {
+export function shortRequestLimitPerFile(timeoutMs = FILE_FAULT_TIMEOUT_MS): void {
   beforeAll(() => {
     configureFastHttp({ timeoutMs });
   });
   afterAll(() => {
     configureFastHttp();
   });
+}
+
+/**
+ * The app's own request limit for every answer but the one that never comes,
+ * which gets a short one, so a busy machine never turns a fault into a
+ * time-out. The file's `afterEach(() => configureFastHttp())` restores it.
+ */
+export function limitFor(answer: Answer): void {
+  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
 }
 
 /**

@@ -47,6 +47,8 @@ export {
 export {
   FAULT_TIMEOUT_MS,
   faultCases,
+  FILE_FAULT_TIMEOUT_MS,
+  limitFor,
   HTTP_FAULTS,
   shortRequestLimitPerFile,
   type HttpFault,

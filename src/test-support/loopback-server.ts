@@ -216,10 +216,18 @@ export class LoopbackServer {
       return;
     }
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-    const text =
-      typeof answer.body === 'string' || Buffer.isBuffer(answer.body)
-        ? answer.body
-        : JSON.stringify(answer.body ?? {});
+    let text: string | Buffer;
+    try {
+      text =
+        typeof answer.body === 'string' || Buffer.isBuffer(answer.body)
+          ? answer.body
+          : JSON.stringify(answer.body ?? {});
+    } catch (e) {
+      // A body too deep to write (use jsonText for those) fails loudly too.
+      res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(`reply could not be written as JSON: ${String(e)}`);
+      return;
+    }
     res.writeHead(answer.status ?? 200, {
       'content-type': answer.contentType ?? 'application/json; charset=utf-8',
       ...answer.headers,

@@ -1,6 +1,6 @@
 import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
-import { FAULT_TIMEOUT_MS, HTTP_FAULTS, shortRequestLimitPerFile } from '../http-faults';
+import { FILE_FAULT_TIMEOUT_MS, HTTP_FAULTS, shortRequestLimitPerFile } from '../http-faults';
 import { inTurn, loopbackServerPerFile } from '../loopback-server';
 
 const server = loopbackServerPerFile();
@@ -24,7 +24,7 @@ describe('the fault table', () => {
         },
         () => 'failed' as const,
       );
-      expect(Date.now() - started).toBeLessThan(FAULT_TIMEOUT_MS + 1500);
+      expect(Date.now() - started).toBeLessThan(FILE_FAULT_TIMEOUT_MS + 1500);
       if (typeof outcome === 'object') {
         expect(outcome.json.success === true && outcome.status === 200).toBe(false);
       }

@@ -12,7 +12,7 @@ import * as nav from '../../../navigation/navigation-ref';
 import { RootStack } from '../../../navigation/root-stack';
 import { OneSignalService } from '../../../services/onesignal-service';
 import {
-  FAULT_TIMEOUT_MS,
+  limitFor,
   faultCases,
   realDelay,
   renderInApp,
@@ -33,14 +33,6 @@ import { signInServerPerTest } from './sign-in-fixture';
 let answer: (req: Recorded) => Answer;
 const api = signInServerPerTest((req) => answer(req));
 afterEach(() => configureFastHttp());
-
-/**
- * The app's own request limit for every answer but the one that never comes,
- * which gets a short one: a busy test machine must not turn a fault into a timeout.
- */
-function limitFor(reply: Answer): void {
-  if (reply === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
-}
 
 /** What a screen that reads a JSON answer whatever its status shows for a fault. */
 const readRegardless = (otherwise: string) => (fault: HttpFault) =>

@@ -9,6 +9,7 @@ import { HOME_CACHE_KEY } from '../home-api';
 import {
   appStorage,
   FAULT_TIMEOUT_MS,
+  limitFor,
   faultCases,
   freshStore,
   json,
@@ -26,14 +27,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   configureFastHttp();
 });
-
-/**
- * The app's own request limit for every answer but the one that never comes,
- * which gets a short one: a busy test machine must not turn a fault into a timeout.
- */
-function limitFor(answer: Answer): void {
-  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
-}
 
 const promo = (title: string) => ({ platform_type: 'custom', title, url: '' });
 

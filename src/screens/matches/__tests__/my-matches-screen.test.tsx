@@ -4,7 +4,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { configureFastHttp } from '../../../api/fast-http';
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import {
-  FAULT_TIMEOUT_MS,
+  limitFor,
   faultCases,
   freshStore,
   inTurn,
@@ -17,13 +17,6 @@ import {
 import { currentSnack } from '../../../widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
-/**
- * The app's own request limit for every answer but the one that never comes,
- * which gets a short one: a busy test machine must not turn a fault into a timeout.
- */
-function limitFor(answer: Answer): void {
-  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
-}
 afterEach(() => configureFastHttp());
 
 const match = (id: unknown, extra: Record<string, unknown> = {}) => ({

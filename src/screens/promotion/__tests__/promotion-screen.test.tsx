@@ -5,7 +5,7 @@ import { Linking, Text } from 'react-native';
 import { configureFastHttp } from '../../../api/fast-http';
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import {
-  FAULT_TIMEOUT_MS,
+  limitFor,
   faultCases,
   freshStore,
   inTurn,
@@ -18,13 +18,6 @@ import {
 import { PromotionScreen } from '../promotion-screen';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
-/**
- * The app's own request limit for every answer but the one that never comes,
- * which gets a short one: a busy test machine must not turn a fault into a timeout.
- */
-function limitFor(answer: Answer): void {
-  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
-}
 afterEach(() => configureFastHttp());
 let openURL: jest.SpyInstance;
 

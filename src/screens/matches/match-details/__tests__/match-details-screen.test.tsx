@@ -8,7 +8,7 @@ import { configureFastHttp } from '../../../../api/fast-http';
 import { navigatorKey } from '../../../../navigation/navigation-ref';
 import { RootStack } from '../../../../navigation/root-stack';
 import {
-  FAULT_TIMEOUT_MS,
+  limitFor,
   faultCases,
   freshStore,
   inTurn,
@@ -31,14 +31,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   configureFastHttp();
 });
-
-/**
- * The app's own request limit for every answer but the one that never comes,
- * which gets a short one: a busy test machine must not turn a fault into a timeout.
- */
-function limitFor(answer: Answer): void {
-  if (answer === 'hang') configureFastHttp({ timeoutMs: FAULT_TIMEOUT_MS });
-}
 
 const DETAILS = {
   id: 5,
