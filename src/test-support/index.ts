@@ -71,5 +71,5 @@ export {
   type RefusedBurst,
   type TapBurst,
 } from './rapid-taps';
-export { isObject, succeeded, wirePerFile, type Wire } from './off-the-wire';
+export { isObject, notJsonOr, succeeded, wirePerFile, type Wire } from './off-the-wire';
 export { forgetWebViews, shownWebView, webViews, type WebViewSeen } from './web-view-stand-in';

@@ -1,7 +1,7 @@
 // Every match answer as it comes off the wire: fuzzed bodies around a good
 // answer, sent with status 200 by a real server, read by the real requests.
 import { decodeMatchDetailsResponse } from '../../../api/models';
-import { freshStore, isObject, succeeded, wirePerFile } from '../../../test-support';
+import { freshStore, isObject, notJsonOr, succeeded, wirePerFile } from '../../../test-support';
 import { joinMatch } from '../join/join-api';
 import { fetchLiveSlots, POLL_FAILED } from '../join/slot-api';
 import { DETAILS_CONNECTION_ERROR, getMatchDetails } from '../match-details/match-details-api';
@@ -100,15 +100,8 @@ it('a join is joined only for the JSON value true, always with a text to show', 
   const players = [{ name: 'Viper', uid: '5123', slot: '1-A' }];
   await offTheWire(
     { success: false, message: 'Slot already booked' },
-    async () => {
-      try {
-        return await joinMatch(match, players);
-      } catch (e) {
-        // Only a body that is not a JSON object may fail: the form shows its connection text.
-        if (e instanceof SyntaxError) return 'not json' as const;
-        throw e;
-      }
-    },
+    // Only a body that is not a JSON object may fail: the form shows its connection text.
+    notJsonOr(() => joinMatch(match, players)),
     (body, r) => {
       if (!isObject(body)) return expect(r).toBe('not json');
       if (r === 'not json') throw new Error('a JSON object was refused as not JSON');
