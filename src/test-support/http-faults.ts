@@ -72,3 +72,16 @@ export function limitFor(answer: Answer): void {
 export function faultCases<T>(expected: (fault: HttpFault) => T): [HttpFault, Answer, T][] {
   return HTTP_FAULTS.map(([name, answer]) => [name, answer, expected(name)]);
 }
+
+/**
+ * The text a screen shows for a fault when it names a status other than 200
+ * by its code and takes every other fault for a lost connection.
+ */
+export function statusCodeOr(connectionText: string): (fault: HttpFault) => string {
+  return (fault) =>
+    fault === '500 with JSON'
+      ? 'Server Error: 500'
+      : fault === '502 with HTML'
+        ? 'Server Error: 502'
+        : connectionText;
+}

@@ -51,7 +51,25 @@ export {
   limitFor,
   HTTP_FAULTS,
   shortRequestLimitPerFile,
+  statusCodeOr,
   type HttpFault,
 } from './http-faults';
-export { watchForLateEffects } from './late-answer';
-export { LONG_WAIT_MS, TAP_BURSTS, tapRapidly, type TapBurst } from './rapid-taps';
+export {
+  openOverQuietBase,
+  QUIET_BASE,
+  releaseIntoClosedScreen,
+  replaceWithLogin,
+  resetToQuietBase,
+  watchForLateEffects,
+} from './late-answer';
+export {
+  expectOneRequestPerBurst,
+  heldExactly,
+  LONG_WAIT_MS,
+  TAP_BURSTS,
+  tapRapidly,
+  type RefusedBurst,
+  type TapBurst,
+} from './rapid-taps';
+export { isObject, notJsonOr, succeeded, wirePerFile, type Wire } from './off-the-wire';
+export { forgetWebViews, shownWebView, webViews, type WebViewSeen } from './web-view-stand-in';

@@ -1,10 +1,14 @@
 // Checks for the answer that arrives after its screen has closed: it must
 // change nothing the player could see or the app would keep.
-import { act } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, waitFor } from '@testing-library/react-native';
 
+import { navigatorKey } from '../navigation/navigation-ref';
+import type { RouteName } from '../navigation/types';
+import { inTurn, type Answer, type Hold, type LoopbackServer } from './loopback-server';
 import { appStorage } from './memory-prefs';
 import { realDelay } from './real-time';
-import { currentRoute, stackNames } from './render-screen';
+import { currentRoute, renderScreen, stackNames } from './render-screen';
 
 // The stack finishes a closing card's slide on its own clock; React reports
 // that update as outside act() whenever it lands during the check. It is the
@@ -47,4 +51,68 @@ export async function watchForLateEffects(): Promise<(settleMs?: number) => Prom
       spy.mockRestore();
     }
   };
+}
+
+/**
+ * A route to come back to that asks the server nothing while it is shown:
+ * the withdraw form with nothing to withdraw.
+ */
+export const QUIET_BASE = {
+  name: 'WithdrawScreen',
+  params: { minWithdraw: 50, maxWithdraw: 5000, winnings: 0 },
+} as const;
+
+type Rendered = Awaited<ReturnType<typeof renderScreen>>;
+
+/**
+ * Renders `QUIET_BASE`, then pushes `route` over it with its first request
+ * held, to be answered with `answer` once let go. Resolves when the request
+ * is held.
+ */
+export async function openOverQuietBase(
+  server: LoopbackServer,
+  route: RouteName,
+  answer: Answer,
+): Promise<{ screen: Rendered; hold: Hold }> {
+  const screen = await renderScreen(QUIET_BASE.name, QUIET_BASE.params);
+  const hold = server.hold();
+  server.answer(inTurn(answer));
+  await act(() => navigatorKey.navigate(route as never));
+  await waitFor(() => expect(hold.held()).toBe(1));
+  return { screen, hold };
+}
+
+/** Replaces the whole stack with `QUIET_BASE`, closing the main screen and all on it. */
+export async function resetToQuietBase(): Promise<void> {
+  await act(() => navigatorKey.reset({ index: 0, routes: [QUIET_BASE] }));
+}
+
+/**
+ * Replaces the shown screen with the login screen, as a sign-out does, and
+ * waits for the slide to end.
+ */
+export async function replaceWithLogin(): Promise<void> {
+  await act(() => navigatorKey.dispatch(StackActions.replace('LoginScreen')));
+  await act(() => realDelay(400));
+}
+
+/**
+ * For a screen already closed: lets the held answers go and expects them to
+ * change nothing (see `watchForLateEffects`). With `closed` (the screen's
+ * test ID) the check waits until that screen has left the tree.
+ */
+export async function releaseIntoClosedScreen(
+  hold: Hold,
+  closed?: { screen: Rendered; testId: string },
+): Promise<void> {
+  const unchanged = await watchForLateEffects();
+  hold.stop();
+  if (closed) {
+    await waitFor(() =>
+      expect(
+        closed.screen.queryByTestId(closed.testId, { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+  }
+  await unchanged();
 }

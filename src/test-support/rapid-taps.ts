@@ -1,9 +1,11 @@
 // The ways a hurried player hits a button: all taps before the screen has
 // drawn again, one tap per drawn frame, or a first tap followed by more once
 // the answer has been out for a while.
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor as settled } from '@testing-library/react-native';
 
-import { realDelay } from './real-time';
+import { currentSnack } from '../widgets/snack';
+import type { Hold } from './loopback-server';
+import { realDelay, waitFor } from './real-time';
 
 type Target = Parameters<typeof fireEvent.press>[0];
 
@@ -42,4 +44,51 @@ export async function tapRapidly(find: () => Target, burst: TapBurst, times = 10
       await tapRapidly(find, 'across frames', times - 1);
       return;
   }
+}
+
+/**
+ * Waits until `hold` has a request, then a little longer for any stray one
+ * to arrive, and expects `count` sent in all with just the one held.
+ */
+export async function heldExactly(hold: Hold, sent: () => number, count: number): Promise<void> {
+  await act(() => waitFor(() => hold.held() === 1));
+  await act(() => realDelay(100));
+  expect(sent()).toBe(count);
+  expect(hold.held()).toBe(1);
+}
+
+export type RefusedBurst = {
+  /** The button, looked up again each time it is wanted. */
+  button: () => Target;
+  /** How many of the requests the button sends have reached the server. */
+  sent: () => number;
+  /** The server's hold, taken before the first tap; the server's answer is a refusal. */
+  hold: Hold;
+  burst: TapBurst;
+  /** The refusal's text, shown in a snack. */
+  refusalText: string;
+};
+
+/**
+ * Ten taps in `burst` while the answer is held: one request, and the button
+ * disabled and busy. The refusal let go: its text shown, the button usable
+ * again, still one request. One more tap: exactly one more request, and the
+ * button usable once its answer has come too.
+ */
+export async function expectOneRequestPerBurst(b: RefusedBurst): Promise<void> {
+  const { button, sent, hold } = b;
+  await tapRapidly(button, b.burst);
+  await heldExactly(hold, sent, 1);
+  expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+
+  hold.release();
+  await settled(() => expect(currentSnack()?.text).toBe(b.refusalText));
+  await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
+  expect(sent()).toBe(1);
+
+  await fireEvent.press(button());
+  await heldExactly(hold, sent, 2);
+  hold.stop();
+  await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
+  expect(sent()).toBe(2);
 }

@@ -1,13 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  answersLike,
-  deepCases,
-  FUZZ_PARAMS,
-  jsonText,
-  loopbackServerPerFile,
-  type Reply,
-} from '../../../test-support';
+import { answersLike, deepCases, FUZZ_PARAMS, isObject, wirePerFile } from '../../../test-support';
 import {
   UnusableAnswer,
   decodeUser,
@@ -18,8 +11,7 @@ import {
   verifyOtpRequest,
 } from '../auth-api';
 
-let reply: Reply;
-loopbackServerPerFile(() => reply, { apiBase: true });
+const wire = wirePerFile();
 
 const FORM = {
   name: 'Kabir',
@@ -41,7 +33,7 @@ describe('registerRequest', () => {
     ['a list', { id: '77', name: ['Kabir'] }, '[Kabir]'],
     ['a text', { id: '77', name: 'Kabir' }, 'Kabir'],
   ])('signs in when the name is %s', async (_, user, name) => {
-    reply = { body: { success: true, user } };
+    wire.reply = { body: { success: true, user } };
     await expect(registerRequest(FORM)).resolves.toEqual({ ok: true, user: { id: '77', name } });
   });
 
@@ -53,7 +45,7 @@ describe('registerRequest', () => {
     ['an id that is a flag', { user: { id: true, name: 'Kabir' } }],
     ['an id that is an object', { user: { id: { n: 1 }, name: 'Kabir' } }],
   ])('fails on %s', async (_, extra) => {
-    reply = { body: { success: true, ...extra } };
+    wire.reply = { body: { success: true, ...extra } };
     await expect(registerRequest(FORM)).rejects.toThrow(UnusableAnswer);
   });
 });
@@ -64,7 +56,7 @@ describe('login and reset keep their whole-answer check', () => {
     ['null', { id: 7, name: null }],
     ['a number', { id: 7, name: 12 }],
   ])('a name that is %s voids the answer', async (_, user) => {
-    reply = { body: { success: true, user: { ...user, email: 'a@b.co' } } };
+    wire.reply = { body: { success: true, user: { ...user, email: 'a@b.co' } } };
     await expect(loginRequest('a', 'b')).rejects.toThrow(UnusableAnswer);
     await expect(resetPasswordRequest('a@b.co', '1234', 'secret')).rejects.toThrow(UnusableAnswer);
   });
@@ -111,8 +103,6 @@ describe('decodeUser', () => {
 
 describe('every sign-in answer off the wire', () => {
   const USER = { id: 77, name: 'Kabir', email: 'k@pyrexa.gg' };
-  const isObject = (v: unknown): v is Record<string, unknown> =>
-    typeof v === 'object' && v !== null && !Array.isArray(v);
   const textOrNull = (v: unknown) => v === null || typeof v === 'string';
 
   // Each request with what its successful outcome must carry.
@@ -150,25 +140,30 @@ describe('every sign-in answer off the wire', () => {
   ])(
     '%s: a typed outcome, success only for the JSON value true, or an unusable answer',
     async (_, send, good, carries) => {
-      await fc.assert(
-        fc.asyncProperty(answersLike(good), async (body) => {
-          reply = { body: jsonText(body) };
-          let outcome: unknown;
+      await wire.offTheWire(
+        good,
+        async () => {
           try {
-            outcome = await send();
+            return { outcome: await send() };
           } catch (e) {
+            return { thrown: e };
+          }
+        },
+        (body, r) => {
+          if ('thrown' in r) {
             // Not JSON, or JSON the screen cannot use: it shows its connection text.
-            expect(e instanceof SyntaxError || e instanceof UnusableAnswer).toBe(true);
-            if (e instanceof SyntaxError) expect(isObject(body)).toBe(false);
+            expect(r.thrown instanceof SyntaxError || r.thrown instanceof UnusableAnswer).toBe(
+              true,
+            );
+            if (r.thrown instanceof SyntaxError) expect(isObject(body)).toBe(false);
             return;
           }
           expect(isObject(body)).toBe(true);
-          const o = outcome as Record<string, unknown>;
+          const o = r.outcome as Record<string, unknown>;
           expect(o.ok).toBe((body as Record<string, unknown>).success === true);
           if (o.ok) expect(carries(o)).toBe(true);
           else expect(textOrNull(o.message)).toBe(true);
-        }),
-        { ...FUZZ_PARAMS, examples: deepCases(good) },
+        },
       );
     },
   );

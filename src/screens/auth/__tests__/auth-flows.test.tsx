@@ -12,11 +12,12 @@ import * as nav from '../../../navigation/navigation-ref';
 import { RootStack } from '../../../navigation/root-stack';
 import { OneSignalService } from '../../../services/onesignal-service';
 import {
-  limitFor,
   faultCases,
+  limitFor,
   realDelay,
   renderInApp,
   renderScreen,
+  statusCodeOr,
   storedValue as stored,
   waitFor,
   watchForLateEffects,
@@ -113,13 +114,10 @@ describe('RegisterScreen', () => {
     ],
     [{ body: { success: false } }, 'Registration Failed'],
     [{ body: { success: false, message: 404 } }, 'Connection Error'],
-    ...faultCases((fault) =>
-      fault === '500 with JSON'
-        ? 'Server Error: 500'
-        : fault === '502 with HTML'
-          ? 'Server Error: 502'
-          : 'Connection Error',
-    ).map(([, reply, text]): [Answer, string] => [reply, text]),
+    ...faultCases(statusCodeOr('Connection Error')).map(([, reply, text]): [Answer, string] => [
+      reply,
+      text,
+    ]),
   ])('answer %j shows %s', async (reply, text) => {
     jest.spyOn(phoneHint, 'requestPhoneHint').mockResolvedValue('9876543210');
     limitFor(reply);

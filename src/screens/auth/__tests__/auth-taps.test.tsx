@@ -1,9 +1,11 @@
-import { act, fireEvent, waitFor as settled } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { OneSignalService } from '../../../services/onesignal-service';
 import {
   currentRoute,
+  expectOneRequestPerBurst,
   freshStore,
+  heldExactly,
   json,
   loopbackServerPerTest,
   realDelay,
@@ -14,11 +16,10 @@ import {
   tapRapidly,
   waitFor,
   type Answer,
-  type Hold,
   type TapBurst,
 } from '../../../test-support';
 import * as phoneHint from '../../../utils/phone-hint';
-import { clearSnacks, currentSnack } from '../../../widgets/snack';
+import { clearSnacks } from '../../../widgets/snack';
 
 // Each sign-in form against a loopback server that holds its answer while
 // the taps land: one request per burst of taps, and after a refusal one more
@@ -92,33 +93,12 @@ async function openForm(form: Form) {
   return { screen, button, sent };
 }
 
-/** Waits until `count` requests are held, then a little longer for any stray one to arrive. */
-async function heldExactly(hold: Hold, sent: () => number, count: number) {
-  await act(() => waitFor(() => hold.held() === 1));
-  await act(() => realDelay(100));
-  expect(sent()).toBe(count);
-  expect(hold.held()).toBe(1);
-}
-
 describe.each(CASES)('"%s" tapped ten times %s', (_, burst: TapBurst, form) => {
   test('sends one request; after a refusal one more tap sends exactly one more', async () => {
     signIn = form.refusal;
     const { button, sent } = await openForm(form);
     const hold = server.hold();
-    await tapRapidly(button, burst);
-    await heldExactly(hold, sent, 1);
-    expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-
-    hold.release();
-    await settled(() => expect(currentSnack()?.text).toBe(form.refusalText));
-    await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
-    expect(sent()).toBe(1);
-
-    await fireEvent.press(button());
-    await heldExactly(hold, sent, 2);
-    hold.stop();
-    await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
-    expect(sent()).toBe(2);
+    await expectOneRequestPerBurst({ button, sent, hold, burst, refusalText: form.refusalText });
     expect(currentRoute()?.name).toBe(form.screen);
   });
 

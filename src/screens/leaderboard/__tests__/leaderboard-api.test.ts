@@ -1,23 +1,7 @@
-import * as fc from 'fast-check';
-
-import {
-  answersLike,
-  deepCases,
-  FUZZ_PARAMS,
-  jsonText,
-  loopbackServerPerFile,
-  type Reply,
-} from '../../../test-support';
+import { isObject, wirePerFile } from '../../../test-support';
 import { getLeaderboard, LOAD_FAILED, STILL_WAITING } from '../leaderboard-api';
 
-let reply: Reply;
-loopbackServerPerFile(() => reply, { apiBase: true });
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const { offTheWire } = wirePerFile({ quiet: true });
 
 it('every answer off the wire is a ranked list of text fields, still waiting, or failed', async () => {
   const good = {
@@ -27,10 +11,10 @@ it('every answer off the wire is a ranked list of text fields, still waiting, or
       { name: 7, total_winnings: 900.5 },
     ],
   };
-  await fc.assert(
-    fc.asyncProperty(answersLike(good), async (body) => {
-      reply = { body: jsonText(body) };
-      const r = await getLeaderboard();
+  await offTheWire(
+    good,
+    () => getLeaderboard(),
+    (body, r) => {
       if (!isObject(body)) return expect(r).toEqual({ ok: false, message: LOAD_FAILED });
       if (body.success !== true) return expect(r).toEqual({ ok: false, message: STILL_WAITING });
       if (!Array.isArray(body.data)) return expect(r).toEqual({ ok: false, message: LOAD_FAILED });
@@ -45,7 +29,6 @@ it('every answer off the wire is a ranked list of text fields, still waiting, or
           ]);
         }
       }
-    }),
-    { ...FUZZ_PARAMS, examples: deepCases(good) },
+    },
   );
 });

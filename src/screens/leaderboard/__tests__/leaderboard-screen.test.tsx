@@ -2,7 +2,6 @@ import { act, render, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
-import { navigatorKey } from '../../../navigation/navigation-ref';
 import {
   answersLike,
   AppProviders,
@@ -14,9 +13,10 @@ import {
   inTurn,
   loopbackServerPerTest,
   realDelay,
+  releaseIntoClosedScreen,
   renderScreen,
+  resetToQuietBase,
   shortRequestLimitPerFile,
-  watchForLateEffects,
   type Answer,
 } from '../../../test-support';
 import { decodeEntry } from '../leaderboard-api';
@@ -276,22 +276,8 @@ describe('LeaderboardScreen', () => {
     server.answer(inTurn(answer));
     const screen = await renderScreen('MainScreen', { initialIndex: 0 });
     await waitFor(() => expect(hold.held()).toBe(1));
-    await act(() =>
-      navigatorKey.reset({
-        index: 0,
-        routes: [
-          { name: 'WithdrawScreen', params: { minWithdraw: 50, maxWithdraw: 5000, winnings: 0 } },
-        ],
-      }),
-    );
-    const unchanged = await watchForLateEffects();
-    hold.stop();
-    await waitFor(() =>
-      expect(
-        screen.queryByTestId('leaderboard-screen', { includeHiddenElements: true }),
-      ).toBeNull(),
-    );
-    await unchanged();
+    await resetToQuietBase();
+    await releaseIntoClosedScreen(hold, { screen, testId: 'leaderboard-screen' });
     expect(currentRoute()?.name).toBe('WithdrawScreen');
   });
 });

@@ -4,12 +4,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { StackActions } from '@react-navigation/native';
 
 import {
-  limitFor,
   faultCases,
   freshStore,
+  limitFor,
   loopbackServerPerTest,
-  renderScreen,
   realDelay,
+  renderScreen,
+  statusCodeOr,
   watchForLateEffects,
   type Answer,
   type Recorded,
@@ -155,18 +156,14 @@ describe('MatchListScreen', () => {
     ],
     ['a body that is not JSON', { body: '<html>' }, 'Connection Error.', false],
     ['a dropped connection', 'reset', 'Connection Error.', false],
-    ...faultCases((fault) =>
-      fault === '500 with JSON'
-        ? 'Server Error: 500'
-        : fault === '502 with HTML'
-          ? 'Server Error: 502'
-          : 'Connection Error.',
-    ).map(([fault, answer, text]): [string, Answer, string, boolean] => [
-      `a server fault, ${fault},`,
-      answer,
-      text,
-      false,
-    ]),
+    ...faultCases(statusCodeOr('Connection Error.')).map(
+      ([fault, answer, text]): [string, Answer, string, boolean] => [
+        `a server fault, ${fault},`,
+        answer,
+        text,
+        false,
+      ],
+    ),
   ])('%s shows its text', async (_, answer, text, icon) => {
     limitFor(answer);
     byStatus({ upcoming: answer });

@@ -1,52 +1,18 @@
 // Every match answer as it comes off the wire: fuzzed bodies around a good
 // answer, sent with status 200 by a real server, read by the real requests.
-import * as fc from 'fast-check';
-
 import { decodeMatchDetailsResponse } from '../../../api/models';
-import {
-  answersLike,
-  deepCases,
-  freshStore,
-  FUZZ_PARAMS,
-  jsonText,
-  loopbackServerPerFile,
-  type Reply,
-} from '../../../test-support';
+import { freshStore, isObject, notJsonOr, succeeded, wirePerFile } from '../../../test-support';
 import { joinMatch } from '../join/join-api';
 import { fetchLiveSlots, POLL_FAILED } from '../join/slot-api';
 import { DETAILS_CONNECTION_ERROR, getMatchDetails } from '../match-details/match-details-api';
 import { CONNECTION_ERROR, getMatches, getMyMatches } from '../matches-api';
 import { CONNECTION_ERROR_PREFIX, getResultDetails } from '../result/result-api';
 
-let reply: Reply;
-loopbackServerPerFile(() => reply, { apiBase: true });
+const { offTheWire } = wirePerFile({ quiet: true });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await freshStore({ user_id: '7' });
 });
-afterEach(() => jest.restoreAllMocks());
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Whether the answer says success the only way that counts: the JSON value true. */
-const succeeded = (body: unknown) => isObject(body) && body.success === true;
-
-/** Sends every fuzzed answer around `good` and hands each outcome to `check`. */
-async function offTheWire<T>(
-  good: unknown,
-  send: () => Promise<T>,
-  check: (body: unknown, outcome: T) => void,
-): Promise<void> {
-  await fc.assert(
-    fc.asyncProperty(answersLike(good), async (body) => {
-      reply = { body: jsonText(body) };
-      check(body, await send());
-    }),
-    { ...FUZZ_PARAMS, examples: deepCases(good) },
-  );
-}
 
 const MATCH = {
   id: 12,
@@ -134,15 +100,8 @@ it('a join is joined only for the JSON value true, always with a text to show', 
   const players = [{ name: 'Viper', uid: '5123', slot: '1-A' }];
   await offTheWire(
     { success: false, message: 'Slot already booked' },
-    async () => {
-      try {
-        return await joinMatch(match, players);
-      } catch (e) {
-        // Only a body that is not a JSON object may fail: the form shows its connection text.
-        if (e instanceof SyntaxError) return 'not json' as const;
-        throw e;
-      }
-    },
+    // Only a body that is not a JSON object may fail: the form shows its connection text.
+    notJsonOr(() => joinMatch(match, players)),
     (body, r) => {
       if (!isObject(body)) return expect(r).toBe('not json');
       if (r === 'not json') throw new Error('a JSON object was refused as not JSON');

@@ -1,17 +1,17 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { configureFastHttp } from '../../../api/fast-http';
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import {
-  limitFor,
   faultCases,
   freshStore,
   inTurn,
+  limitFor,
   loopbackServerPerTest,
-  realDelay,
+  releaseIntoClosedScreen,
   renderScreen,
-  watchForLateEffects,
+  replaceWithLogin,
+  statusCodeOr,
   type Answer,
 } from '../../../test-support';
 import { currentSnack } from '../../../widgets/snack';
@@ -84,18 +84,14 @@ describe('MyMatchesScreen', () => {
     ],
     ['status 502', { status: 502, body: {} }, 'Server Error: 502', 'error'],
     ['a body that is not JSON', { body: 'oops' }, 'Connection Error.', 'error'],
-    ...faultCases((fault) =>
-      fault === '500 with JSON'
-        ? 'Server Error: 500'
-        : fault === '502 with HTML'
-          ? 'Server Error: 502'
-          : 'Connection Error.',
-    ).map(([fault, answer, text]): [string, Answer, string, 'error'] => [
-      `a server fault: ${fault}`,
-      answer,
-      text,
-      'error',
-    ]),
+    ...faultCases(statusCodeOr('Connection Error.')).map(
+      ([fault, answer, text]): [string, Answer, string, 'error'] => [
+        `a server fault: ${fault}`,
+        answer,
+        text,
+        'error',
+      ],
+    ),
   ])('%s', async (_, answer, text, state) => {
     limitFor(answer);
     const screen = await openMine('upcoming', answer);
@@ -127,11 +123,8 @@ describe('MyMatchesScreen', () => {
       }
       const held = hold;
       await waitFor(() => expect(held.held()).toBe(1));
-      await act(() => navigatorKey.dispatch(StackActions.replace('LoginScreen')));
-      await act(() => realDelay(400)); // the transition ends
-      const unchanged = await watchForLateEffects();
-      held.stop();
-      await unchanged();
+      await replaceWithLogin();
+      await releaseIntoClosedScreen(held);
       expect(currentSnack()).toBeNull();
     },
   );

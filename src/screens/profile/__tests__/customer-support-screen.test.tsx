@@ -9,10 +9,11 @@ import {
   freshStore,
   inTurn,
   loopbackServerPerTest,
+  openOverQuietBase,
   realDelay,
+  releaseIntoClosedScreen,
   renderScreen,
   shortRequestLimitPerFile,
-  watchForLateEffects,
   type Answer,
 } from '../../../test-support';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
@@ -189,24 +190,9 @@ describe('CustomerSupportScreen', () => {
     ['a failure', 'reset'],
   ])('%s arriving after the screen closed changes nothing', async (_, answer) => {
     await freshStore({ user_id: '7' });
-    const screen = await renderScreen('WithdrawScreen', {
-      minWithdraw: 50,
-      maxWithdraw: 5000,
-      winnings: 0,
-    });
-    const hold = server.hold();
-    server.answer(inTurn(answer));
-    await act(() => navigatorKey.navigate('CustomerSupportScreen'));
-    await waitFor(() => expect(hold.held()).toBe(1));
+    const { screen, hold } = await openOverQuietBase(server, 'CustomerSupportScreen', answer);
     await act(() => navigatorKey.goBack());
-    const unchanged = await watchForLateEffects();
-    hold.stop();
-    await waitFor(() =>
-      expect(
-        screen.queryByTestId('customer-support-screen', { includeHiddenElements: true }),
-      ).toBeNull(),
-    );
-    await unchanged();
+    await releaseIntoClosedScreen(hold, { screen, testId: 'customer-support-screen' });
     expect(currentRoute()?.name).toBe('WithdrawScreen');
   });
 });

@@ -1,46 +1,15 @@
 // The profile area's answers as they come off the wire: fuzzed bodies around
 // a good answer, sent with status 200 by a real server, read by the real requests.
-import * as fc from 'fast-check';
-
-import {
-  answersLike,
-  deepCases,
-  freshStore,
-  FUZZ_PARAMS,
-  jsonText,
-  loopbackServerPerFile,
-  type Reply,
-} from '../../../test-support';
+import { freshStore, isObject, wirePerFile } from '../../../test-support';
 import { getProfileData } from '../profile/profile-api';
 import { CONNECTION_ERROR, getReferralData } from '../referrals/referrals-api';
 import { getSupportLinks, NO_SUPPORT_LINKS } from '../support-api';
 
-let reply: Reply;
-loopbackServerPerFile(() => reply, { apiBase: true });
+const { offTheWire } = wirePerFile({ quiet: true });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await freshStore({ user_id: '7' });
 });
-afterEach(() => jest.restoreAllMocks());
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Sends every fuzzed answer around `good` and hands each outcome to `check`. */
-async function offTheWire<T>(
-  good: unknown,
-  send: () => Promise<T>,
-  check: (body: unknown, outcome: T) => void,
-): Promise<void> {
-  await fc.assert(
-    fc.asyncProperty(answersLike(good), async (body) => {
-      reply = { body: jsonText(body) };
-      check(body, await send());
-    }),
-    { ...FUZZ_PARAMS, examples: deepCases(good) },
-  );
-}
 
 it('the profile loads only from a good answer, every figure a text', async () => {
   await offTheWire(

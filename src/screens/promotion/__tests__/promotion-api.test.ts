@@ -1,13 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  answersLike,
-  deepCases,
-  FUZZ_PARAMS,
-  jsonText,
-  loopbackServerPerFile,
-  type Reply,
-} from '../../../test-support';
+import { answersLike, deepCases, FUZZ_PARAMS, isObject, wirePerFile } from '../../../test-support';
 import {
   decodePromotionData,
   getPromotionData,
@@ -15,8 +8,7 @@ import {
   OFFERS_FAILED,
 } from '../promotion-api';
 
-let reply: Reply;
-loopbackServerPerFile(() => reply, { apiBase: true });
+const wire = wirePerFile();
 
 const GOOD = {
   success: true,
@@ -27,9 +19,6 @@ const GOOD = {
     { image_url: 7, title: 10, target_url: 'https://pyrexa.gg/ten' },
   ],
 };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A plain text field as the tab shows it: a text or a number's digits, else "". */
 const plain = (v: unknown): string =>
@@ -66,20 +55,19 @@ describe('decodePromotionData', () => {
 
   it('gives the offers of a good answer off the wire, and its fixed texts otherwise', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    await fc.assert(
-      fc.asyncProperty(answersLike(GOOD), async (body) => {
-        reply = { body: jsonText(body) };
-        const r = await getPromotionData();
+    await wire.offTheWire(
+      GOOD,
+      () => getPromotionData(),
+      (body, r) => {
         if (!isObject(body)) expect(r).toEqual({ ok: false, message: OFFERS_ERROR });
         else if (body.success !== true) expect(r).toEqual({ ok: false, message: OFFERS_FAILED });
         // As sent: a value JSON cannot hold (NaN) travels as null.
         else
           expect(r).toEqual({
             ok: true,
-            data: decodePromotionData(JSON.parse(reply.body as string)),
+            data: decodePromotionData(JSON.parse(wire.reply.body as string)),
           });
-      }),
-      { ...FUZZ_PARAMS, examples: deepCases(GOOD) },
+      },
     );
     jest.restoreAllMocks();
   });

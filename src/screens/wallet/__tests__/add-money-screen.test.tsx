@@ -10,9 +10,9 @@ import {
   inTurn,
   json,
   loopbackServerPerTest,
+  releaseIntoClosedScreen,
   renderScreen,
   shortRequestLimitPerFile,
-  watchForLateEffects,
   type Answer,
   type StoredValues,
 } from '../../../test-support';
@@ -223,12 +223,7 @@ describe('AddMoneyScreen', () => {
     await act(() => navigatorKey.goBack());
     await expect(result).resolves.toBeUndefined();
     // The answer lands while the closed form still slides away.
-    const unchanged = await watchForLateEffects();
-    hold.stop();
-    await waitFor(() =>
-      expect(screen.queryByTestId('add-money-screen', { includeHiddenElements: true })).toBeNull(),
-    );
-    await unchanged();
+    await releaseIntoClosedScreen(hold, { screen, testId: 'add-money-screen' });
     expect(currentRoute()?.name).toBe('TransactionHistoryScreen');
     expect(currentSnack()).toBeNull();
   });

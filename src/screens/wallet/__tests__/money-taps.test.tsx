@@ -1,10 +1,12 @@
-import { act, fireEvent, waitFor as settled } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import { pushForResult } from '../../../navigation/results';
 import {
+  expectOneRequestPerBurst,
   freshStore,
+  heldExactly,
   json,
   loopbackServerPerTest,
   realDelay,
@@ -14,7 +16,6 @@ import {
   tapRapidly,
   waitFor,
   type Answer,
-  type Hold,
   type TapBurst,
 } from '../../../test-support';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
@@ -106,33 +107,12 @@ async function openForm(form: Form) {
   return { screen, button, sent, result };
 }
 
-/** Waits until one request is held, then a little longer for any stray one to arrive. */
-async function heldExactly(hold: Hold, sent: () => number, count: number) {
-  await act(() => waitFor(() => hold.held() === 1));
-  await act(() => realDelay(100));
-  expect(sent()).toBe(count);
-  expect(hold.held()).toBe(1);
-}
-
 describe.each(CASES)('"%s" tapped ten times %s', (_, burst: TapBurst, form) => {
   test('sends one request; after a refusal one more tap sends exactly one more', async () => {
     formAnswer = form.refusal;
     const { button, sent } = await openForm(form);
     const hold = server.hold();
-    await tapRapidly(button, burst);
-    await heldExactly(hold, sent, 1);
-    expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-
-    hold.release();
-    await settled(() => expect(currentSnack()?.text).toBe(form.refusalText));
-    await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
-    expect(sent()).toBe(1);
-
-    await fireEvent.press(button());
-    await heldExactly(hold, sent, 2);
-    hold.stop();
-    await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
-    expect(sent()).toBe(2);
+    await expectOneRequestPerBurst({ button, sent, hold, burst, refusalText: form.refusalText });
     expect(stackNames().at(-1)).toBe(form.screen);
   });
 

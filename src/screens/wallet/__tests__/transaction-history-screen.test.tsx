@@ -8,9 +8,10 @@ import {
   inTurn,
   json,
   loopbackServerPerTest,
+  openOverQuietBase,
+  releaseIntoClosedScreen,
   renderScreen,
   shortRequestLimitPerFile,
-  watchForLateEffects,
   type Answer,
   type StoredValues,
 } from '../../../test-support';
@@ -117,22 +118,9 @@ describe('TransactionHistoryScreen', () => {
     ['a failure', 'reset'],
   ])('%s arriving after the screen closed changes nothing', async (_, answer) => {
     await freshStore({ user_id: '7' });
-    const screen = await renderScreen('WithdrawScreen', {
-      minWithdraw: 50,
-      maxWithdraw: 5000,
-      winnings: 0,
-    });
-    const hold = server.hold();
-    server.answer(inTurn(answer));
-    await act(() => navigatorKey.navigate('TransactionHistoryScreen'));
-    await waitFor(() => expect(hold.held()).toBe(1));
+    const { screen, hold } = await openOverQuietBase(server, 'TransactionHistoryScreen', answer);
     await act(() => navigatorKey.goBack());
-    const unchanged = await watchForLateEffects();
-    hold.stop();
-    await waitFor(() =>
-      expect(screen.queryByTestId('history-screen', { includeHiddenElements: true })).toBeNull(),
-    );
-    await unchanged();
+    await releaseIntoClosedScreen(hold, { screen, testId: 'history-screen' });
     expect(currentRoute()?.name).toBe('WithdrawScreen');
   });
 });

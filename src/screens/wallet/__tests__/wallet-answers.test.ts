@@ -1,46 +1,15 @@
 // Every wallet answer as it comes off the wire: fuzzed bodies around a good
 // answer, sent with status 200 by a real server, read by the real requests.
-import * as fc from 'fast-check';
-
-import {
-  answersLike,
-  deepCases,
-  freshStore,
-  FUZZ_PARAMS,
-  jsonText,
-  loopbackServerPerFile,
-  type Reply,
-} from '../../../test-support';
+import { freshStore, isObject, notJsonOr, wirePerFile } from '../../../test-support';
 import { getAllTransactions, HISTORY_CONNECTION_ERROR } from '../history-api';
 import { verifyPayment } from '../payment/payment-api';
 import { getWalletData } from '../wallet-api';
 
-let reply: Reply;
-loopbackServerPerFile(() => reply, { apiBase: true });
+const { offTheWire } = wirePerFile({ quiet: true });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await freshStore({ user_id: '7' });
 });
-afterEach(() => jest.restoreAllMocks());
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Sends every fuzzed answer around `good` and hands each outcome to `check`. */
-async function offTheWire<T>(
-  good: unknown,
-  send: () => Promise<T>,
-  check: (body: unknown, outcome: T) => void,
-): Promise<void> {
-  await fc.assert(
-    fc.asyncProperty(answersLike(good), async (body) => {
-      reply = { body: jsonText(body) };
-      check(body, await send());
-    }),
-    { ...FUZZ_PARAMS, examples: deepCases(good) },
-  );
-}
 
 const TXN = { type: 'credit', status: 'success', description: 'Deposit', amount: '100' };
 
@@ -80,15 +49,8 @@ it('the history is every object entry, or a text to show', async () => {
 it('a payment is confirmed only by the JSON value true in status', async () => {
   await offTheWire(
     { status: true, message: 'Payment verified' },
-    async () => {
-      try {
-        return await verifyPayment('o1');
-      } catch (e) {
-        // Only a body that is not a JSON object may fail: the page logs it and offers a retry.
-        if (e instanceof SyntaxError) return 'not json' as const;
-        throw e;
-      }
-    },
+    // Only a body that is not a JSON object may fail: the page logs it and offers a retry.
+    notJsonOr(() => verifyPayment('o1')),
     (body, r) => {
       if (!isObject(body)) return expect(r).toBe('not json');
       if (r === 'not json') throw new Error('a JSON object was refused as not JSON');

@@ -10,10 +10,11 @@ import {
   inTurn,
   json,
   loopbackServerPerTest,
+  openOverQuietBase,
   realDelay,
+  releaseIntoClosedScreen,
   renderScreen,
   shortRequestLimitPerFile,
-  watchForLateEffects,
   type Answer,
 } from '../../../test-support';
 
@@ -142,21 +143,11 @@ describe('WalletScreen', () => {
     ['a failure', 'reset'],
   ])('%s arriving after the pushed wallet closed change nothing', async (_, answer) => {
     await freshStore({ user_id: '7' });
-    const screen = await renderScreen('WithdrawScreen', {
-      minWithdraw: 50,
-      maxWithdraw: 5000,
-      winnings: 0,
-    });
-    const hold = server.hold();
-    server.answer(inTurn(answer));
-    await act(() => navigatorKey.navigate('WalletScreen'));
-    await waitFor(() => expect(hold.held()).toBe(1));
+    const { screen, hold } = await openOverQuietBase(server, 'WalletScreen', answer);
     expect(screen.getByTestId('wallet-skeleton')).toBeTruthy();
     await act(() => navigatorKey.goBack());
     expect(currentRoute()?.name).toBe('WithdrawScreen');
-    const unchanged = await watchForLateEffects();
-    hold.stop();
-    await unchanged();
+    await releaseIntoClosedScreen(hold);
     expect(screen.queryByTestId('wallet-skeleton')).toBeNull();
     expect(screen.queryByTestId('wallet-screen')).toBeNull();
   });

@@ -9,9 +9,9 @@ import {
   inTurn,
   json,
   loopbackServerPerTest,
+  releaseIntoClosedScreen,
   renderScreen,
   shortRequestLimitPerFile,
-  watchForLateEffects,
   type Answer,
   type StoredValues,
 } from '../../../test-support';
@@ -179,12 +179,7 @@ describe('WithdrawScreen', () => {
     await act(() => navigatorKey.goBack());
     await expect(result).resolves.toBeUndefined();
     // The answer lands while the closed form still slides away.
-    const unchanged = await watchForLateEffects();
-    hold.stop();
-    await waitFor(() =>
-      expect(screen.queryByTestId('withdraw-screen', { includeHiddenElements: true })).toBeNull(),
-    );
-    await unchanged();
+    await releaseIntoClosedScreen(hold, { screen, testId: 'withdraw-screen' });
     expect(currentRoute()?.name).toBe('AddMoneyScreen');
     expect(currentSnack()).toBeNull();
   });

@@ -14,6 +14,7 @@ import {
   renderInApp,
   renderScreen,
   stackNames,
+  statusCodeOr,
   storedValue,
   waitFor,
   watchForLateEffects,
@@ -196,17 +197,13 @@ describe('EnterPlayerDetailsScreen', () => {
       json({ success: false, message: 'Insufficient balance. Please add money to your wallet.' }),
       'Insufficient balance. Please add money to your wallet.',
     ],
-    ...faultCases((fault) =>
-      fault === '500 with JSON'
-        ? 'Server Error: 500'
-        : fault === '502 with HTML'
-          ? 'Server Error: 502'
-          : 'Connection Error. Check Internet.',
-    ).map(([fault, answer, text]): [string, Answer, string] => [
-      `a server fault, ${fault}`,
-      answer,
-      text,
-    ]),
+    ...faultCases(statusCodeOr('Connection Error. Check Internet.')).map(
+      ([fault, answer, text]): [string, Answer, string] => [
+        `a server fault, ${fault}`,
+        answer,
+        text,
+      ],
+    ),
   ])('%s: its red snack, and the form stays with the button enabled', async (_, answer, text) => {
     serve(answer);
     const screen = await openForm(['1-A']);

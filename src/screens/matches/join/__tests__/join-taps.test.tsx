@@ -1,9 +1,11 @@
-import { act, fireEvent, waitFor as settled } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { decodeMatchDetails } from '../../../../api/models';
 import { navigatorKey } from '../../../../navigation/navigation-ref';
 import {
+  expectOneRequestPerBurst,
   freshStore,
+  heldExactly,
   json,
   loopbackServerPerTest,
   realDelay,
@@ -14,10 +16,9 @@ import {
   tapRapidly,
   waitFor,
   type Answer,
-  type Hold,
   type TapBurst,
 } from '../../../../test-support';
-import { clearSnacks, currentSnack } from '../../../../widgets/snack';
+import { clearSnacks } from '../../../../widgets/snack';
 
 // "CONFIRM & JOIN" against a loopback server that holds the join's answer
 // while the taps land: one join per burst of taps; after a refusal that
@@ -53,32 +54,18 @@ async function openForm() {
   return { screen, button };
 }
 
-async function heldExactly(hold: Hold, count: number) {
-  await act(() => waitFor(() => hold.held() === 1));
-  await act(() => realDelay(100));
-  expect(joins()).toBe(count);
-  expect(hold.held()).toBe(1);
-}
-
 describe.each(TAP_BURSTS)('"CONFIRM & JOIN" tapped ten times %s', (burst: TapBurst) => {
   test('sends one join; after a refusal over the balance one more tap sends exactly one more', async () => {
     joinAnswer = json({ success: false, message: 'Insufficient balance.' });
     const { button } = await openForm();
     const hold = server.hold();
-    await tapRapidly(button, burst);
-    await heldExactly(hold, 1);
-    expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-
-    hold.release();
-    await settled(() => expect(currentSnack()?.text).toBe('Insufficient balance.'));
-    await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
-    expect(joins()).toBe(1);
-
-    await fireEvent.press(button());
-    await heldExactly(hold, 2);
-    hold.stop();
-    await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
-    expect(joins()).toBe(2);
+    await expectOneRequestPerBurst({
+      button,
+      sent: joins,
+      hold,
+      burst,
+      refusalText: 'Insufficient balance.',
+    });
     expect(stackNames()).toEqual(['TransactionHistoryScreen', 'EnterPlayerDetailsScreen']);
   });
 
@@ -87,7 +74,7 @@ describe.each(TAP_BURSTS)('"CONFIRM & JOIN" tapped ten times %s', (burst: TapBur
     const { button } = await openForm();
     const hold = server.hold();
     await tapRapidly(button, burst);
-    await heldExactly(hold, 1);
+    await heldExactly(hold, joins, 1);
     hold.stop();
     await act(() => waitFor(() => stackNames().join() === 'TransactionHistoryScreen'));
     await act(() => realDelay(150));

@@ -8,17 +8,18 @@ import { configureFastHttp } from '../../../../api/fast-http';
 import { navigatorKey } from '../../../../navigation/navigation-ref';
 import { RootStack } from '../../../../navigation/root-stack';
 import {
-  limitFor,
   faultCases,
   freshStore,
   inTurn,
   json,
+  limitFor,
   loopbackServerPerTest,
   realDelay,
+  releaseIntoClosedScreen,
   renderInApp,
   renderScreen,
+  replaceWithLogin,
   stackNames,
-  watchForLateEffects,
   type Answer,
 } from '../../../../test-support';
 import { ThemeNotifier } from '../../../../theme/theme-notifier';
@@ -191,11 +192,8 @@ describe('MatchDetailsScreen', () => {
       }
       const held = hold;
       await waitFor(() => expect(held.held()).toBeGreaterThan(0));
-      await act(() => navigatorKey.dispatch(StackActions.replace('LoginScreen')));
-      await act(() => realDelay(400)); // the transition ends
-      const unchanged = await watchForLateEffects();
-      held.stop();
-      await unchanged();
+      await replaceWithLogin();
+      await releaseIntoClosedScreen(held);
       expect(currentSnack()).toBeNull();
     },
   );

@@ -1,18 +1,15 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { StackActions } from '@react-navigation/native';
-
 import { configureFastHttp } from '../../../../api/fast-http';
-import { navigatorKey } from '../../../../navigation/navigation-ref';
 import {
   faultCases,
   freshStore,
   inTurn,
   loopbackServerPerTest,
-  realDelay,
+  releaseIntoClosedScreen,
   renderScreen,
-  watchForLateEffects,
+  replaceWithLogin,
   type Answer,
   type StoredValues,
 } from '../../../../test-support';
@@ -292,11 +289,8 @@ describe('ResultScreen', () => {
       }
       const held = hold;
       await waitFor(() => expect(held.held()).toBe(1));
-      await act(() => navigatorKey.dispatch(StackActions.replace('LoginScreen')));
-      await act(() => realDelay(400)); // the transition ends
-      const unchanged = await watchForLateEffects();
-      held.stop();
-      await unchanged();
+      await replaceWithLogin();
+      await releaseIntoClosedScreen(held);
     },
   );
 

@@ -10,9 +10,10 @@ import {
   freshStore,
   HTTP_FAULTS,
   loopbackServerPerTest,
+  releaseIntoClosedScreen,
   renderScreen,
+  resetToQuietBase,
   shortRequestLimitPerFile,
-  watchForLateEffects,
   type Answer,
   type Recorded,
 } from '../../../../test-support';
@@ -162,20 +163,8 @@ describe('ProfileScreen', () => {
     answerProfile(answer);
     const screen = await renderScreen('MainScreen', { initialIndex: 4 });
     await waitFor(() => expect(hold.held()).toBe(1));
-    await act(() =>
-      navigatorKey.reset({
-        index: 0,
-        routes: [
-          { name: 'WithdrawScreen', params: { minWithdraw: 50, maxWithdraw: 5000, winnings: 0 } },
-        ],
-      }),
-    );
-    const unchanged = await watchForLateEffects();
-    hold.stop();
-    await waitFor(() =>
-      expect(screen.queryByTestId('profile-screen', { includeHiddenElements: true })).toBeNull(),
-    );
-    await unchanged();
+    await resetToQuietBase();
+    await releaseIntoClosedScreen(hold, { screen, testId: 'profile-screen' });
     expect(currentRoute()?.name).toBe('WithdrawScreen');
     expect(currentSnack()).toBeNull();
   });

@@ -9,9 +9,11 @@ import {
   freshStore,
   inTurn,
   loopbackServerPerTest,
+  openOverQuietBase,
+  releaseIntoClosedScreen,
   renderScreen,
   shortRequestLimitPerFile,
-  watchForLateEffects,
+  statusCodeOr,
   type Answer,
 } from '../../../../test-support';
 import { clearSnacks, currentSnack } from '../../../../widgets/snack';
@@ -121,13 +123,7 @@ describe('MyReferralsScreen', () => {
     ['a body that is not JSON', { body: '<html>oops</html>' }, 'Connection Error.'],
     ['a reset connection', 'reset', 'Connection Error.'],
     // A status other than 200 is shown with its code; every other fault is a lost connection.
-    ...faultCases((fault) =>
-      fault === '500 with JSON'
-        ? 'Server Error: 500'
-        : fault === '502 with HTML'
-          ? 'Server Error: 502'
-          : 'Connection Error.',
-    ),
+    ...faultCases(statusCodeOr('Connection Error.')),
   ])('%s shows "%s" in place of the content', async (_, answer, text) => {
     if (answer === 'no user') await freshStore({});
     const screen = await openReferrals(answer === 'no user' ? {} : answer);
@@ -141,24 +137,9 @@ describe('MyReferralsScreen', () => {
     ['a failure', 'reset'],
   ])('%s arriving after the screen closed changes nothing', async (_, answer) => {
     await freshStore({ user_id: '7' });
-    const screen = await renderScreen('WithdrawScreen', {
-      minWithdraw: 50,
-      maxWithdraw: 5000,
-      winnings: 0,
-    });
-    const hold = server.hold();
-    server.answer(inTurn(answer));
-    await act(() => navigatorKey.navigate('MyReferralsScreen'));
-    await waitFor(() => expect(hold.held()).toBe(1));
+    const { screen, hold } = await openOverQuietBase(server, 'MyReferralsScreen', answer);
     await act(() => navigatorKey.goBack());
-    const unchanged = await watchForLateEffects();
-    hold.stop();
-    await waitFor(() =>
-      expect(
-        screen.queryByTestId('my-referrals-screen', { includeHiddenElements: true }),
-      ).toBeNull(),
-    );
-    await unchanged();
+    await releaseIntoClosedScreen(hold, { screen, testId: 'my-referrals-screen' });
     expect(currentRoute()?.name).toBe('WithdrawScreen');
   });
 });

@@ -1,18 +1,20 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor as settled } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { navigatorKey } from '../../../../navigation/navigation-ref';
 import { pushForResult } from '../../../../navigation/results';
 import {
+  forgetWebViews,
   freshStore,
   json,
   loopbackServerPerTest,
   realDelay,
   renderScreen,
+  shownWebView,
   stackNames,
   tapRapidly,
   waitFor,
+  webViews,
   type Answer,
   type Hold,
 } from '../../../../test-support';
@@ -24,26 +26,15 @@ import { clearSnacks, currentSnack } from '../../../../widgets/snack';
 
 // The native web view is a stand-in that keeps the callbacks the screen
 // gives it, so a test can play the gateway's navigations.
-type Nav = { nativeEvent: { url: string } };
-type WebViewSeen = {
-  onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
-  onLoadStart: (e: Nav) => void;
-  onLoadEnd: (e: Nav) => void;
-};
-const views: WebViewSeen[] = [];
-jest.mock('react-native-webview', () => ({
-  WebView: (props: WebViewSeen): ReactNode => {
-    views.push(props);
-    return null;
-  },
-}));
-const web = () => views[views.length - 1];
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../../../../test-support/web-view-stand-in'),
+);
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 
 let verifyAnswer: Answer;
 beforeEach(async () => {
-  views.length = 0;
+  forgetWebViews();
   await freshStore({ user_id: '7' });
   clearSnacks();
   server.answer((req) => {
@@ -90,17 +81,17 @@ async function play(step: Step, screen: Screen, hold: Hold) {
   switch (step) {
     case 'navigates to the success page':
       await act(async () => {
-        expect(web().onShouldStartLoadWithRequest({ url: url(SUCCESS) })).toBe(false);
+        expect(shownWebView().onShouldStartLoadWithRequest({ url: url(SUCCESS) })).toBe(false);
       });
       return;
     case 'starts loading the success page':
-      await act(async () => web().onLoadStart({ nativeEvent: { url: url(SUCCESS) } }));
+      await act(async () => shownWebView().onLoadStart({ nativeEvent: { url: url(SUCCESS) } }));
       return;
     case 'finishes loading the success page':
-      await act(async () => web().onLoadEnd({ nativeEvent: { url: url(SUCCESS) } }));
+      await act(async () => shownWebView().onLoadEnd({ nativeEvent: { url: url(SUCCESS) } }));
       return;
     case 'finishes loading the failure page':
-      await act(async () => web().onLoadEnd({ nativeEvent: { url: url(FAILED) } }));
+      await act(async () => shownWebView().onLoadEnd({ nativeEvent: { url: url(FAILED) } }));
       return;
     case 'Close tapped ten times in one frame':
       await tapRapidly(close, 'in one frame');
@@ -231,7 +222,7 @@ describe.each(ROUNDS)('%s', (_, steps, end) => {
     await fireEvent.changeText(screen.getByLabelText('Amount'), '100');
     await tapRapidly(() => screen.getByRole('button', { name: 'PROCEED TO PAY' }), 'in one frame');
     // The first test also waits for the lazy screens to load.
-    await settled(() => expect(views.length).toBeGreaterThan(0), { timeout: 20_000 });
+    await settled(() => expect(webViews.length).toBeGreaterThan(0), { timeout: 20_000 });
 
     const hold = server.hold();
     for (const step of steps) await play(step, screen, hold);

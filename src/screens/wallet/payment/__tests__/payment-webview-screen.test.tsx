@@ -1,5 +1,4 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { navigatorKey } from '../../../../navigation/navigation-ref';
@@ -7,13 +6,16 @@ import { pushForResult } from '../../../../navigation/results';
 import {
   currentRoute,
   faultCases,
+  forgetWebViews,
   freshStore,
   inTurn,
   json,
   loopbackServerPerTest,
   renderScreen,
+  shownWebView,
   shortRequestLimitPerFile,
   watchForLateEffects,
+  webViews,
   type Answer,
 } from '../../../../test-support';
 import { clearSnacks, currentSnack } from '../../../../widgets/snack';
@@ -21,27 +23,15 @@ import { setVerifyLimitForTests } from '../payment-api';
 
 // The native web view is a stand-in that keeps the callbacks the screen
 // gives it, so a test can play the gateway's navigations.
-type Nav = { nativeEvent: { url: string } };
-type WebViewSeen = {
-  source: { uri: string };
-  onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
-  onLoadStart: (e: Nav) => void;
-  onLoadEnd: (e: Nav) => void;
-};
-const views: WebViewSeen[] = [];
-jest.mock('react-native-webview', () => ({
-  WebView: (props: WebViewSeen): ReactNode => {
-    views.push(props);
-    return null;
-  },
-}));
-const web = () => views[views.length - 1];
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../../../../test-support/web-view-stand-in'),
+);
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 shortRequestLimitPerFile();
 
 beforeEach(() => {
-  views.length = 0;
+  forgetWebViews();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -76,12 +66,14 @@ async function pushPayment(paymentUrl: string, ...answers: Answer[]) {
   return { screen, result };
 }
 
-const pageStarts = (url: string) => act(async () => web().onLoadStart({ nativeEvent: { url } }));
-const pageEnds = (url: string) => act(async () => web().onLoadEnd({ nativeEvent: { url } }));
+const pageStarts = (url: string) =>
+  act(async () => shownWebView().onLoadStart({ nativeEvent: { url } }));
+const pageEnds = (url: string) =>
+  act(async () => shownWebView().onLoadEnd({ nativeEvent: { url } }));
 const navigates = async (url: string) => {
   let allowed!: boolean;
   await act(async () => {
-    allowed = web().onShouldStartLoadWithRequest({ url });
+    allowed = shownWebView().onShouldStartLoadWithRequest({ url });
   });
   return allowed;
 };
@@ -89,7 +81,7 @@ const navigates = async (url: string) => {
 describe('PaymentWebviewScreen', () => {
   test('loads the gateway page under the loading panel, which goes when the page has loaded', async () => {
     const { screen } = await openPayment(checkout());
-    expect(web().source).toEqual({ uri: checkout() });
+    expect(shownWebView().source).toEqual({ uri: checkout() });
     expect(screen.getByText('Pay Securely')).toBeTruthy();
     expect(screen.getByTestId('payment-loader')).toBeTruthy();
     await pageStarts(checkout());
@@ -267,7 +259,7 @@ describe('PaymentWebviewScreen', () => {
     async (url) => {
       const { result } = await pushPayment(url);
       await expect(result).resolves.toBeUndefined();
-      expect(views).toHaveLength(0);
+      expect(webViews).toHaveLength(0);
       expect(currentSnack()).toMatchObject({
         text: 'Payment page unavailable.',
         background: '#F59E0B',
