@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
-// Waits for the screen to settle by real time: a first render that loads the
-// whole stack can take more than the library's 1 s default on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// Waits for the screen to settle by real time. With every core running a test
+// file, the first render of a file (which loads the whole stack) and its first
+// answers can take several seconds; a wait that passes is not made slower by
+// a longer limit, so the limit is generous.
+configure({ asyncUtilTimeout: 15000 });

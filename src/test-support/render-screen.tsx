@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -74,20 +74,25 @@ export async function renderInApp(navigator: ReactElement, options: AppRenderOpt
 
 // The stack pulls in every screen of the app, so it is loaded only by the
 // tests that render it, not by every test that imports the kit.
-function rootStack(): ComponentType {
+function rootStackModule(): typeof import('../navigation/root-stack') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const stack = require('../navigation/root-stack') as typeof import('../navigation/root-stack');
-  return stack.RootStack;
+  return require('../navigation/root-stack') as typeof import('../navigation/root-stack');
 }
 
-/** Renders the app's real stack opened at one screen with its params. */
-export function renderScreen<K extends RouteName>(
+/**
+ * Renders the app's real stack opened at one screen with its params. The
+ * screens that load on first use are loaded first, as the app does soon
+ * after start-up, so a test's waits measure the screen and not the loading
+ * of its code.
+ */
+export async function renderScreen<K extends RouteName>(
   name: K,
   params: RootStackParamList[K],
   options: Omit<AppRenderOptions, 'initialState'> = {},
 ) {
-  const RootStack = rootStack();
-  return renderInApp(<RootStack />, {
+  const stack = rootStackModule();
+  await stack.preloadLaterScreens();
+  return renderInApp(<stack.RootStack />, {
     ...options,
     initialState: { routes: [{ name, params }] } as InitialState,
   });
