@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
-import { checkout, openSlots, openWallet, proceedWith } from '../support/journeys';
+import { checkout, firstFreeSlot, openSlots, openWallet, proceedWith } from '../support/journeys';
 import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
@@ -29,19 +29,6 @@ async function storedUserId(page: Page): Promise<string> {
   const value = raw ? (JSON.parse(raw) as { v: unknown }).v : null;
   assert.equal(typeof value, 'string');
   return value as string;
-}
-
-/** The first slot of the open slot map that nobody holds. */
-async function firstFreeSlot(page: Page): Promise<string> {
-  const key = await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll('[data-testid^="slot-"]'))) {
-      const m = /^slot-(\d+-[A-D])$/.exec(el.getAttribute('data-testid') ?? '');
-      if (m && el.getAttribute('aria-disabled') !== 'true') return m[1];
-    }
-    return null;
-  });
-  assert.ok(key, 'the match has a free slot');
-  return key;
 }
 
 test(

@@ -1,4 +1,6 @@
 // Steps that several flows take on the way to what they check.
+import assert from 'node:assert/strict';
+
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 /** Opens a match's details the way a tapped notification does. */
@@ -58,4 +60,17 @@ export async function checkout(page: Page, wallet: Locator, amount: string): Pro
   await gateway.getByTestId('amount').waitFor({ timeout: 15_000 });
   await payment.getByTestId('payment-loader').waitFor({ state: 'detached', timeout: 10_000 });
   return gateway;
+}
+
+/** The first slot of the open slot map that nobody holds. */
+export async function firstFreeSlot(page: Page): Promise<string> {
+  const key = await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('[data-testid^="slot-"]'))) {
+      const m = /^slot-(\d+-[A-D])$/.exec(el.getAttribute('data-testid') ?? '');
+      if (m && el.getAttribute('aria-disabled') !== 'true') return m[1];
+    }
+    return null;
+  });
+  assert.ok(key, 'the match has a free slot');
+  return key;
 }
