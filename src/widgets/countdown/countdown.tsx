@@ -27,6 +27,10 @@ export function useCountdownText(
 export type CountdownProps = {
   /** Milliseconds since the epoch; null for no countdown. */
   startsAt: number | null;
+  /**
+   * The text colour. Screens pass their main text colour: the accent on a
+   * card falls short of 4.5:1 with some tenants' accents (#FF5722 on white).
+   */
   colour: string;
   style?: StyleProp<TextStyle>;
   testID?: string;

@@ -120,7 +120,7 @@ export function MatchCardBody({ match, onOpen }: MatchCardProps) {
           </View>
           <Countdown
             startsAt={cardCountdownStart(match)}
-            colour={t.accent}
+            colour={t.textColor}
             style={styles.countdown}
             testID="card-countdown"
           />

@@ -95,7 +95,7 @@ export function InfoCard({ match, shown }: { match: MatchDetails; shown: ShownFi
           <Text style={[styles.timeText, { color: t.accent }]}>{match.matchTimeFormatted}</Text>
           <Countdown
             startsAt={countdownStart(match.matchTime, match.status)}
-            colour={t.accent}
+            colour={t.textColor}
             testID="details-countdown"
           />
         </View>

@@ -49,7 +49,7 @@ export function RoomCard({ room, startsAt = null }: { room: RoomView; startsAt?:
       </View>
       <Countdown
         startsAt={startsAt}
-        colour={t.accent}
+        colour={t.textColor}
         style={styles.countdown}
         testID="room-countdown"
       />

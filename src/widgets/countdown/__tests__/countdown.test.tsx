@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { decodeMatchSummary } from '../../../api/models';
+import { rgbaParts } from '../../../theme/colour';
+import { CLASSIC_ACCENT } from '../../../theme/palette';
 import { ThemeNotifier } from '../../../theme/theme-notifier';
 import { ThemeProvider } from '../../../theme/use-theme';
 import { MatchCard } from '../../match-card';
@@ -187,5 +190,41 @@ describe('countdownText and nextChangeIn agree', () => {
     expect(nextChangeIn(startsAt, now)).toBeNull();
     // A minute each through 23 hours, a second each through the last one, and the entry into the window.
     expect(changes).toBe(1 + 23 * 60 + 1 + 3599);
+  });
+});
+
+describe('the countdown on a card is easy to read', () => {
+  const luminance = (css: string) => {
+    const [r, g, b] = rgbaParts(css)
+      .slice(0, 3)
+      .map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  test.each([
+    ['classic, light', CLASSIC_ACCENT, false],
+    ['classic, dark', CLASSIC_ACCENT, true],
+    ['orange, light', 0xffff5722, false],
+    ['orange, dark', 0xffff5722, true],
+  ])('%s: at least 4.5:1 against the card', async (_, accent, dark) => {
+    const theme = new ThemeNotifier({ accent, serverDark: dark });
+    const screen = await render(
+      <ThemeProvider notifier={theme}>
+        <MatchCard
+          match={decodeMatchSummary({ id: 1, match_time: '2026-12-21 18:00:00' })}
+          onOpen={() => {}}
+        />
+      </ThemeProvider>,
+    );
+    const colour = StyleSheet.flatten(screen.getByTestId('card-countdown').props.style).color;
+    expect(contrast(String(colour), theme.cardColor)).toBeGreaterThanOrEqual(4.5);
+    await screen.unmount();
   });
 });
