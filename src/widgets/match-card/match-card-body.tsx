@@ -1,10 +1,18 @@
 import { MaterialIcons } from '../icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fillRatio, isFull, isJoinable, spotsLeft, type MatchSummary } from '../../api/models';
+import {
+  fillRatio,
+  isFull,
+  isJoinable,
+  MATCH_TIME_UNKNOWN,
+  spotsLeft,
+  type MatchSummary,
+} from '../../api/models';
 import { withOpacity } from '../../theme/colour';
 import { shadow } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
+import { Countdown, countdownStart } from '../countdown';
 import { NetworkImage } from '../network-image';
 
 const GREY_BOX = '#EEEEEE';
@@ -63,6 +71,11 @@ function Prize({ caption, amount, colour }: { caption: string; amount: string; c
   );
 }
 
+/** The start to count down to: a match without a readable time sorts as the epoch, and has none. */
+export function cardCountdownStart(m: MatchSummary): number | null {
+  return countdownStart(m.matchTime === MATCH_TIME_UNKNOWN ? null : m.matchTime, m.status);
+}
+
 /** One match of a list: banner, title, time, prizes, slots and, while it can be joined, the join cue. */
 export function MatchCardBody({ match, onOpen }: MatchCardProps) {
   const t = useTheme();
@@ -105,6 +118,12 @@ export function MatchCardBody({ match, onOpen }: MatchCardProps) {
             <MaterialIcons name="access-time" size={14} color={t.subText} />
             <Text style={[styles.time, { color: t.subText }]}>{match.matchTimeFormatted}</Text>
           </View>
+          <Countdown
+            startsAt={cardCountdownStart(match)}
+            colour={t.textColor}
+            style={styles.countdown}
+            testID="card-countdown"
+          />
           <View style={[styles.prizes, { backgroundColor: t.background }]}>
             <Prize caption="PRIZE POOL" amount={amountText(match.prizePool)} colour={t.textColor} />
             <Prize
@@ -175,6 +194,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 16, fontWeight: '700' },
   timeRow: { marginTop: 6 },
   time: { marginLeft: 4, fontSize: 12 },
+  countdown: { marginTop: 2, marginLeft: 18 },
   prizes: {
     marginTop: 12,
     borderRadius: 8,

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MatchDetails } from '../../../api/models';
 import { withOpacity } from '../../../theme/colour';
 import { useTheme } from '../../../theme/use-theme';
+import { Countdown, countdownStart } from '../../../widgets/countdown';
 import { NetworkImage } from '../../../widgets/network-image';
 import type { ShownFields } from './match-details-api';
 
@@ -90,7 +91,14 @@ export function InfoCard({ match, shown }: { match: MatchDetails; shown: ShownFi
       </View>
       <View style={[styles.timeStrip, { backgroundColor: withOpacity(t.accent, 0.1) }]}>
         <MaterialIcons name="calendar-today" size={16} color={t.accent} />
-        <Text style={[styles.timeText, { color: t.accent }]}>{match.matchTimeFormatted}</Text>
+        <View style={styles.timeTexts}>
+          <Text style={[styles.timeText, { color: t.accent }]}>{match.matchTimeFormatted}</Text>
+          <Countdown
+            startsAt={countdownStart(match.matchTime, match.status)}
+            colour={t.textColor}
+            testID="details-countdown"
+          />
+        </View>
       </View>
       <View style={[styles.stats, { backgroundColor: t.background }]}>
         <StatColumn label="PRIZE POOL" value={rupees(shown.prizePool)} colour={PRIZE_GREEN} />
@@ -132,6 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  timeTexts: { flex: 1, gap: 2 },
   timeText: { fontSize: 14, fontWeight: '600' },
   stats: {
     flexDirection: 'row',

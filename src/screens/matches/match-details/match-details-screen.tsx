@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
 import { useLoad } from '../../../utils/use-load';
+import { countdownStart } from '../../../widgets/countdown';
 import { AppBar, CentredMessage, CentredSpinner, Screen } from '../../../widgets/screen';
 import { SwipePages } from '../../../widgets/swipe-pages';
 import { AboutTab, DetailsTabBar, ParticipantsTab, TAB_LABELS } from './details-tabs';
@@ -50,7 +51,13 @@ export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDeta
         <Banner uri={data.response.matchDetails.bannerImageUrl} />
         <InfoCard match={data.response.matchDetails} shown={data.shown} />
         <View style={styles.roomInset}>
-          <RoomCard room={roomViewOf(data.response)} />
+          <RoomCard
+            room={roomViewOf(data.response)}
+            startsAt={countdownStart(
+              data.response.matchDetails.matchTime,
+              data.response.matchDetails.status,
+            )}
+          />
         </View>
         <DetailsTabBar selected={tab} onSelect={setTab} />
         <SwipePages index={tab} count={TAB_LABELS.length} onChange={setTab} testID="details-pages">

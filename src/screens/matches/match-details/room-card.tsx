@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MatchParticipant } from '../../../api/models';
 import { withOpacity } from '../../../theme/colour';
 import { useTheme } from '../../../theme/use-theme';
+import { Countdown } from '../../../widgets/countdown';
 import { copyWithSnack } from './copy';
 import { ROOM_BORDER, type RoomView } from './room';
 
@@ -19,7 +20,7 @@ function borderOf(state: RoomView['state']): string {
 }
 
 /** The room ID and password for joined players, the organiser's notice and the user's own players. */
-export function RoomCard({ room }: { room: RoomView }) {
+export function RoomCard({ room, startsAt = null }: { room: RoomView; startsAt?: number | null }) {
   const t = useTheme();
   return (
     <View
@@ -46,6 +47,12 @@ export function RoomCard({ room }: { room: RoomView }) {
           ROOM DETAILS
         </Text>
       </View>
+      <Countdown
+        startsAt={startsAt}
+        colour={t.textColor}
+        style={styles.countdown}
+        testID="room-countdown"
+      />
 
       {room.state === 'locked' ? (
         <View style={styles.stateRow} testID="room-locked">
@@ -192,6 +199,7 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   heading: { fontSize: 14, fontWeight: '700', letterSpacing: 1.2 },
+  countdown: { marginTop: -6, marginBottom: 10 },
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   stateText: { flex: 1, fontSize: 14 },
   copyRow: { flexDirection: 'row', gap: 12 },

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Profiler } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { decodeMatchSummary } from '../../../api/models';
 import { ThemeNotifier } from '../../../theme/theme-notifier';
+import * as UseTheme from '../../../theme/use-theme';
 import { ThemeProvider } from '../../../theme/use-theme';
 import { MatchCard, PulseDot, PULSE_HALF_MS } from '../index';
 
@@ -219,5 +221,57 @@ describe('PulseDot', () => {
     expect(opacity()).toBeCloseTo(1, 2);
     await advance(PULSE_HALF_MS);
     expect(opacity()).toBeCloseTo(0.4, 2);
+  });
+});
+
+describe('MatchCard countdown ticks', () => {
+  // 15:46:00 local; the matches below start within the hour, so the clock ticks each second.
+  const NOW = new Date(2026, 11, 21, 15, 46, 0).getTime();
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  test('redraw the countdown text alone, never a card or the list', async () => {
+    const matches = [
+      { ...BASE, id: 1, match_time: '2026-12-21 15:50:59' },
+      { ...BASE, id: 2, match_time: '2026-12-21T16:30:00' },
+      { ...BASE, id: 3, match_time: '2026-12-21 18:00:00' },
+      { ...BASE, id: 4 },
+    ].map(decodeMatchSummary);
+    const onOpen = jest.fn();
+    let commits = 0;
+    // Every card body reads the theme once per draw; the countdown text does not.
+    const cardDraws = jest.spyOn(UseTheme, 'useTheme');
+    const screen = await render(
+      <ThemeProvider notifier={new ThemeNotifier()}>
+        <Profiler id="list" onRender={() => commits++}>
+          <FlatList
+            data={matches}
+            keyExtractor={(m) => m.id}
+            renderItem={({ item }) => <MatchCard match={item} onOpen={onOpen} />}
+          />
+        </Profiler>
+      </ThemeProvider>,
+    );
+    const countdowns = () =>
+      screen.queryAllByTestId('card-countdown').map((n) => n.props.children as string);
+    expect(countdowns()).toEqual(['Starts in 04:59', 'Starts in 44:00', 'Starts in 2h 14m']);
+    // The counter sees the cards, or its zero below means nothing.
+    expect(cardDraws.mock.calls.length).toBeGreaterThanOrEqual(matches.length);
+
+    cardDraws.mockClear();
+    commits = 0;
+    const perSecond: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      commits = 0;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1_000);
+      });
+      perSecond.push(commits);
+    }
+    expect(countdowns()).toEqual(['Starts in 04:54', 'Starts in 43:55', 'Starts in 2h 14m']);
+    expect(cardDraws).not.toHaveBeenCalled();
+    // One commit a second, holding only the countdowns whose text changed.
+    expect(perSecond).toEqual([1, 1, 1, 1, 1]);
+    await screen.unmount();
   });
 });

@@ -23,6 +23,7 @@ import {
   type Answer,
 } from '../../../../test-support';
 import { ThemeNotifier } from '../../../../theme/theme-notifier';
+import * as ThemeHook from '../../../../theme/use-theme';
 import { clearSnacks, currentSnack } from '../../../../widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
@@ -330,5 +331,57 @@ describe('MatchDetailsScreen', () => {
     await act(async () => navigatorKey.goBack());
     await waitFor(() => expect(screen.getByText('Connection Error.')).toBeTruthy());
     expect(screen.getByRole('button', { name: 'JOIN NOW' })).toBeTruthy();
+  });
+});
+
+describe('MatchDetailsScreen countdown', () => {
+  // 15:46:00 on the phone's clock; match times without a zone are local.
+  const NOW = new Date(2026, 11, 21, 15, 46, 0).getTime();
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const countdowns = (screen: Awaited<ReturnType<typeof open>>) =>
+    ['details-countdown', 'room-countdown'].map(
+      (id) => screen.queryByTestId(id)?.props.children ?? null,
+    );
+
+  test.each<[string, unknown, string, string | null]>([
+    ['T form, 10 minutes away', '2026-12-21T15:56:00', 'upcoming', 'Starts in 10:00'],
+    ['space form, 2 h 14 m away', '2026-12-21 18:00:00', 'upcoming', 'Starts in 2h 14m'],
+    ['unreadable', '21 Dec, 06:00 PM', 'upcoming', null],
+    ['missing', undefined, 'upcoming', null],
+    ['live', '2026-12-21 15:40:00', 'live', null],
+  ])('under the time on the info card and on the room card: %s', async (_, time, status, shown) => {
+    const screen = await open([
+      json({ ...OPEN, matchDetails: { ...DETAILS, match_time: time, status } }),
+    ]);
+    expect(countdowns(screen)).toEqual([shown, shown]);
+    // The server's formatted time stays exactly as sent.
+    expect(within(screen.getByTestId('info-card')).getByText('21 Dec, 06:00 PM')).toBeTruthy();
+    await screen.unmount();
+  });
+
+  test('a tick redraws the two countdowns and nothing else on the page', async () => {
+    const theme = new ThemeNotifier();
+    const screen = await open(
+      [json({ ...OPEN, matchDetails: { ...DETAILS, match_time: '2026-12-21 15:56:00' } })],
+      { theme },
+    );
+    expect(countdowns(screen)).toEqual(['Starts in 10:00', 'Starts in 10:00']);
+    // The screen, its cards, tabs and bars all read the theme as they draw; the countdowns do not.
+    const draws = jest.spyOn(ThemeHook, 'useTheme');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3_000);
+    });
+    expect(countdowns(screen)).toEqual(['Starts in 09:57', 'Starts in 09:57']);
+    expect(draws).not.toHaveBeenCalled();
+    // The spy does see a redraw of the page: the theme changing redraws it.
+    await act(async () => {
+      theme.toggleTheme();
+    });
+    expect(draws).toHaveBeenCalled();
+    await screen.unmount();
   });
 });
