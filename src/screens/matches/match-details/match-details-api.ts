@@ -2,7 +2,7 @@ import { Endpoints } from '../../../api/endpoints';
 import { FastHttp } from '../../../api/fast-http';
 import { parseJsonObject } from '../../../api/json';
 import { decodeMatchDetailsResponse, type MatchDetailsResponse } from '../../../api/models';
-import { objOf } from '../../../api/read';
+import { dateTimeOf, objOf } from '../../../api/read';
 import { failure, success, type Result } from '../../../api/result';
 import { storedUserId } from '../../../session/user-id';
 import { debugLog, errorText } from '../../../utils/debug-log';
@@ -29,6 +29,8 @@ export type ShownFields = {
 export type MatchDetailsView = {
   response: MatchDetailsResponse;
   shown: ShownFields;
+  /** `match_time` in milliseconds since the epoch; null when absent or unreadable. */
+  startsAt: number | null;
 };
 
 function shownText(v: unknown): string {
@@ -49,6 +51,7 @@ export function decodeMatchDetailsView(json: Record<string, unknown>): MatchDeta
       perKillPrize: shownText(d.per_kill_prize),
       entryFee: shownText(d.entry_fee),
     },
+    startsAt: dateTimeOf(d.match_time),
   };
 }
 
