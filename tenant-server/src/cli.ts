@@ -11,6 +11,7 @@ import {
 import { inr, parseAmount } from './money';
 import { lastCode } from './otp';
 import { setSetting } from './settings';
+import { displayTime } from './time';
 import { getUser, parseUserId } from './users';
 import { creditWallet } from './wallet';
 
@@ -18,6 +19,7 @@ export const USAGE = `Usage: npm run tenant -- <command>
 
   room MATCH_ID ROOM_ID PASSWORD [ANNOUNCEMENT]   publish the room of a match
   status MATCH_ID upcoming|live|completed         move a match to another state
+  starts MATCH_ID MINUTES                         set a match to start MINUTES from now (negative: ago)
   complete MATCH_ID                               finish a match with standings and pay the winnings
   theme ACCENT MODE                               e.g. theme "#FF5722" light
   force-update on|off                             demand or lift an app update
@@ -65,6 +67,19 @@ const COMMANDS: Record<string, { arity: [number, number]; run: Command }> = {
       requireMatch(db, matchId);
       publishRoom(db, matchId, roomId, password, announcement);
       io.out(`Room of match ${matchId} published: ID ${roomId}, password ${password}`);
+    },
+  },
+  starts: {
+    arity: [2, 2],
+    run(open, [id, minutesText], io) {
+      const matchId = matchIdArg(id);
+      if (!/^-?\d{1,6}$/.test(minutesText)) usage(`Not a number of minutes: ${minutesText}`);
+      // Stored like the seeded matches: milliseconds, on a whole second.
+      const at = Math.round((Date.now() + Number(minutesText) * 60_000) / 1000) * 1000;
+      const db = open();
+      requireMatch(db, matchId);
+      db.prepare('UPDATE matches SET match_time = ? WHERE id = ?').run(at, matchId);
+      io.out(`Match ${matchId} now starts at ${displayTime(at)}.`);
     },
   },
   status: {

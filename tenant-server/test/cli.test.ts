@@ -105,6 +105,46 @@ describe('tenant command line against the running server', () => {
     );
   });
 
+  test('starts: the match starts that many minutes from now, and its room then shows as ready', async () => {
+    const { match_id: matchId, user_id: player } = server.one(
+      `SELECT p.match_id, p.user_id FROM participants p JOIN matches m ON m.id = p.match_id
+       WHERE m.status = 'upcoming' AND m.room_id = '' AND m.id <> 3 ORDER BY p.match_id LIMIT 1`,
+    );
+    const details = async () =>
+      (await server.get(`get_match_details.php?match_id=${matchId}&user_id=${player}`)).json;
+    // The answer carries whole seconds in local time, like the seeded matches.
+    const startOf = async () => new Date((await details()).matchDetails.match_time).getTime();
+
+    for (const minutes of [12, 0, -5, 90]) {
+      const before = Date.now();
+      const res = cli('starts', String(matchId), String(minutes));
+      const after = Date.now();
+      assert.equal(res.code, 0, res.err.join('\n'));
+      const start = await startOf();
+      assert.ok(
+        start >= Math.floor((before + minutes * 60_000) / 1000) * 1000 - 1000 &&
+          start <= after + minutes * 60_000 + 1000,
+        `${minutes} min: ${new Date(start).toISOString()}`,
+      );
+      const shown = (await details()).matchDetails.match_time_formatted;
+      assert.match(shown, /^\d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d [AP]M$/);
+      assert.ok(res.out.at(-1)?.endsWith(`${shown}.`), res.out.at(-1));
+    }
+
+    // The flow the app waits on: 12 minutes away, joined, the room published.
+    cli('starts', String(matchId), '12');
+    assert.equal((await details()).matchDetails.room_id, 'TBD');
+    assert.equal(cli('room', String(matchId), 'ROOM-12', 'pw12').code, 0);
+    const ready = await details();
+    assert.deepEqual(
+      [ready.isJoined, ready.matchDetails.status, ready.matchDetails.room_id],
+      [true, 'upcoming', 'ROOM-12'],
+    );
+    assert.equal(ready.matchDetails.room_password, 'pw12');
+
+    assert.equal(cli('starts', '999999', '5').code, 1, 'no such match');
+  });
+
   test('status moves a match between the lists', async () => {
     const listed = async (status: string) =>
       (
@@ -252,6 +292,10 @@ describe('usage errors exit with 2', () => {
     ['room', 'x', 'id', 'pw'],
     ['status', '1', 'finished'],
     ['status', '1'],
+    ['starts', '1'],
+    ['starts', '1', 'soon'],
+    ['starts', '1', '1.5'],
+    ['starts', 'x', '5'],
     ['complete'],
     ['complete', '1', '2'],
     ['theme', 'red', 'light'],

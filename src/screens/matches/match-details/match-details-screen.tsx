@@ -13,16 +13,24 @@ import { JoinBar } from './join-bar';
 import { getMatchDetails } from './match-details-api';
 import { joinBarOf, roomViewOf } from './room';
 import { RoomCard } from './room-card';
+import { useRoomOnTime } from './use-room-on-time';
 
 /**
  * One match: banner, info card, room card and the two tabs, from one request
  * when the screen opens and again each time slot selection, opened from the
- * join bar, closes.
+ * join bar, closes. While a joined player waits for the room of a match that
+ * starts soon, the page asks again every 30 s until the room is out.
  */
 export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDetailsScreen'>) {
   const { matchId } = route.params;
   const load = useCallback(() => getMatchDetails(matchId), [matchId]);
-  const { isLoading, data, errorMessage, reload: fetchMatchDetails } = useLoad(load);
+  const { isLoading, data: loaded, errorMessage, reload: fetchMatchDetails } = useLoad(load);
+  // Close to the start, the page asks again until the room is out.
+  const { view: data, arrived } = useRoomOnTime(
+    matchId,
+    loaded,
+    isLoading || errorMessage !== null,
+  );
   const [tab, setTab] = useState(0);
 
   const response = data?.response ?? null;
@@ -57,6 +65,7 @@ export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDeta
               data.response.matchDetails.matchTime,
               data.response.matchDetails.status,
             )}
+            arrived={arrived}
           />
         </View>
         <DetailsTabBar selected={tab} onSelect={setTab} />

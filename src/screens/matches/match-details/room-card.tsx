@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { MaterialIcons } from '../../../widgets/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchParticipant } from '../../../api/models';
 import { withOpacity } from '../../../theme/colour';
@@ -19,12 +21,57 @@ function borderOf(state: RoomView['state']): string {
   return state === 'locked' ? withOpacity(ROOM_BORDER.locked, 0.3) : ROOM_BORDER[state];
 }
 
-/** The room ID and password for joined players, the organiser's notice and the user's own players. */
-export function RoomCard({ room, startsAt = null }: { room: RoomView; startsAt?: number | null }) {
+/** How long the border takes to turn from waiting to ready when the room arrives. */
+export const ROOM_ARRIVAL_MS = 400;
+
+/**
+ * The border's colour: the state's own, except while the room that has just
+ * arrived fades it from the waiting orange to the ready green.
+ */
+function useBorder(
+  room: RoomView,
+  arrived: boolean,
+): string | Animated.AnimatedInterpolation<string> {
+  const fading = arrived && room.state === 'ready';
+  const [progress] = useState(() => new Animated.Value(0));
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (!fading || done) return;
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: ROOM_ARRIVAL_MS,
+      useNativeDriver: false,
+    });
+    run.start(() => setDone(true));
+    return () => run.stop();
+  }, [fading, done, progress]);
+  if (!fading || done) return borderOf(room.state);
+  return progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [ROOM_BORDER.waiting, ROOM_BORDER.ready],
+  });
+}
+
+/**
+ * The room ID and password for joined players, the organiser's notice and the
+ * user's own players, with the countdown to `startsAt`. `arrived` is set when
+ * the room came in while the page was open: the border then turns green in
+ * place.
+ */
+export function RoomCard({
+  room,
+  startsAt = null,
+  arrived = false,
+}: {
+  room: RoomView;
+  startsAt?: number | null;
+  arrived?: boolean;
+}) {
   const t = useTheme();
+  const border = useBorder(room, arrived);
   return (
-    <View
-      style={[styles.card, { backgroundColor: t.cardColor, borderColor: borderOf(room.state) }]}
+    <Animated.View
+      style={[styles.card, { backgroundColor: t.cardColor, borderColor: border }]}
       testID="room-card"
       accessibilityLabel={`Room details: ${room.state}`}
     >
@@ -91,7 +138,7 @@ export function RoomCard({ room, startsAt = null }: { room: RoomView; startsAt?:
           )}
         </View>
       ) : null}
-    </View>
+    </Animated.View>
   );
 }
 

@@ -62,12 +62,39 @@ export type JoinBarView = {
   fill: 'joined' | 'accent';
 };
 
+/** Open for joining: the status is exactly "upcoming", or absent. "Upcoming" is not. */
+export function isUpcoming(r: MatchDetailsResponse): boolean {
+  return (r.matchDetails.status ?? 'upcoming') === 'upcoming';
+}
+
 /** The join bar, or null when there is none (loading, no answer yet, not "upcoming"). */
 export function joinBarOf(r: MatchDetailsResponse | null, isLoading: boolean): JoinBarView | null {
   if (isLoading || r === null) return null;
-  // Compared exactly: "Upcoming" has no bar.
-  if ((r.matchDetails.status ?? 'upcoming') !== 'upcoming') return null;
+  if (!isUpcoming(r)) return null;
   if (r.isJoined) return { label: 'ALREADY JOINED', enabled: false, fill: 'joined' };
   if (isMatchFull(r)) return { label: 'MATCH FULL', enabled: false, fill: 'accent' };
   return { label: 'JOIN NOW', enabled: true, fill: 'accent' };
+}
+
+/** How close the start must be before the open page watches for the room. */
+export const ROOM_WATCH_WINDOW_MS = 15 * 60_000;
+/** How often the page asks again while it waits for the room. */
+export const ROOM_POLL_MS = 30_000;
+
+/**
+ * When the open page should ask again for a room that is still to come:
+ * `'now'` while a joined, upcoming match without its room starts in less than
+ * the watch window (or should have started already), the milliseconds until
+ * the window opens when the start is further off, and null when there is
+ * nothing to wait for (not joined, room out, no longer upcoming, no readable
+ * start).
+ */
+export function roomWatchOf(
+  r: MatchDetailsResponse,
+  startsAt: number | null,
+  now: number,
+): 'now' | number | null {
+  if (startsAt === null || !isUpcoming(r) || roomViewOf(r).state !== 'waiting') return null;
+  const untilWindow = startsAt - ROOM_WATCH_WINDOW_MS - now;
+  return untilWindow < 0 ? 'now' : untilWindow + 1;
 }
