@@ -1,4 +1,4 @@
-import { intOf, isTrue, numOf, objOf, objectsOf, textOf } from '../read';
+import { dateTimeOf, intOf, isTrue, numOf, objOf, objectsOf, textOf } from '../read';
 
 /** One player slot taken in a match. */
 export type MatchParticipant = {
@@ -35,6 +35,8 @@ export type MatchDetails = {
   /** As sent, e.g. "Squad". */
   matchType: string;
   matchTimeFormatted: string;
+  /** `match_time` in ms since the epoch; null when absent or unreadable. */
+  matchTime: number | null;
   /** The three amounts as sent; null when absent. */
   prizePool: string | null;
   perKillPrize: string | null;
@@ -95,6 +97,7 @@ export function decodeMatchDetails(v: unknown, participantCount: number): MatchD
     map: textOf(o.map, 'Random'),
     matchType: textOf(o.match_type, 'Solo'),
     matchTimeFormatted: textOf(o.match_time_formatted, 'Date & Time TBD'),
+    matchTime: dateTimeOf(o.match_time),
     prizePool: textOf(o.prize_pool, null),
     perKillPrize: textOf(o.per_kill_prize, null),
     entryFee: textOf(o.entry_fee, null),
