@@ -20,6 +20,7 @@ const GOOD = {
     map: 'Erangel',
     match_type: 'Squad',
     match_time_formatted: '01 Mar, 06:05 PM',
+    match_time: '2026-03-01 18:05:00',
     prize_pool: 500,
     per_kill_prize: '10',
     entry_fee: '20',
@@ -51,6 +52,7 @@ const DEFAULT_DETAILS: MatchDetails = {
   map: 'Random',
   matchType: 'Solo',
   matchTimeFormatted: 'Date & Time TBD',
+  matchTime: null,
   prizePool: null,
   perKillPrize: null,
   entryFee: null,
@@ -76,6 +78,8 @@ describe('decodeMatchDetailsResponse', () => {
         map: 'Erangel',
         matchType: 'Squad',
         matchTimeFormatted: '01 Mar, 06:05 PM',
+        // a time without a zone is the phone's local time
+        matchTime: new Date(2026, 2, 1, 18, 5, 0).getTime(),
         prizePool: '500',
         perKillPrize: '10',
         entryFee: '20',
@@ -206,13 +210,14 @@ it('never throws and always gives typed fields, whatever the answer holds', () =
       expect(typeof r.currentUserId).toBe('string');
       const d = r.matchDetails;
       for (const k of Object.keys(DEFAULT_DETAILS) as (keyof MatchDetails)[]) {
-        if (k === 'rawId') continue;
+        if (k === 'rawId' || k === 'matchTime') continue;
         const want = typeof DEFAULT_DETAILS[k];
         if (want === 'number') expect(Number.isSafeInteger(d[k])).toBe(true);
         else if (want === 'string') expect(typeof d[k]).toBe('string');
         else expect(textOrNull(d[k])).toBe(true);
       }
       expect(textOrNull(d.rawId) || typeof d.rawId === 'number').toBe(true);
+      expect(d.matchTime === null || Number.isFinite(d.matchTime)).toBe(true);
       for (const p of r.participants) {
         expect(typeof p.playerGameName).toBe('string');
         expect([p.userId, p.playerGameUid, p.teamSlotNumber].every(textOrNull)).toBe(true);
