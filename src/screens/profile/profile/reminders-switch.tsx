@@ -34,9 +34,10 @@ export function RemindersSwitch() {
         onValueChange={change}
         trackColor={{ false: t.borderColor, true: t.accent }}
         thumbColor="#FFFFFF"
-        accessibilityRole="switch"
+        // Android's switch and the browser's checkbox carry the switch role
+        // and their state themselves; a role here would wrap a second switch
+        // around the browser's.
         accessibilityLabel={MATCH_REMINDERS}
-        accessibilityState={{ checked: on }}
         testID="profile-match-reminders"
       />
     </View>

@@ -58,7 +58,9 @@ describe('the "Match reminders" switch', () => {
   ])('%s', async (_, stored, on) => {
     const screen = await openProfile(stored);
     await waitFor(() => expect(reminderSwitch(screen).props.value).toBe(on));
-    expect(reminderSwitch(screen).props.accessibilityState).toMatchObject({ checked: on });
+    // what a screen reader announces
+    if (on) expect(reminderSwitch(screen)).toBeChecked();
+    else expect(reminderSwitch(screen)).not.toBeChecked();
   });
 
   test('turning it off cancels every reminder and is kept; on again cancels nothing', async () => {
