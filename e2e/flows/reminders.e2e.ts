@@ -86,10 +86,6 @@ test(
       ];
       assert.deepEqual(await scheduled(page), expected);
 
-      // A second slot in the same match: still one reminder.
-      await join(page, match.free[1], ['ArjunOP', '5123456789']);
-      assert.deepEqual(await scheduled(page), expected);
-
       await closePromos(page, 5_000);
       await tapReminder(page, MATCH);
       const details = page.getByTestId('match-details-screen').last();

@@ -7,6 +7,8 @@ import { useAlive } from '../../../utils/use-alive';
 import { MaterialIcons } from '../../../widgets/icons';
 
 export const MATCH_REMINDERS = 'Match reminders';
+const THUMB = '#FFFFFF';
+const WEB_THUMB = { activeThumbColor: THUMB } as object;
 
 /** The profile menu's "Match reminders" switch: on until the player turns it off. */
 export function RemindersSwitch() {
@@ -33,7 +35,9 @@ export function RemindersSwitch() {
         value={on}
         onValueChange={change}
         trackColor={{ false: t.borderColor, true: t.accent }}
-        thumbColor="#FFFFFF"
+        thumbColor={THUMB}
+        // the browser's switch takes its own colour when on
+        {...WEB_THUMB}
         // Android's switch and the browser's checkbox carry the switch role
         // and their state themselves; a role here would wrap a second switch
         // around the browser's.
