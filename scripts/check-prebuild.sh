@@ -69,4 +69,52 @@ node node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js resol
 grep -qF '}.runOnQueue(Queues.MAIN)' modules/phone-hint/android/src/main/java/gg/pyrexa/phonehint/PhoneHintModule.kt \
   || fail "the phone-hint function does not run on the main queue"
 
-echo "prebuild applied: OkHttp client factory, link queries, release manifest (no cleartext, no backup, no overlay or storage permissions), phone-hint module"
+# Match reminders: our module posts local notifications next to the push SDK
+# without a Firebase messaging service of its own, so pushes still reach the
+# push SDK alone. The SDK's own service comes with its Maven artifact, merged
+# at build time; every manifest and source that prebuild and autolinking put
+# on this machine must declare none.
+node node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js resolve --platform android --json \
+  >autolinking-expo.json
+grep -q '"packageName":"match-reminders"' autolinking-expo.json || fail "the match-reminders module is not linked"
+node node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js react-native-config --platform android --json \
+  >autolinking-rn.json
+linked_dirs=$(node -e '
+  const expo = require("./autolinking-expo.json"), rn = require("./autolinking-rn.json");
+  const dirs = expo.modules.flatMap((m) => m.projects.map((p) => p.sourceDir));
+  for (const [name, d] of Object.entries(rn.dependencies)) {
+    const a = d.platforms && d.platforms.android;
+    if (a && a.sourceDir && name !== "react-native-onesignal") dirs.push(a.sourceDir);
+  }
+  console.log([...new Set(dirs)].join("\n"));
+')
+grep -qF '/react-native-onesignal/android' autolinking-rn.json || fail "the push SDK is not linked"
+grep -qE 'com\.onesignal:notifications' node_modules/react-native-onesignal/android/build.gradle \
+  || fail "the push SDK no longer brings OneSignal's notification module"
+messaging='com.google.firebase.MESSAGING_EVENT|FirebaseMessagingService|com.google.android.c2dm.intent.RECEIVE'
+while IFS= read -r dir; do
+  [ -d "$dir" ] || fail "linked library folder missing: $dir"
+  if grep -rlE --include='*.xml' --include='*.kt' --include='*.java' "$messaging" "$dir" 2>/dev/null | grep -v '/build/'; then
+    fail "a library other than the push SDK declares a messaging service: $dir"
+  fi
+done <<<"$linked_dirs"
+if grep -rlE "$messaging" android; then fail "the generated project declares a messaging service of its own"; fi
+reminders=modules/match-reminders/android/src/main
+receiver=$(tr '\n' ' ' <"$reminders/AndroidManifest.xml" | grep -oE '<receiver[^>]*>' || true)
+grep -qF 'android:name="gg.pyrexa.matchreminders.MatchReminderReceiver"' <<<"$receiver" \
+  || fail "the reminder receiver is not declared"
+grep -qF 'android:exported="false"' <<<"$receiver" || fail "the reminder receiver is exported"
+if grep -qF '<intent-filter' "$reminders/AndroidManifest.xml"; then fail "the reminder receiver takes outside intents"; fi
+for permission in SCHEDULE_EXACT_ALARM USE_EXACT_ALARM; do
+  if grep -qF "android.permission.$permission" "$main" "$reminders/AndroidManifest.xml"; then
+    fail "reminders ask for $permission"
+  fi
+done
+grep -qF 'const val CHANNEL_NAME = "Match reminders"' "$reminders/java/gg/pyrexa/matchreminders/Reminders.kt" \
+  || fail "the reminder channel is not named Match reminders"
+# A reminder's tap opens pyrexa://reminder?matchId=N on the main activity.
+activity=$(tr '\n' ' ' <"$main" | grep -oE '<activity android:name="\.MainActivity".*</activity>' || true)
+grep -qE '<intent-filter> *<action android:name="android.intent.action.VIEW"/> *<category android:name="android.intent.category.DEFAULT"/> *<category android:name="android.intent.category.BROWSABLE"/> *<data android:scheme="pyrexa"/> *</intent-filter>' <<<"$activity" \
+  || fail "the main activity does not open pyrexa:// links"
+
+echo "prebuild applied: OkHttp client factory, link queries, release manifest (no cleartext, no backup, no overlay or storage permissions), phone-hint module, match-reminders module (receiver not exported, no messaging service but the push SDK's, pyrexa:// links on the main activity)"

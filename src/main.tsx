@@ -17,6 +17,7 @@ import type { ScreenTarget } from './navigation/types';
 import { AppRoutes } from './routing/app-routes';
 import { PromoPopupHost, usePromoPopupOpen } from './screens/home/promo-popup';
 import { OneSignalService } from './services/onesignal-service';
+import { listenForReminderTaps } from './services/reminders';
 import { Prefs, readUserId, type PrefsStore } from './session/prefs';
 import { TenantSessionProvider } from './session/tenant-session';
 import { isLoggedInForSplash } from './session/user-id';
@@ -93,6 +94,7 @@ let boot: Promise<ThemeNotifier> | null = null;
 export function main(): Promise<ThemeNotifier> {
   if (boot) return boot;
   void safeInit().then(() => OneSignalService.addClickListener(handleNotificationRouteData));
+  listenForReminderTaps(handleNotificationRouteData);
   boot = obtainStore().then((store) => {
     // No player signed in: the splash ends on the sign-up page, so fetch it now.
     if (!store || !isLoggedInForSplash(readUserId(store))) void preloadSignIn();

@@ -18,6 +18,8 @@ export const Keys = {
   /** The in-game identity last used to join a match. */
   gameUsername: 'game_username',
   gameUid: 'game_uid',
+  /** The profile's "Match reminders" switch; absent means on. */
+  matchReminders: 'match_reminders',
 } as const;
 
 export type StoreKey = (typeof Keys)[keyof typeof Keys];

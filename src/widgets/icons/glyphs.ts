@@ -48,6 +48,7 @@ export const MATERIAL_GLYPHS = {
   map: 58715,
   'military-tech': 59967,
   'monetization-on': 57955,
+  'notifications-none': 59381,
   numbers: 60103,
   'person-add': 59390,
   'person-outline': 59391,

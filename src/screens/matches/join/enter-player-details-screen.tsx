@@ -11,6 +11,7 @@ import {
 
 import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
+import { scheduleMatchReminder } from '../../../services/reminders';
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
 import { useAlive } from '../../../utils/use-alive';
@@ -97,6 +98,7 @@ export function EnterPlayerDetailsScreen({
         }
         if (answer.kind === 'joined') {
           await saveIdentity(sent[0]);
+          void scheduleMatchReminder(match);
           notice(answer.message, false);
           navigation.popToTop();
           return;

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../../widgets/icons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../theme/use-theme';
@@ -36,13 +36,25 @@ function MenuItem({ title, icon, onTap, isDestructive = false, testID }: MenuEnt
   );
 }
 
-/** The profile's menu: one group of rows, a thin divider, then the second group. */
-export function ProfileMenu({ first, second }: { first: MenuEntry[]; second: MenuEntry[] }) {
+/**
+ * The profile's menu: one group of rows and any `settings` after them, a thin
+ * divider, then the second group.
+ */
+export function ProfileMenu({
+  first,
+  settings,
+  second,
+}: {
+  first: MenuEntry[];
+  settings?: ReactNode;
+  second: MenuEntry[];
+}) {
   return (
     <View style={styles.menu} testID="profile-menu">
       {first.map((e) => (
         <MenuItem key={e.title} {...e} />
       ))}
+      {settings}
       <View style={styles.divider} />
       {second.map((e) => (
         <MenuItem key={e.title} {...e} />

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { appSettings } from '../../../config/app-settings';
 import { resetTo } from '../../../navigation/navigation-ref';
 import { pushFromTab, type AnyNavigation } from '../../../navigation/tab-host';
+import { cancelAllReminders } from '../../../services/reminders';
 import { Prefs } from '../../../session/prefs';
 import { useTheme } from '../../../theme/use-theme';
 import { debugLog, errorText } from '../../../utils/debug-log';
@@ -31,6 +32,7 @@ import {
 import { ProfileHeader } from './profile-header';
 import { ProfileMenu, type MenuEntry } from './profile-menu';
 import { ProfileStats } from './profile-stats';
+import { RemindersSwitch } from './reminders-switch';
 
 export const NO_DATA = 'No Data';
 export const LINK_FAILED = 'Could not open link';
@@ -67,6 +69,7 @@ export function ProfileScreen() {
   const logout = async () => {
     if (loggingOut) return;
     setLoggingOut(true);
+    cancelAllReminders();
     try {
       await (await Prefs.getInstance()).clear();
     } catch (e) {
@@ -150,7 +153,7 @@ export function ProfileScreen() {
         <Gap h={24} />
         <ProfileStats profile={profileData} />
         <Gap h={20} />
-        <ProfileMenu first={first} second={second} />
+        <ProfileMenu first={first} settings={<RemindersSwitch />} second={second} />
         <Gap h={30} />
         <DevLink onPress={() => void launchDeveloperUrl()} />
         <Gap h={30} />

@@ -1,0 +1,159 @@
+package gg.pyrexa.matchreminders
+
+import android.app.AlarmManager
+import android.app.PendingIntent
+import android.content.Context
+import android.content.Intent
+import android.net.Uri
+import android.os.Build
+import androidx.core.app.NotificationChannelCompat
+import androidx.core.app.NotificationCompat
+import androidx.core.app.NotificationManagerCompat
+
+// Scheduling, cancelling and posting, shared by the module and the receiver.
+// Each scheduled ID is kept in our own preferences file, so that cancelAll
+// also reaches the alarms of an earlier run of the app.
+internal object Reminders {
+  const val CHANNEL_ID = "match_reminders"
+  const val CHANNEL_NAME = "Match reminders"
+  const val ACTION_REMIND = "gg.pyrexa.matchreminders.REMIND"
+  const val EXTRA_ID = "id"
+  const val EXTRA_TITLE = "title"
+  const val EXTRA_BODY = "body"
+  const val EXTRA_MATCH_ID = "matchId"
+  private const val PREFS = "gg.pyrexa.matchreminders"
+  private const val KEY_IDS = "scheduled_ids"
+  private const val LINK_SCHEME = "pyrexa"
+
+  fun schedule(context: Context, id: String, atMillis: Long, title: String, body: String, matchId: Int) {
+    try {
+      ensureChannel(context)
+      val alarms = context.getSystemService(Context.ALARM_SERVICE) as? AlarmManager ?: return
+      val intent = alarmIntent(context, id)
+        .putExtra(EXTRA_ID, id)
+        .putExtra(EXTRA_TITLE, title)
+        .putExtra(EXTRA_BODY, body)
+        .putExtra(EXTRA_MATCH_ID, matchId)
+      val pending = PendingIntent.getBroadcast(
+        context, id.hashCode(), intent,
+        PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_UPDATE_CURRENT
+      )
+      // The same ID replaces its alarm (same intent and request code), so a
+      // second join of a match still leaves one reminder.
+      alarms.cancel(pending)
+      val exact = Build.VERSION.SDK_INT < Build.VERSION_CODES.S || alarms.canScheduleExactAlarms()
+      try {
+        if (exact) {
+          alarms.setExactAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMillis, pending)
+        } else {
+          alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMillis, pending)
+        }
+      } catch (e: SecurityException) {
+        // Exact alarms revoked between the check and the call.
+        alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMillis, pending)
+      }
+      remember(context, id)
+    } catch (e: Throwable) {
+      // no reminder this time
+    }
+  }
+
+  fun cancel(context: Context, id: String) {
+    try {
+      val alarms = context.getSystemService(Context.ALARM_SERVICE) as? AlarmManager
+      val pending = PendingIntent.getBroadcast(
+        context, id.hashCode(), alarmIntent(context, id),
+        PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_NO_CREATE
+      )
+      if (pending != null) {
+        alarms?.cancel(pending)
+        pending.cancel()
+      }
+      NotificationManagerCompat.from(context).cancel(id, NOTIFICATION_ID)
+    } catch (e: Throwable) {
+      // nothing left to cancel
+    }
+    forget(context, id)
+  }
+
+  fun cancelAll(context: Context) {
+    val ids = try {
+      prefs(context).getStringSet(KEY_IDS, emptySet())?.toList() ?: emptyList()
+    } catch (e: Throwable) {
+      emptyList()
+    }
+    ids.forEach { cancel(context, it) }
+  }
+
+  /** Called by the receiver when an alarm goes off. */
+  fun post(context: Context, id: String, title: String, body: String, matchId: Int) {
+    forget(context, id)
+    try {
+      val manager = NotificationManagerCompat.from(context)
+      // Refused notifications (Android 13's permission, or switched off in
+      // the system settings) are simply not posted.
+      if (!manager.areNotificationsEnabled()) return
+      ensureChannel(context)
+      val link = Intent(Intent.ACTION_VIEW, Uri.parse("$LINK_SCHEME://reminder?matchId=$matchId"))
+        .setPackage(context.packageName)
+        .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_SINGLE_TOP)
+      val open = PendingIntent.getActivity(
+        context, id.hashCode(), link,
+        PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_UPDATE_CURRENT
+      )
+      val notification = NotificationCompat.Builder(context, CHANNEL_ID)
+        .setSmallIcon(smallIcon(context))
+        .setContentTitle(title)
+        .setContentText(body)
+        .setPriority(NotificationCompat.PRIORITY_HIGH)
+        .setCategory(NotificationCompat.CATEGORY_REMINDER)
+        .setAutoCancel(true)
+        .setContentIntent(open)
+        .build()
+      manager.notify(id, NOTIFICATION_ID, notification)
+    } catch (e: Throwable) {
+      // a reminder that cannot be shown is dropped
+    }
+  }
+
+  private fun ensureChannel(context: Context) {
+    val channel = NotificationChannelCompat.Builder(CHANNEL_ID, NotificationManagerCompat.IMPORTANCE_HIGH)
+      .setName(CHANNEL_NAME)
+      .build()
+    NotificationManagerCompat.from(context).createNotificationChannel(channel)
+  }
+
+  // The explicit receiver, told apart per reminder by its data, so that the
+  // alarms of two matches never collapse into one even if their hashes meet.
+  private fun alarmIntent(context: Context, id: String): Intent =
+    Intent(context, MatchReminderReceiver::class.java)
+      .setAction(ACTION_REMIND)
+      .setData(Uri.fromParts("reminder", id, null))
+
+  // The push SDK's status bar icon when the app ships one, else the app icon.
+  private fun smallIcon(context: Context): Int {
+    val own = context.resources.getIdentifier("ic_stat_onesignal_default", "drawable", context.packageName)
+    return if (own != 0) own else context.applicationInfo.icon
+  }
+
+  private fun prefs(context: Context) = context.getSharedPreferences(PREFS, Context.MODE_PRIVATE)
+
+  private fun remember(context: Context, id: String) = editIds(context) { it.add(id) }
+
+  private fun forget(context: Context, id: String) = editIds(context) { it.remove(id) }
+
+  private fun editIds(context: Context, change: (MutableSet<String>) -> Unit) {
+    try {
+      val p = prefs(context)
+      // The set handed out by getStringSet must not be changed in place.
+      val ids = HashSet(p.getStringSet(KEY_IDS, emptySet()) ?: emptySet())
+      change(ids)
+      p.edit().putStringSet(KEY_IDS, ids).apply()
+    } catch (e: Throwable) {
+      // the list only serves cancelAll
+    }
+  }
+
+  // One notification per reminder: the tag is the reminder's ID.
+  private const val NOTIFICATION_ID = 1
+}

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { matchRemindersEnabled, setMatchRemindersEnabled } from '../../../services/reminders';
+import { useTheme } from '../../../theme/use-theme';
+import { useAlive } from '../../../utils/use-alive';
+import { MaterialIcons } from '../../../widgets/icons';
+
+export const MATCH_REMINDERS = 'Match reminders';
+const THUMB = '#FFFFFF';
+const WEB_THUMB = { activeThumbColor: THUMB } as object;
+
+/** The profile menu's "Match reminders" switch: on until the player turns it off. */
+export function RemindersSwitch() {
+  const t = useTheme();
+  const alive = useAlive();
+  const [on, setOn] = useState(true);
+
+  useEffect(() => {
+    void matchRemindersEnabled().then((enabled) => {
+      if (alive.current) setOn(enabled);
+    });
+  }, [alive]);
+
+  const change = (next: boolean) => {
+    setOn(next);
+    void setMatchRemindersEnabled(next);
+  };
+
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="notifications-none" size={22} color={t.subText} />
+      <Text style={[styles.title, { color: t.textColor }]}>{MATCH_REMINDERS}</Text>
+      <Switch
+        value={on}
+        onValueChange={change}
+        trackColor={{ false: t.borderColor, true: t.accent }}
+        thumbColor={THUMB}
+        // the browser's switch takes its own colour when on
+        {...WEB_THUMB}
+        // Android's switch and the browser's checkbox carry the switch role
+        // and their state themselves; a role here would wrap a second switch
+        // around the browser's.
+        accessibilityLabel={MATCH_REMINDERS}
+        testID="profile-match-reminders"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  title: { flex: 1, fontSize: 15, fontWeight: '500' },
+});
