@@ -7,31 +7,12 @@ import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 import { openSlots, proceedWith } from '../support/journeys';
 import { closePromos } from '../support/promos';
+import { scheduled, tapReminder } from '../support/reminders';
 
 const LONG = { timeout: 20 * 60_000 };
 /** An upcoming squad match the demo player has not joined. */
 const MATCH = 7;
 const MIN = 60_000;
-
-type Scheduled = { matchId: number; at: number; title: string; body: string };
-
-async function scheduled(page: Page): Promise<Scheduled[]> {
-  return page.evaluate(() => {
-    const hook = (window as unknown as { __pyrexaReminders?: { scheduled(): unknown } })
-      .__pyrexaReminders;
-    if (!hook) throw new Error('this build has no reminders hook');
-    return hook.scheduled() as Scheduled[];
-  });
-}
-
-async function tapReminder(page: Page, matchId: number) {
-  await page.evaluate((id) => {
-    const hook = (window as unknown as { __pyrexaReminders?: { tap(id: number): void } })
-      .__pyrexaReminders;
-    if (!hook) throw new Error('this build has no reminders hook');
-    hook.tap(id);
-  }, matchId);
-}
 
 async function matchOnServer(apiBase: string, matchId: number) {
   const res = await fetch(`${apiBase}get_match_details.php?match_id=${matchId}&user_id=1`);
