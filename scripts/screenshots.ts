@@ -10,8 +10,8 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { withFlow } from '../e2e/support/fixture';
-import { emulateFontScale } from '../e2e/support/font-scale';
-import { openWallet } from '../e2e/support/journeys';
+import { emulateFontScale, findTextFaults } from '../e2e/support/font-scale';
+import { openSlots, openWallet } from '../e2e/support/journeys';
 import { loginAsDemo } from '../e2e/support/login';
 
 function parseArgs(argv: string[]): { outdir: string | undefined; scale: number } {
@@ -34,6 +34,9 @@ const out = path.resolve(
   args.outdir ?? (scaled ? `e2e/artifacts/font-scale/${args.scale}` : 'e2e/artifacts/look'),
 );
 mkdirSync(out, { recursive: true });
+
+/** A squad match of the demo data with free places. */
+const SQUAD_MATCH = 7;
 
 const THEMES: [string, string, 'dark' | 'light'][] = [
   ['classic-dark', '#2563EB', 'dark'],
@@ -69,8 +72,15 @@ async function main() {
   for (const [name, accent, mode] of themes) {
     await withFlow(`look-${name}`, async ({ page, context, url, tenant }) => {
       await emulateFontScale(context, args.scale);
-      const snap = (label: string) =>
-        page.screenshot({ path: path.join(out, `${label}-${name}.png`) });
+      const snap = async (label: string) => {
+        await page.screenshot({ path: path.join(out, `${label}-${name}.png`) });
+        // At a scaled font, say what does not fit, to look at first.
+        if (!scaled) return;
+        for (const f of await findTextFaults(page)) {
+          const other = f.other === undefined ? '' : ` / "${f.other}"`;
+          console.log(`${label}-${name}: ${f.kind} "${f.text}"${other}`);
+        }
+      };
       tenant('theme', accent, mode);
       await page.goto(url);
       await page.getByTestId('register-screen').waitFor({ timeout: 20_000 });
@@ -132,25 +142,6 @@ async function tour(page: Page, snap: (label: string) => Promise<unknown>) {
   await scrollToEnd(details);
   await settle(page, 600);
   await snap('match-details-end');
-  const join = details.getByRole('button', { name: 'JOIN NOW' });
-  if (await join.count()) {
-    await join.click();
-    const slots = page.getByTestId('slot-selection-screen');
-    await slots.getByTestId('slot-rows').waitFor({ timeout: 15_000 });
-    await settle(page);
-    await snap('slots');
-    const free = slots.locator('[data-testid^="slot-"][aria-disabled="false"]');
-    if (await free.count()) {
-      await free.first().click();
-      await slots.getByRole('button', { name: 'PROCEED' }).click();
-      const form = page.getByTestId('player-details-screen');
-      await form.waitFor({ timeout: 10_000 });
-      await settle(page);
-      await snap('player-details');
-      await back(form);
-    }
-    await back(slots);
-  }
   await back(details);
   await list.getByRole('tab', { name: 'RESULTS' }).click();
   await settle(page);
@@ -166,6 +157,23 @@ async function tour(page: Page, snap: (label: string) => Promise<unknown>) {
     await settle(page, 600);
   }
   await back(list);
+
+  // A squad match with free places: its slot map and the player form.
+  const slots = await openSlots(page, SQUAD_MATCH);
+  await settle(page);
+  await snap('slots');
+  const free = slots.locator('[data-testid^="slot-"][aria-disabled="false"]');
+  if ((await free.count()) > 0) {
+    await free.first().click();
+    await slots.getByRole('button', { name: 'PROCEED' }).click();
+    const form = page.getByTestId('player-details-screen');
+    await form.waitFor({ timeout: 10_000 });
+    await settle(page);
+    await snap('player-details');
+    await back(form);
+  }
+  await back(slots);
+  await back(page.getByTestId('match-details-screen').last());
 
   await page.getByTestId('home-contest-upcoming').click();
   const mine = page.getByTestId('my-matches-screen').last();

@@ -13,7 +13,7 @@ function fontScaleScript(scale: number): string {
   return `(() => {
   const scale = ${JSON.stringify(scale)};
   const marker = ${JSON.stringify(SCALED_ATTRIBUTE)};
-  const TEXT = '[dir="auto"], input, textarea';
+  const TEXT = '[dir="auto"], [dir="auto"] span, input, textarea';
 
   function scaleOne(el) {
     if (el.hasAttribute(marker)) return;
@@ -59,4 +59,68 @@ function fontScaleScript(scale: number): string {
 export async function emulateFontScale(target: Page | BrowserContext, scale: number) {
   if (scale === 1) return;
   await target.addInitScript({ content: fontScaleScript(scale) });
+}
+
+/** A text that does not fit: cut by its own box or a clipping parent, or drawn over another. */
+export type TextFault = { kind: 'cut' | 'clipped' | 'overlaps'; text: string; other?: string };
+
+/**
+ * The visible texts of the page that are cut off or overlap. A text that ends in an ellipsis on
+ * purpose (one line, or a set number of lines) is not counted.
+ */
+export async function findTextFaults(page: Page): Promise<TextFault[]> {
+  return page.evaluate(`(() => {
+    const faults = [];
+    const texts = Array.from(document.querySelectorAll('[dir="auto"]')).filter((el) => {
+      if (el.parentElement && el.parentElement.closest('[dir="auto"]')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || !el.textContent.trim()) return false;
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden') return false;
+      // Only what is drawn on top at the text's centre: hidden tabs and covered screens are not.
+      const x = Math.min(Math.max((r.left + r.right) / 2, 1), innerWidth - 1);
+      const y = Math.min(Math.max((r.top + r.bottom) / 2, 1), innerHeight - 1);
+      const top = document.elementFromPoint(x, y);
+      return !!top && (el.contains(top) || top.contains(el));
+    });
+    const label = (el) => el.textContent.trim().slice(0, 40);
+    const ellipsised = (s) => s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none';
+    for (const el of texts) {
+      const s = getComputedStyle(el);
+      if (!ellipsised(s) && (el.scrollHeight > el.clientHeight + 2 || el.scrollWidth > el.clientWidth + 2)) {
+        faults.push({ kind: 'cut', text: label(el) });
+        continue;
+      }
+      const r = el.getBoundingClientRect();
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (ps.overflow === 'visible' && ps.overflowX === 'visible' && ps.overflowY === 'visible') continue;
+        if (ps.overflowY === 'auto' || ps.overflowY === 'scroll' || ps.overflowX === 'auto' || ps.overflowX === 'scroll') break;
+        const pr = p.getBoundingClientRect();
+        if (r.top < pr.top - 1 || r.bottom > pr.bottom + 1 || r.left < pr.left - 1 || r.right > pr.right + 1) {
+          faults.push({ kind: 'clipped', text: label(el) });
+        }
+        break;
+      }
+    }
+    // The box of the glyphs themselves: a centred title's box spans the bar under its buttons.
+    const inked = (el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect();
+    };
+    const rects = texts.map((el) => [el, inked(el)]);
+    for (let i = 0; i < rects.length; i++) {
+      for (let j = i + 1; j < rects.length; j++) {
+        const [a, ra] = rects[i];
+        const [b, rb] = rects[j];
+        if (a.contains(b) || b.contains(a)) continue;
+        const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+        const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+        if (w > 2 && h > 2) faults.push({ kind: 'overlaps', text: label(a), other: label(b) });
+      }
+    }
+    return faults;
+  })()`);
 }
