@@ -162,7 +162,9 @@ async function tour(page: Page, snap: (label: string) => Promise<unknown>) {
   const slots = await openSlots(page, SQUAD_MATCH);
   await settle(page);
   await snap('slots');
-  const free = slots.locator('[data-testid^="slot-"][aria-disabled="false"]');
+  const free = slots
+    .getByTestId(/^slot-\d+-[A-Z]+$/)
+    .and(slots.locator(':not([aria-disabled="true"])'));
   if ((await free.count()) > 0) {
     await free.first().click();
     await slots.getByRole('button', { name: 'PROCEED' }).click();

@@ -108,7 +108,12 @@ export async function findTextFaults(page: Page): Promise<TextFault[]> {
     const inked = (el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
-      return range.getBoundingClientRect();
+      const g = range.getBoundingClientRect();
+      // Lines past a line clamp are not drawn.
+      const b = el.getBoundingClientRect();
+      const left = Math.max(g.left, b.left);
+      const top = Math.max(g.top, b.top);
+      return { left, top, right: Math.min(g.right, b.right), bottom: Math.min(g.bottom, b.bottom) };
     };
     const rects = texts.map((el) => [el, inked(el)]);
     for (let i = 0; i < rects.length; i++) {

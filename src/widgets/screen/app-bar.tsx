@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     letterSpacing: 0.3,
     paddingHorizontal: 56,
+    // Clear of the bar's edges when the title takes two lines.
+    paddingVertical: 4,
     textAlign: 'center',
   },
   back: {
