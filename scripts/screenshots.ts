@@ -1,18 +1,44 @@
 // Takes the screenshots used to review the look of the app: the sign-in
-// screens, home and offers, in light and dark, with the classic accent and
-// with an orange one. Run: npx tsx scripts/screenshots.ts [outdir]
+// screens, home and offers, then a tour of the match, wallet and profile
+// screens, in light and dark, with the classic accent and with an orange one.
+// Run: npx tsx scripts/screenshots.ts [outdir] [--scale 1.3]
+// `--scale` renders text as a phone whose system font is scaled so (light and
+// dark with the classic accent; default outdir e2e/artifacts/font-scale).
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { withFlow } from '../e2e/support/fixture';
+import { emulateFontScale, findTextFaults } from '../e2e/support/font-scale';
+import { openSlots, openWallet } from '../e2e/support/journeys';
 import { loginAsDemo } from '../e2e/support/login';
 
-const out = path.resolve(process.argv[2] ?? 'e2e/artifacts/look');
+function parseArgs(argv: string[]): { outdir: string | undefined; scale: number } {
+  let outdir: string | undefined;
+  let scale = 1;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--scale') {
+      scale = Number(argv[++i]);
+      if (!(scale > 0)) throw new Error(`--scale needs a positive number, got ${argv[i]}`);
+    } else {
+      outdir = argv[i];
+    }
+  }
+  return { outdir, scale };
+}
+
+const args = parseArgs(process.argv.slice(2));
+const scaled = args.scale !== 1;
+const out = path.resolve(
+  args.outdir ?? (scaled ? `e2e/artifacts/font-scale/${args.scale}` : 'e2e/artifacts/look'),
+);
 mkdirSync(out, { recursive: true });
 
-const THEMES: [string, string, string][] = [
+/** A squad match of the demo data with free places. */
+const SQUAD_MATCH = 7;
+
+const THEMES: [string, string, 'dark' | 'light'][] = [
   ['classic-dark', '#2563EB', 'dark'],
   ['classic-light', '#2563EB', 'light'],
   ['orange-dark', '#FF5722', 'dark'],
@@ -23,11 +49,38 @@ async function settle(page: Page, ms = 1_600) {
   await page.waitForTimeout(ms);
 }
 
+/** Leaves a pushed screen by its back arrow. */
+async function back(screen: Locator) {
+  await screen.getByTestId('app-bar-back').click();
+  await screen.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Scrolls the element (or the first scrollable thing inside it) to its end. */
+async function scrollToEnd(target: Locator) {
+  await target.evaluate((root) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))];
+    for (const el of all) {
+      if (el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible') {
+        el.scrollTop = el.scrollHeight;
+      }
+    }
+  });
+}
+
 async function main() {
-  for (const [name, accent, mode] of THEMES) {
-    await withFlow(`look-${name}`, async ({ page, url, tenant }) => {
-      const snap = (label: string) =>
-        page.screenshot({ path: path.join(out, `${label}-${name}.png`) });
+  const themes = scaled ? THEMES.filter(([name]) => name.startsWith('classic')) : THEMES;
+  for (const [name, accent, mode] of themes) {
+    await withFlow(`look-${name}`, async ({ page, context, url, tenant }) => {
+      await emulateFontScale(context, args.scale);
+      const snap = async (label: string) => {
+        await page.screenshot({ path: path.join(out, `${label}-${name}.png`) });
+        // At a scaled font, say what does not fit, to look at first.
+        if (!scaled) return;
+        for (const f of await findTextFaults(page)) {
+          const other = f.other === undefined ? '' : ` / "${f.other}"`;
+          console.log(`${label}-${name}: ${f.kind} "${f.text}"${other}`);
+        }
+      };
       tenant('theme', accent, mode);
       await page.goto(url);
       await page.getByTestId('register-screen').waitFor({ timeout: 20_000 });
@@ -61,10 +114,118 @@ async function main() {
       }
       await settle(page, 1_000);
       await snap('home');
+      await scrollToEnd(page.getByTestId('home-list'));
+      await settle(page, 600);
+      await snap('home-end');
       await page.getByTestId('tab-offers').click();
       await settle(page);
       await snap('offers');
+
+      await tour(page, snap);
     });
+  }
+}
+
+/** The screens past home and offers, each as it first shows. */
+async function tour(page: Page, snap: (label: string) => Promise<unknown>) {
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('home-game-0').click();
+  const list = page.getByTestId('match-list-screen').last();
+  await list.locator('[data-testid^="match-card-"]').first().waitFor({ timeout: 15_000 });
+  await settle(page);
+  await snap('match-list');
+  await list.getByText('Sanhok Solo Rush').click();
+  const details = page.getByTestId('match-details-screen').last();
+  await details.getByTestId('room-card').waitFor({ timeout: 15_000 });
+  await settle(page);
+  await snap('match-details');
+  await scrollToEnd(details);
+  await settle(page, 600);
+  await snap('match-details-end');
+  await back(details);
+  await list.getByRole('tab', { name: 'RESULTS' }).click();
+  await settle(page);
+  await snap('match-list-results');
+  const result = list.locator('[data-testid^="match-card-"]').first();
+  if (await result.count()) {
+    await result.click();
+    const screen = page.getByTestId('result-screen').last();
+    await screen.waitFor({ timeout: 15_000 }).catch(() => undefined);
+    await settle(page);
+    await snap('match-result');
+    await page.getByTestId('app-bar-back').last().click();
+    await settle(page, 600);
+  }
+  await back(list);
+
+  // A squad match with free places: its slot map and the player form.
+  const slots = await openSlots(page, SQUAD_MATCH);
+  await settle(page);
+  await snap('slots');
+  const free = slots
+    .getByTestId(/^slot-\d+-[A-Z]+$/)
+    .and(slots.locator(':not([aria-disabled="true"])'));
+  if ((await free.count()) > 0) {
+    await free.first().click();
+    await slots.getByRole('button', { name: 'PROCEED' }).click();
+    const form = page.getByTestId('player-details-screen');
+    await form.waitFor({ timeout: 10_000 });
+    await settle(page);
+    await snap('player-details');
+    await back(form);
+  }
+  await back(slots);
+  await back(page.getByTestId('match-details-screen').last());
+
+  await page.getByTestId('home-contest-upcoming').click();
+  const mine = page.getByTestId('my-matches-screen').last();
+  await mine.waitFor({ timeout: 15_000 });
+  await settle(page);
+  await snap('my-matches');
+  await back(mine);
+
+  const wallet = await openWallet(page);
+  await settle(page);
+  await snap('wallet');
+  await wallet.getByTestId('wallet-add-money').click();
+  const add = page.getByTestId('add-money-screen');
+  await add.waitFor();
+  await settle(page);
+  await snap('add-money');
+  await back(add);
+  await wallet.getByTestId('wallet-withdraw').click();
+  const withdraw = page.getByTestId('withdraw-screen');
+  await withdraw.waitFor();
+  await settle(page);
+  await snap('withdraw');
+  await back(withdraw);
+
+  await page.getByTestId('tab-rank').click();
+  await page.getByTestId('leaderboard-screen').getByTestId('rank-row-1').waitFor({
+    timeout: 15_000,
+  });
+  await settle(page);
+  await snap('leaderboard');
+
+  await page.getByTestId('tab-profile').click();
+  const profile = page.getByTestId('profile-screen');
+  await profile.getByTestId('profile-name').waitFor({ timeout: 15_000 });
+  await settle(page);
+  await snap('profile');
+  await scrollToEnd(profile);
+  await settle(page, 600);
+  await snap('profile-end');
+  for (const [row, screenId, label] of [
+    ['profile-wallet-history', 'history-screen', 'history'],
+    ['profile-refer', 'my-referrals-screen', 'referrals'],
+    ['profile-support', 'customer-support-screen', 'support'],
+  ] as const) {
+    await profile.getByTestId(row).click();
+    const screen = page.getByTestId(screenId);
+    await screen.waitFor({ timeout: 15_000 });
+    await settle(page);
+    await snap(label);
+    await back(screen);
   }
 }
 

@@ -2,6 +2,7 @@ export { FastScrollView } from './fast-scroll-view';
 export { WebFastScrollView } from './web-fast-scroll-view';
 export type { FastScrollViewProps } from './props';
 export { configureNestedHorizontalPan } from './nested-pan';
+export { pageScrollTarget, SCROLL_ACTIONS } from './scroll-actions';
 export {
   ACTIVE_OFFSET_Y,
   applyDrag,

@@ -6,6 +6,7 @@ import { withBallistic } from './ballistic-animation';
 import { maxScrollOffset } from './physics';
 import { DEFAULT_TEST_ID, type FastScrollViewProps } from './props';
 import { RefreshIndicator } from './refresh-indicator';
+import { SCROLL_ACTIONS, useScrollActions } from './scroll-actions';
 import { useFastScrollState } from './use-fast-scroll-state';
 import { useScrollPan } from './use-scroll-pan';
 
@@ -24,6 +25,7 @@ export function NativeFastScrollView({
   const { position, viewportHeight, contentHeight, dragging, busyShown, canRefresh } = state;
 
   const pan = useScrollPan({ ...state, testID });
+  const onAccessibilityAction = useScrollActions(state);
 
   // Content that shrank under the current offset moves back into range.
   useAnimatedReaction(
@@ -40,7 +42,14 @@ export function NativeFastScrollView({
 
   return (
     <GestureDetector gesture={pan}>
-      <View testID={testID} style={[styles.viewport, style]} onLayout={state.onViewportLayout}>
+      <View
+        testID={testID}
+        style={[styles.viewport, style]}
+        onLayout={state.onViewportLayout}
+        // TalkBack's scroll gestures: nothing else scrolls this list for it.
+        accessibilityActions={SCROLL_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+      >
         <Animated.View
           testID={`${testID}-content`}
           style={[contentContainerStyle, contentStyle]}

@@ -35,7 +35,8 @@ export function AppBar({ title, onBack, actions, colour, testID }: AppBarProps) 
         <Text
           style={[styles.title, { color: t.textColor }]}
           accessibilityRole="header"
-          numberOfLines={1}
+          // A long title, or a large system font, wraps to a second line rather than losing words.
+          numberOfLines={2}
         >
           {title}
         </Text>
@@ -58,13 +59,15 @@ export function AppBar({ title, onBack, actions, colour, testID }: AppBarProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: { minHeight: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   // The title spans the bar so it stays centred whatever sits at the ends.
   title: {
     fontSize: 20,
     fontWeight: '800',
     letterSpacing: 0.3,
     paddingHorizontal: 56,
+    // Clear of the bar's edges when the title takes two lines.
+    paddingVertical: 4,
     textAlign: 'center',
   },
   back: {

@@ -10,6 +10,8 @@ import {
   createBallisticSimulation,
   FastScrollView,
   flingVelocity,
+  pageScrollTarget,
+  SCROLL_ACTIONS,
   SuperFastScrollPhysics,
   WebFastScrollView,
   type BallisticSimulation,
@@ -262,6 +264,68 @@ describe('FastScrollView', () => {
     await act(async () => finish());
     await advance(500);
     expect(indicatorOpacity(screen)).toBe(0);
+  });
+});
+
+describe('screen reader scroll actions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The test list: a 600 px viewport over 2000 px of content, so the range is 0 to 1400.
+  test.each([
+    // from, direction, where it lands
+    [0, 1, 600],
+    [600, 1, 1200],
+    [1200, 1, 1400], // the last page stops at the end
+    [1400, 1, 1400],
+    [1400, -1, 800],
+    [500, -1, 0], // the first page stops at the top
+    [0, -1, 0],
+    [-60, 1, 600], // pulled past the top: a page from the top
+    [1500, -1, 800], // pulled past the end: a page back from the end
+  ] as const)('a page scroll from %p towards %p lands at %p', (from, direction, expected) => {
+    expect(pageScrollTarget(from, direction, VIEWPORT, CONTENT)).toBe(expected);
+  });
+
+  test('content shorter than the viewport does not move either way', () => {
+    expect(pageScrollTarget(0, 1, VIEWPORT, 300)).toBe(0);
+    expect(pageScrollTarget(0, -1, VIEWPORT, 300)).toBe(0);
+  });
+
+  test('the list offers TalkBack its scroll actions, and each moves it a page until an end', async () => {
+    const screen = await mount();
+    const list = screen.getByTestId('list');
+    expect(list.props.accessibilityActions).toEqual(SCROLL_ACTIONS);
+    const perform = async (actionName: string) => {
+      await fireEvent(list, 'accessibilityAction', { nativeEvent: { actionName } });
+      await advance(16);
+      return -translateY(screen);
+    };
+    const offsets: number[] = [];
+    for (const name of ['scrollForward', 'scrollForward', 'scrollForward', 'scrollForward']) {
+      offsets.push(await perform(name));
+    }
+    expect(offsets).toEqual([600, 1200, 1400, 1400]);
+    // TalkBack's own scroll gestures arrive as increment and decrement.
+    expect(await perform('decrement')).toBe(800);
+    expect(await perform('scrollBackward')).toBe(200);
+    expect(await perform('scrollBackward')).toBe(0);
+    expect(await perform('increment')).toBe(600);
+    // Other actions leave the list where it is.
+    expect(await perform('activate')).toBe(600);
+  });
+
+  test('a page scroll stops a running fling and starts from where it was held', async () => {
+    const screen = await mount();
+    await drag(-100, -1000);
+    await advance(100);
+    const held = -translateY(screen);
+    expect(held).toBeGreaterThan(130);
+    await fireEvent(screen.getByTestId('list'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'scrollForward' },
+    });
+    await advance(2000);
+    expect(-translateY(screen)).toBeCloseTo(held + VIEWPORT, 6);
   });
 });
 
