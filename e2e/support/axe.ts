@@ -1,0 +1,98 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ROOT } from './web-build';
+
+const AXE_SCRIPT = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+
+export type AxeFinding = {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+};
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
+type RawNode = { target: unknown[]; impact?: string | null; any?: { data?: unknown }[] };
+type RawResult = { id: string; impact?: string | null; help: string; nodes: RawNode[] };
+
+/**
+ * Text and background pairs whose two colours are both set by the tenant's
+ * fixed palette rules (the house accent on the dark card, and so on). They are
+ * not ours to change, so their contrast findings are noted in
+ * docs/accessibility.md and let through here. Lower-case #rrggbb, text first.
+ */
+export const FIXED_PAIRS: readonly (readonly [string, string])[] = [];
+
+const BLOCKING = new Set(['critical', 'serious']);
+
+function isFixedPair(node: RawNode): boolean {
+  for (const check of node.any ?? []) {
+    const data = check.data as ContrastData | undefined;
+    if (!data?.fgColor || !data.bgColor) continue;
+    const fg = data.fgColor.toLowerCase();
+    const bg = data.bgColor.toLowerCase();
+    if (FIXED_PAIRS.some(([f, b]) => f === fg && b === bg)) return true;
+  }
+  return false;
+}
+
+/** Keeps the findings that should stop a flow: critical or serious, and not a fixed pair. */
+export function blockingFindings(results: RawResult[]): AxeFinding[] {
+  const out: AxeFinding[] = [];
+  for (const r of results) {
+    const nodes = r.nodes.filter((n) => {
+      const impact = n.impact ?? r.impact ?? '';
+      if (!BLOCKING.has(impact)) return false;
+      return !(r.id === 'color-contrast' && isFixedPair(n));
+    });
+    if (nodes.length === 0) continue;
+    out.push({
+      rule: r.id,
+      impact: nodes[0].impact ?? r.impact ?? '',
+      help: r.help,
+      targets: nodes.map((n) => n.target.map(String).join(' ')),
+    });
+  }
+  return out;
+}
+
+export function describeFindings(label: string, findings: AxeFinding[]): string {
+  return [
+    `axe-core found ${findings.length === 1 ? 'a problem' : 'problems'} on ${label}:`,
+    ...findings.map(
+      (f) => `  ${f.impact} ${f.rule}: ${f.help}\n    ${f.targets.slice(0, 6).join('\n    ')}`,
+    ),
+  ].join('\n');
+}
+
+/**
+ * Runs axe-core on the page as it stands and throws on any critical or
+ * serious finding. With AXE_REPORT set to a file, findings are appended there
+ * instead of failing the flow, to survey every screen in one run.
+ */
+export async function auditPage(page: Page, label: string): Promise<AxeFinding[]> {
+  const loaded = await page.evaluate(() => typeof (globalThis as { axe?: unknown }).axe);
+  if (loaded === 'undefined') await page.addScriptTag({ path: AXE_SCRIPT });
+  const results = (await page.evaluate(async () => {
+    const axe = (
+      globalThis as unknown as {
+        axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown }> };
+      }
+    ).axe;
+    const res = await axe.run(document, { resultTypes: ['violations'] });
+    return res.violations;
+  })) as RawResult[];
+  const findings = blockingFindings(results);
+  const report = process.env.AXE_REPORT;
+  if (report) {
+    mkdirSync(path.dirname(report), { recursive: true });
+    appendFileSync(report, JSON.stringify({ label, findings }) + '\n');
+    return findings;
+  }
+  if (findings.length > 0) throw new Error(describeFindings(label, findings));
+  return findings;
+}
