@@ -40,6 +40,16 @@ function isFixedPair(node: RawNode): boolean {
   return false;
 }
 
+function contrastOf(node: RawNode): string {
+  for (const check of node.any ?? []) {
+    const data = check.data as (ContrastData & { contrastRatio?: number }) | undefined;
+    if (data?.fgColor && data.bgColor) {
+      return ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio ?? '?'}:1)`;
+    }
+  }
+  return '';
+}
+
 /** Keeps the findings that should stop a flow: critical or serious, and not a fixed pair. */
 export function blockingFindings(results: RawResult[]): AxeFinding[] {
   const out: AxeFinding[] = [];
@@ -54,7 +64,7 @@ export function blockingFindings(results: RawResult[]): AxeFinding[] {
       rule: r.id,
       impact: nodes[0].impact ?? r.impact ?? '',
       help: r.help,
-      targets: nodes.map((n) => n.target.map(String).join(' ')),
+      targets: nodes.map((n) => n.target.map(String).join(' ') + contrastOf(n)),
     });
   }
   return out;
