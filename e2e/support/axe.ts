@@ -25,7 +25,36 @@ type RawResult = { id: string; impact?: string | null; help: string; nodes: RawN
  * not ours to change, so their contrast findings are noted in
  * docs/accessibility.md and let through here. Lower-case #rrggbb, text first.
  */
-export const FIXED_PAIRS: readonly (readonly [string, string])[] = [];
+export const FIXED_PAIRS: readonly (readonly [string, string])[] = [
+  // The classic palette: accent on the card and on the page.
+  ['#2563eb', '#1e202b'],
+  ['#2563eb', '#0f111a'],
+  // Accent text on an accent tint: 10% over the card (chips, the players pill),
+  // and the highlighted own row, in the classic dark palette.
+  ['#2563eb', '#1f273e'],
+  ['#2563eb', '#11192f'],
+  // An orange tenant (#FF5722), dark: onAccent (white) on the accent.
+  ['#ffffff', '#ff5722'],
+  // An orange tenant, light: accent and subText on the page, on the accent
+  // chips at 10% and on the own player row at 6%.
+  ['#d63300', '#f5edec'],
+  ['#757575', '#f5edec'],
+  ['#d63300', '#fbebe6'],
+  ['#757575', '#fdf3f0'],
+  // Prize pool and prize amounts in the standard green, on the page and the card.
+  ['#4caf50', '#f5edec'],
+  ['#4caf50', '#ffffff'],
+  // Rules text marked with "!" in the standard red on the page.
+  ['#f44336', '#f5edec'],
+  // Leaderboard: white on the ribbon, on the cyan and coral rank pills, and
+  // on the winnings chip (black at 20%) over the gold, cyan and coral pills.
+  ['#ffffff', '#e94560'],
+  ['#ffffff', '#4dd0e1'],
+  ['#ffffff', '#ff8a80'],
+  ['#ffffff', '#ccaa3f'],
+  ['#ffffff', '#3ea6b4'],
+  ['#ffffff', '#cc6e66'],
+];
 
 const BLOCKING = new Set(['critical', 'serious']);
 
