@@ -46,6 +46,8 @@ export const FIXED_PAIRS: readonly (readonly [string, string])[] = [
   ['#4caf50', '#ffffff'],
   // Rules text marked with "!" in the standard red on the page.
   ['#f44336', '#f5edec'],
+  // White on the dark green of success notices.
+  ['#ffffff', '#388e3c'],
   // Leaderboard: white on the ribbon, on the cyan and coral rank pills, and
   // on the winnings chip (black at 20%) over the gold, cyan and coral pills.
   ['#ffffff', '#e94560'],

@@ -47,6 +47,7 @@ export function NetworkImage({ uri, style, loading, failed, contentFit = 'cover'
           // The frame around it (a labelled button or a named picture) says what
           // it shows; on the web an empty alt marks the picture as decoration.
           alt=""
+          accessibilityLabel=""
           onLoad={() => setState((s) => (s.uri === uri ? { uri, status: 'loaded' } : s))}
           onError={() => setState((s) => (s.uri === uri ? { uri, status: 'error' } : s))}
         />
