@@ -48,6 +48,14 @@ export const FIXED_PAIRS: readonly (readonly [string, string])[] = [
   ['#f44336', '#f5edec'],
   // White on the dark green of success notices.
   ['#ffffff', '#388e3c'],
+  // White on the orange of warning notices.
+  ['#ffffff', '#ff9800'],
+  // "LIVE SYNCING SLOTS" in green on its green strip (8%) over the classic light page.
+  ['#4caf50', '#e7e8e0'],
+  // Player details, light: the field label in subText on the field fill, and
+  // the error under a field in errorColor on the card.
+  ['#757575', '#fafafa'],
+  ['#d64545', '#ffffff'],
   // Leaderboard: white on the ribbon, on the cyan and coral rank pills, and
   // on the winnings chip (black at 20%) over the gold, cyan and coral pills.
   ['#ffffff', '#e94560'],
