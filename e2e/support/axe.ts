@@ -126,15 +126,14 @@ export function describeFindings(label: string, findings: AxeFinding[]): string 
 export async function auditPage(page: Page, label: string): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => typeof (globalThis as { axe?: unknown }).axe);
   if (loaded === 'undefined') await page.addScriptTag({ path: AXE_SCRIPT });
-  const results = (await page.evaluate(async () => {
-    const axe = (
-      globalThis as unknown as {
-        axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown }> };
-      }
-    ).axe;
-    const res = await axe.run(document, { resultTypes: ['violations'] });
-    return res.violations;
-  })) as RawResult[];
+  let results = await runAxe(page, null);
+  // A notice or a screen still fading in has its colours measured half-way;
+  // colour findings are taken again once the fade has had time to end.
+  if (blockingFindings(results).some((f) => f.rule === 'color-contrast')) {
+    await page.waitForTimeout(FADE_MS);
+    const again = await runAxe(page, ['color-contrast']);
+    results = [...results.filter((r) => r.id !== 'color-contrast'), ...again];
+  }
   const findings = blockingFindings(results);
   const report = process.env.AXE_REPORT;
   if (report) {
@@ -144,4 +143,21 @@ export async function auditPage(page: Page, label: string): Promise<AxeFinding[]
   }
   if (findings.length > 0) throw new Error(describeFindings(label, findings));
   return findings;
+}
+
+const FADE_MS = 600;
+
+type AxeRunner = {
+  run: (context: unknown, options: unknown) => Promise<{ violations: unknown }>;
+};
+
+async function runAxe(page: Page, only: string[] | null): Promise<RawResult[]> {
+  return (await page.evaluate(async (rules) => {
+    const axe = (globalThis as unknown as { axe: AxeRunner }).axe;
+    const options = rules
+      ? { resultTypes: ['violations'], runOnly: { type: 'rule', values: rules } }
+      : { resultTypes: ['violations'] };
+    const res = await axe.run(document, options);
+    return res.violations;
+  }, only)) as RawResult[];
 }
