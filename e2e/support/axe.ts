@@ -56,6 +56,10 @@ export const FIXED_PAIRS: readonly (readonly [string, string])[] = [
   // the error under a field in errorColor on the card.
   ['#757575', '#fafafa'],
   ['#d64545', '#ffffff'],
+  // White on the green of a confirmed payment.
+  ['#ffffff', '#22c55e'],
+  // A failed transaction's amount in the standard red on the classic dark card.
+  ['#f44336', '#1e202b'],
   // Leaderboard: white on the ribbon, on the cyan and coral rank pills, and
   // on the winnings chip (black at 20%) over the gold, cyan and coral pills.
   ['#ffffff', '#e94560'],
