@@ -60,6 +60,8 @@ export const FIXED_PAIRS: readonly (readonly [string, string])[] = [
   ['#ffffff', '#22c55e'],
   // A failed transaction's amount in the standard red on the classic dark card.
   ['#f44336', '#1e202b'],
+  // Its status chip: the red on the red at 10% over that card.
+  ['#f44336', '#33242c'],
   // Leaderboard: white on the ribbon, on the cyan and coral rank pills, and
   // on the winnings chip (black at 20%) over the gold, cyan and coral pills.
   ['#ffffff', '#e94560'],
