@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 const boundaries = require('./eslint.boundaries');
+const pyrexa = require('./eslint-rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,7 +57,19 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['eslint.boundaries.js'],
+    // Accessibility: every tappable control has a role and a label.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    plugins: { pyrexa },
+    rules: {
+      'pyrexa/a11y-touchables': [
+        'error',
+        { wrappers: { GoldButton: 'label', AuthSwitchLink: 'actionText' } },
+      ],
+    },
+  },
+  {
+    files: ['eslint.boundaries.js', 'eslint-rules/**'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },

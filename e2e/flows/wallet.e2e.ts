@@ -68,7 +68,8 @@ test(
       let wallet = await openWallet(page);
       const before = await balances(wallet);
 
-      const gateway = await checkout(page, wallet, '100');
+      const gateway = await checkout(page, wallet, '100', shot);
+      await shot('payment');
       assert.match(await gateway.getByTestId('amount').innerText(), /100/);
       await gateway.getByRole('button', { name: /^Pay ₹100/ }).click();
 
@@ -120,7 +121,7 @@ test(
   'a withdrawal within the winnings is accepted and listed as pending in the history',
   LONG,
   async () => {
-    await withFlow('wallet-withdrawal', async ({ page, url }) => {
+    await withFlow('wallet-withdrawal', async ({ page, url, shot }) => {
       await loginAsDemo(page, url);
       await closePromos(page);
       const wallet = await openWallet(page);
@@ -130,6 +131,7 @@ test(
       await wallet.getByTestId('wallet-withdraw').click();
       const form = page.getByTestId('withdraw-screen');
       await form.waitFor();
+      await shot('withdraw');
       await form.getByTestId('withdraw-amount').fill('60');
       await form.getByTestId('withdraw-upi').fill('arjun.e2e@okaxis');
       await form.getByTestId('withdraw-submit').click();
@@ -141,6 +143,7 @@ test(
       await form.waitFor({ state: 'detached', timeout: 15_000 });
 
       const history = await openHistory(page);
+      await shot('history');
       const rows = await historyRows(history);
       const mine = rows.find((r) => r.amount === '- ₹60' || r.amount === '- ₹60.00');
       assert.ok(mine, `the withdrawal is listed: ${JSON.stringify(rows)}`);

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startTenantServer } from '../../tenant-server/src/server';
+import { auditPage } from './axe';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { ensureWebBuild, ROOT } from './web-build';
 
@@ -20,7 +21,7 @@ export type Flow = {
   dbFile: string;
   /** Runs the tenant command line against this flow's database. */
   tenant: (...args: string[]) => string;
-  /** Saves a screenshot under e2e/artifacts. */
+  /** Saves a screenshot under e2e/artifacts, then audits the screen with axe-core. */
   shot: (name: string) => Promise<string>;
   /** Everything the app's pages wrote to the console, and their uncaught errors, in order. */
   consoleLines: string[];
@@ -77,6 +78,7 @@ export async function withFlow(
     const shot = async (label: string) => {
       const file = path.join(ARTIFACTS, `${slug}-${label}.png`);
       await page.screenshot({ path: file });
+      await auditPage(page, `${slug} ${label}`);
       return file;
     };
     try {
@@ -91,7 +93,9 @@ export async function withFlow(
         consoleLines,
       });
     } catch (e) {
-      await shot('failure').catch(() => undefined);
+      await page
+        .screenshot({ path: path.join(ARTIFACTS, `${slug}-failure.png`) })
+        .catch(() => undefined);
       console.error(`[${name}] what the page did:\n  ${trail.join('\n  ')}`);
       throw e;
     }

@@ -48,11 +48,17 @@ export async function openWallet(page: Page): Promise<Locator> {
 }
 
 /** Opens the gateway's checkout page for an amount, from the wallet. */
-export async function checkout(page: Page, wallet: Locator, amount: string): Promise<FrameLocator> {
+export async function checkout(
+  page: Page,
+  wallet: Locator,
+  amount: string,
+  shot?: (label: string) => Promise<string>,
+): Promise<FrameLocator> {
   await wallet.getByTestId('wallet-add-money').click();
   const form = page.getByTestId('add-money-screen');
   await form.waitFor();
   await form.getByTestId('add-money-amount').fill(amount);
+  if (shot) await shot('add-money');
   await form.getByTestId('add-money-pay').click();
   const payment = page.getByTestId('payment-screen');
   await payment.waitFor({ timeout: 15_000 });

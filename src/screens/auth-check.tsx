@@ -113,7 +113,12 @@ export function AuthCheck({ navigation }: ScreenProps<'AuthCheck'>) {
   }, [navigation, splashDone, alive]);
 
   return (
-    <View style={styles.root} testID="auth-check" accessibilityLabel="Pyrexa">
+    <View
+      style={styles.root}
+      testID="auth-check"
+      accessibilityRole="summary"
+      accessibilityLabel="Pyrexa"
+    >
       {/* Mounted from the start (the web player only loads into a mounted view)
           but invisible until the clip is ready: until then the page is plain black. */}
       <View

@@ -44,6 +44,10 @@ export function NetworkImage({ uri, style, loading, failed, contentFit = 'cover'
           // A mouse drag on the web must swipe the carousel, not lift the picture.
           draggable={false}
           accessible={false}
+          // The frame around it (a labelled button or a named picture) says what
+          // it shows; on the web an empty alt marks the picture as decoration.
+          alt=""
+          accessibilityLabel=""
           onLoad={() => setState((s) => (s.uri === uri ? { uri, status: 'loaded' } : s))}
           onError={() => setState((s) => (s.uri === uri ? { uri, status: 'error' } : s))}
         />

@@ -38,6 +38,8 @@ export function PhoneHintDialogHost() {
       visible={open}
       animationType="fade"
       onRequestClose={() => answerPhoneHint(null)}
+      // Names the dialog a browser draws the modal as.
+      aria-label="Choose a phone number"
     >
       <Pressable
         style={styles.scrim}

@@ -51,6 +51,7 @@ function Steps({ step }: { step: Step }) {
     <View
       style={styles.steps}
       accessibilityRole="progressbar"
+      accessibilityLabel="Password reset steps"
       accessibilityValue={{ min: 1, max: 3, now: step }}
     >
       {STEP_NAMES.map((label, i) => (

@@ -203,7 +203,12 @@ function PromoPopup({ promo, preset, onCta, onClose }: PopupProps) {
 
   return (
     // Not marked modal itself: the root hides the app under it from screen readers.
-    <View style={styles.root} role="dialog" testID="promo-popup">
+    <View
+      style={styles.root}
+      role="dialog"
+      aria-label={promo.title || preset.tagText || 'Offer'}
+      testID="promo-popup"
+    >
       <AnimatedBlurView
         intensity={BLUR_INTENSITY}
         tint="dark"

@@ -60,6 +60,8 @@ export function LeaderboardScreen() {
           <ThemedRefresh onRefresh={fetchLeaderboard} />
         }
         testID="leaderboard-list"
+        // Keyboard users scroll it too.
+        focusable
       />
     );
   }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -119,7 +119,8 @@ function Banner({
   return (
     <Pressable
       onPress={() => onOpen(slide.targetUrl)}
-      accessibilityRole="imagebutton"
+      // A browser knows no image button: an image button there is a button.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
       accessibilityLabel={label}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
       testID="offer-banner"

@@ -88,7 +88,12 @@ export function SubmitButton({ label, onPress, busy, testID }: SubmitButtonProps
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size={24} color={t.onAccent} testID={`${testID}-spinner`} />
+        <ActivityIndicator
+          size={24}
+          color={t.onAccent}
+          accessibilityLabel="Loading"
+          testID={`${testID}-spinner`}
+        />
       ) : (
         <Text style={[styles.buttonText, { color: t.onAccent }]}>{label}</Text>
       )}

@@ -51,6 +51,8 @@ export function TransactionHistoryScreen({ navigation }: ScreenProps<'Transactio
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         testID="history-list"
+        // Keyboard users scroll it too.
+        focusable
       />
     );
   }

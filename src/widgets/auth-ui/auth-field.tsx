@@ -138,6 +138,8 @@ export function AuthField({
       </View>
       <View style={styles.inputWrap} pointerEvents={readOnly ? 'none' : 'auto'}>
         <TextInput
+          // A read-only field is reached through the tap area over it.
+          tabIndex={readOnly ? -1 : undefined}
           ref={input}
           testID={testID}
           value={value}
@@ -207,15 +209,19 @@ export function AuthField({
   return (
     <View>
       {readOnly ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={hintLabel}
-          accessibilityValue={value ? { text: value } : undefined}
-          onPress={onTap}
-          testID={testID ? `${testID}-tap` : undefined}
-        >
+        // The tap area lies over the field rather than around it, so the
+        // field's own input is not a control inside a control.
+        <View>
           {field}
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hintLabel}
+            accessibilityValue={value ? { text: value } : undefined}
+            onPress={onTap}
+            style={StyleSheet.absoluteFill}
+            testID={testID ? `${testID}-tap` : undefined}
+          />
+        </View>
       ) : (
         field
       )}

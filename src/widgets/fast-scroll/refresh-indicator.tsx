@@ -36,7 +36,7 @@ export function RefreshIndicator({
       testID={testID}
       style={[styles.indicator, background ? { backgroundColor: background } : null, style]}
     >
-      <ActivityIndicator color={color} size="small" />
+      <ActivityIndicator color={color} size="small" accessibilityLabel="Refreshing" />
     </Animated.View>
   );
 }

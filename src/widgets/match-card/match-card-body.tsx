@@ -14,6 +14,7 @@ import { shadow } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
 import { Countdown, countdownStart } from '../countdown';
 import { NetworkImage } from '../network-image';
+import { contentName } from '../content-name';
 
 const GREY_BOX = '#EEEEEE';
 const GREY_ICON = '#BDBDBD';
@@ -87,7 +88,7 @@ export function MatchCardBody({ match, onOpen }: MatchCardProps) {
       onPress={() => onOpen(match)}
       style={[styles.card, { backgroundColor: t.cardColor }]}
       accessibilityRole="button"
-      accessibilityLabel={match.title}
+      accessibilityLabel={contentName(match.title)}
       testID={`match-card-${match.id}`}
     >
       <View style={styles.clip}>

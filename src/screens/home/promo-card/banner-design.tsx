@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { shadowLayer } from '../../../theme/shadow';
@@ -32,14 +32,15 @@ export function BannerDesign(p: PremiumPromoCardProps) {
       <View style={[styles.panel, styles.radius, { borderColor: withOpacity(p.firstColor, 0.25) }]}>
         <Pressable
           onPress={p.onCta}
-          accessibilityRole="imagebutton"
+          // A browser knows no image button: an image button there is a button.
+          accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
           accessibilityLabel={title !== '' ? title : p.ctaText}
           testID="promo-banner-image"
         >
           <NetworkImage
             uri={p.imageUrl}
             style={styles.image}
-            loading={<ActivityIndicator size="large" color={WHITE} />}
+            loading={<ActivityIndicator size="large" color={WHITE} accessibilityLabel="Loading" />}
             failed={
               <MaterialIcons name="broken-image" size={46} color={withOpacity(WHITE, 0.38)} />
             }

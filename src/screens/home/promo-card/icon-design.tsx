@@ -55,7 +55,9 @@ export function IconDesign(p: PremiumPromoCardProps) {
               <NetworkImage
                 uri={p.imageUrl}
                 style={[styles.circleFill, { backgroundColor: IMAGE_WELL }]}
-                loading={<ActivityIndicator size="small" color={WHITE} />}
+                loading={
+                  <ActivityIndicator size="small" color={WHITE} accessibilityLabel="Loading" />
+                }
                 failed={<IconGlyph icon={p.icon} size={28} color={WHITE} />}
                 testID="promo-avatar"
               />

@@ -170,7 +170,12 @@ export function EnterPlayerDetailsScreen({
           testID="join-confirm"
         >
           {isJoining ? (
-            <ActivityIndicator size="small" color={t.onAccent} testID="join-spinner" />
+            <ActivityIndicator
+              size="small"
+              color={t.onAccent}
+              accessibilityLabel="Joining"
+              testID="join-spinner"
+            />
           ) : (
             <Text style={[styles.buttonText, { color: t.onAccent }]}>CONFIRM &amp; JOIN</Text>
           )}

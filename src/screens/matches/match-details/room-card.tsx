@@ -6,6 +6,7 @@ import { MaterialIcons } from '../../../widgets/icons';
 import type { MatchParticipant } from '../../../api/models';
 import { withOpacity } from '../../../theme/colour';
 import { useTheme } from '../../../theme/use-theme';
+import { contentName } from '../../../widgets/content-name';
 import { Countdown } from '../../../widgets/countdown';
 import { copyWithSnack } from './copy';
 import { ROOM_BORDER, type RoomView } from './room';
@@ -158,7 +159,7 @@ export function CopyBox({
       onPress={() => void copyWithSnack(value, 'Copied!', 800)}
       style={[styles.copyBox, { backgroundColor: t.background }]}
       accessibilityRole="button"
-      accessibilityLabel={`Copy ${label}`}
+      accessibilityLabel={contentName(`Copy ${label}`)}
       testID={`${testID}-copy`}
     >
       <View style={styles.copyTexts}>

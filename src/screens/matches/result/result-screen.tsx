@@ -38,6 +38,8 @@ export function ResultScreen({ route, navigation }: ScreenProps<'ResultScreen'>)
         style={styles.fill}
         contentContainerStyle={styles.page}
         testID="result-page"
+        // Keyboard users scroll it too.
+        focusable
         refreshControl={
           // The page gives way to the centred spinner at once, so this one never stays.
           <ThemedRefresh onRefresh={fetchResultDetails} />

@@ -15,7 +15,14 @@ type Props = {
 export function InfoDialog({ content, onClose }: Props) {
   const t = useTheme();
   return (
-    <Modal transparent visible={content !== null} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={content !== null}
+      animationType="fade"
+      onRequestClose={onClose}
+      // Names the dialog a browser draws the modal as.
+      aria-label={content?.title ?? 'Information'}
+    >
       <Pressable
         style={styles.scrim}
         onPress={onClose}

@@ -5,6 +5,7 @@ import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
 import { shownPhone } from './profile-api';
+import { contentName } from '../../../widgets/content-name';
 
 const APP_ICON = require('../../../../assets/icon/icon.png');
 
@@ -32,7 +33,10 @@ export function ProfileHeader({ name, phoneNumber, showPhone, onTogglePhone }: P
         onPress={onTogglePhone}
         style={styles.phoneRow}
         accessibilityRole="button"
-        accessibilityLabel={showPhone ? 'Hide phone number' : 'Show phone number'}
+        accessibilityLabel={contentName(
+          showPhone ? 'Hide phone number' : 'Show phone number',
+          shownPhone(phoneNumber, showPhone),
+        )}
         testID="profile-phone"
       >
         <Text style={[styles.phone, { color: t.subText }]} testID="profile-phone-text">

@@ -44,7 +44,7 @@ function DevLink({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.devLink}
       accessibilityRole="link"
-      accessibilityLabel="Contact Developer"
+      accessibilityLabel="Need an App like this? Contact Developer"
       testID="profile-dev-link"
     >
       <Text style={[styles.devAsk, { color: t.subText }]}>Need an App like this?</Text>

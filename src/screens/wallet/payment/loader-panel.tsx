@@ -55,7 +55,12 @@ function StepRow({ index, loaderStep }: { index: number; loaderStep: number }) {
       <Animated.View style={[styles.dot, dot]}>
         {state === 'done' ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
         {state === 'current' ? (
-          <ActivityIndicator size="small" color="#FFFFFF" style={styles.tinySpinner} />
+          <ActivityIndicator
+            size="small"
+            color="#FFFFFF"
+            accessibilityLabel="Loading"
+            style={styles.tinySpinner}
+          />
         ) : null}
       </Animated.View>
       <Text

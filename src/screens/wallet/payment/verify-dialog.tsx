@@ -7,7 +7,7 @@ export function VerifyDialog() {
   return (
     <View style={styles.scrim} testID="payment-verifying">
       <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
-        <ActivityIndicator size={24} color={L.brand} />
+        <ActivityIndicator size={24} color={L.brand} accessibilityLabel="Verifying" />
         <Text style={styles.text}>Verifying payment...</Text>
       </View>
     </View>
