@@ -28,6 +28,10 @@ type RawResult = { id: string; impact?: string | null; help: string; nodes: RawN
 export const FIXED_PAIRS: readonly (readonly [string, string])[] = [
   // The classic palette: accent on the card and on the page.
   ['#2563eb', '#1e202b'],
+  // The classic light page: subText (the masked phone number) and the
+  // destructive red of "Logout" on it.
+  ['#757575', '#f3f4f6'],
+  ['#f44336', '#f3f4f6'],
   ['#2563eb', '#0f111a'],
   // Accent text on an accent tint: 10% over the card (chips, the players pill),
   // and the highlighted own row, in the classic dark palette.
