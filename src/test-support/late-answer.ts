@@ -10,10 +10,18 @@ import { appStorage } from './memory-prefs';
 import { realDelay } from './real-time';
 import { currentRoute, renderScreen, stackNames } from './render-screen';
 
-// The stack finishes a closing card's slide on its own clock; React reports
-// that update as outside act() whenever it lands during the check. It is the
-// navigator's, not the screen's, so it says nothing about the late answer.
-const NAVIGATOR_PARTS = new Set(['StackView', 'CardContainer', 'CardStack', 'Card']);
+// The stack finishes a closing card's slide, and the tab bar its switch, on
+// their own clocks; React reports those updates as outside act() whenever
+// they land during the check. They are the navigators', not the screen's, so
+// they say nothing about the late answer.
+const NAVIGATOR_PARTS = new Set([
+  'StackView',
+  'CardContainer',
+  'CardStack',
+  'Card',
+  'BottomTabView',
+  'TabView',
+]);
 
 function isNavigatorTransition(args: unknown[]): boolean {
   return (
