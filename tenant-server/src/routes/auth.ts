@@ -132,19 +132,26 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // The later steps name the account as it was typed in the first, mobile
   // number or e-mail.
+  // Each is counted against the reset limits before anything is checked.
+  const beginResetStep = (req: FastifyRequest, reply: FastifyReply, account: string) => {
+    const user = findUserByAccount(db, account);
+    const keys = attemptKeys(ctx, 'reset', req, account, user);
+    const gate = ctx.attempts.begin([keys.account, keys.address]);
+    if (!gate.ok) return { stop: tooManyAttempts(reply, gate.waitMs) };
+    if (!user) {
+      gate.failed();
+      return { stop: fail('Account not found') };
+    }
+    return { user, keys, gate };
+  };
   app.post('/verify_otp.php', async (req, reply) => {
     const fields = fieldsOf(req);
     const account = (textField(fields, 'email') ?? '').trim();
     const otp = (textField(fields, 'otp') ?? '').trim();
     if (!account || !otp) return fail('Enter the OTP.');
-    const user = findUserByAccount(db, account);
-    const keys = attemptKeys(ctx, 'reset', req, account, user);
-    const gate = ctx.attempts.begin([keys.account, keys.address]);
-    if (!gate.ok) return tooManyAttempts(reply, gate.waitMs);
-    if (!user) {
-      gate.failed();
-      return fail('Account not found');
-    }
+    const step = beginResetStep(req, reply, account);
+    if ('stop' in step) return step.stop;
+    const { user, gate } = step;
     const check = checkCode(db, user.id, otp);
     if (!check.ok) {
       gate.failed();
@@ -162,14 +169,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!account || !otp) return fail('Enter the OTP.');
     if (newPassword.length < MIN_NEW_PASSWORD)
       return fail(`Password too short (min ${MIN_NEW_PASSWORD} characters)`);
-    const user = findUserByAccount(db, account);
-    const keys = attemptKeys(ctx, 'reset', req, account, user);
-    const gate = ctx.attempts.begin([keys.account, keys.address]);
-    if (!gate.ok) return tooManyAttempts(reply, gate.waitMs);
-    if (!user) {
-      gate.failed();
-      return fail('Account not found');
-    }
+    const step = beginResetStep(req, reply, account);
+    if ('stop' in step) return step.stop;
+    const { user, keys, gate } = step;
     const passwordHash = await hashPassword(newPassword);
     // The code is checked again and spent in the same write as the new hash.
     const answer = db
