@@ -13,4 +13,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   clearMocks: true,
   testTimeout: 30000,
+  // Many tests talk to loopback servers in real time; half the cores leaves
+  // the machine room, so a busy worker does not stall a wait for seconds.
+  maxWorkers: '50%',
 };

@@ -20,7 +20,7 @@ export const FAULT_TIMEOUT_MS = 400;
  * never answers, long enough that a busy machine's ordinary answers still
  * arrive in time.
  */
-export const FILE_FAULT_TIMEOUT_MS = 1500;
+export const FILE_FAULT_TIMEOUT_MS = 4000;
 
 export const HTTP_FAULTS: readonly (readonly [HttpFault, Answer])[] = [
   ['500 with JSON', { status: 500, body: { success: false, message: 'Internal error' } }],

@@ -34,7 +34,7 @@ export {
   type MemoryPrefsBackend,
   type StoredValues,
 } from './memory-prefs';
-export { realDelay, realNow, waitFor } from './real-time';
+export { REAL_WAIT_MS, realDelay, realNow, waitFor } from './real-time';
 export {
   AppProviders,
   currentRoute,

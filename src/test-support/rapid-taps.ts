@@ -51,7 +51,9 @@ export async function tapRapidly(find: () => Target, burst: TapBurst, times = 10
  * to arrive, and expects `count` sent in all with just the one held.
  */
 export async function heldExactly(hold: Hold, sent: () => number, count: number): Promise<void> {
-  await act(() => waitFor(() => hold.held() === 1));
+  // Waits for any held request, not for exactly one: a second one then fails
+  // the count below with the numbers instead of running out of time.
+  await act(() => waitFor(() => hold.held() >= 1));
   await act(() => realDelay(100));
   expect(sent()).toBe(count);
   expect(hold.held()).toBe(1);

@@ -2,9 +2,6 @@ import { act } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { StackActions } from '@react-navigation/native';
-
-import { navigatorKey } from '../../../../navigation/navigation-ref';
 import {
   faultCases,
   freshStore,
@@ -12,8 +9,10 @@ import {
   json,
   loopbackServerPerTest,
   realDelay,
+  REAL_WAIT_MS,
   renderScreen,
   realNow,
+  resetToQuietBase,
   type Answer,
 } from '../../../../test-support';
 import { clearSnacks } from '../../../../widgets/snack';
@@ -97,7 +96,7 @@ const advance = (ms: number) =>
  * redraw. The check runs between turns of `act`, where the page's updates
  * have been drawn.
  */
-async function settle(check: () => boolean, ms = 5000) {
+async function settle(check: () => boolean, ms = REAL_WAIT_MS) {
   const start = realNow();
   while (!check()) {
     if (realNow() - start > ms) throw new Error('condition not reached in time');
@@ -227,7 +226,9 @@ describe('the open details page waits for the room', () => {
   test('stops when the screen closes: nothing is asked after', async () => {
     await open(json(WAITING));
     await nextPoll(2);
-    await act(async () => navigatorKey.dispatch(StackActions.replace('LoginScreen')));
+    // A quiet page in its place: the sign-in page's endless logo spin would
+    // make every minute of the fake clock cost seconds.
+    await resetToQuietBase();
     await advance(1000); // the transition ends
     await advance(ROOM_POLL_MS);
     await advance(ROOM_POLL_MS);
