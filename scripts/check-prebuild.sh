@@ -100,11 +100,32 @@ while IFS= read -r dir; do
 done <<<"$linked_dirs"
 if grep -rlE "$messaging" android; then fail "the generated project declares a messaging service of its own"; fi
 reminders=modules/match-reminders/android/src/main
-receiver=$(tr '\n' ' ' <"$reminders/AndroidManifest.xml" | grep -oE '<receiver[^>]*>' || true)
-grep -qF 'android:name="gg.pyrexa.matchreminders.MatchReminderReceiver"' <<<"$receiver" \
-  || fail "the reminder receiver is not declared"
-grep -qF 'android:exported="false"' <<<"$receiver" || fail "the reminder receiver is exported"
-if grep -qF '<intent-filter' "$reminders/AndroidManifest.xml"; then fail "the reminder receiver takes outside intents"; fi
+# The alarm receiver takes our own PendingIntents only; the restore receiver
+# takes the two broadcasts that only the system sends, and nothing else.
+node -e '
+  const xml = require("fs").readFileSync(process.argv[1], "utf8");
+  const receivers = [...xml.matchAll(/<receiver\b([^>]*?)(?:\/>|>([\s\S]*?)<\/receiver>)/g)].map((m) => ({
+    attrs: m[1],
+    actions: [...(m[2] || "").matchAll(/<action android:name="([^"]*)"/g)].map((a) => a[1]).sort(),
+    filtered: /<intent-filter/.test(m[2] || ""),
+  }));
+  const named = (n) => receivers.filter((r) => r.attrs.includes(`android:name="gg.pyrexa.matchreminders.${n}"`));
+  const stop = (why) => { console.error("check-prebuild: " + why); process.exit(1); };
+  const [alarm, ...moreAlarms] = named("MatchReminderReceiver");
+  if (!alarm || moreAlarms.length) stop("the reminder receiver is not declared once");
+  if (!alarm.attrs.includes(`android:exported="false"`)) stop("the reminder receiver is exported");
+  if (alarm.filtered) stop("the reminder receiver takes outside intents");
+  const [restore, ...moreRestores] = named("RestoreRemindersReceiver");
+  if (!restore || moreRestores.length) stop("the receiver that restores reminders after a restart is not declared once");
+  const wanted = ["android.intent.action.BOOT_COMPLETED", "android.intent.action.MY_PACKAGE_REPLACED"];
+  if (restore.actions.join() !== wanted.join()) stop("the restore receiver takes other broadcasts than a restart and an update: " + restore.actions);
+  if (receivers.length !== 2) stop("the reminders module declares another receiver");
+' "$reminders/AndroidManifest.xml" || exit 1
+grep -qF '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED"' "$reminders/AndroidManifest.xml" \
+  || fail "the app is not told of a restart (RECEIVE_BOOT_COMPLETED)"
+grep -qF 'Intent.ACTION_BOOT_COMPLETED, Intent.ACTION_MY_PACKAGE_REPLACED -> Reminders.restore(context)' \
+  "$reminders/java/gg/pyrexa/matchreminders/RestoreRemindersReceiver.kt" \
+  || fail "the restore receiver does not check the broadcast's action"
 for permission in SCHEDULE_EXACT_ALARM USE_EXACT_ALARM; do
   if grep -qF "android.permission.$permission" "$main" "$reminders/AndroidManifest.xml"; then
     fail "reminders ask for $permission"
@@ -117,4 +138,4 @@ activity=$(tr '\n' ' ' <"$main" | grep -oE '<activity android:name="\.MainActivi
 grep -qE '<intent-filter> *<action android:name="android.intent.action.VIEW"/> *<category android:name="android.intent.category.DEFAULT"/> *<category android:name="android.intent.category.BROWSABLE"/> *<data android:scheme="pyrexa"/> *</intent-filter>' <<<"$activity" \
   || fail "the main activity does not open pyrexa:// links"
 
-echo "prebuild applied: OkHttp client factory, link queries, release manifest (no cleartext, no backup, no overlay or storage permissions), phone-hint module, match-reminders module (receiver not exported, no messaging service but the push SDK's, pyrexa:// links on the main activity)"
+echo "prebuild applied: OkHttp client factory, link queries, release manifest (no cleartext, no backup, no overlay or storage permissions), phone-hint module, match-reminders module (alarm receiver not exported, restored after a restart, no messaging service but the push SDK's, pyrexa:// links on the main activity)"

@@ -9,10 +9,13 @@ import android.os.Build
 import androidx.core.app.NotificationChannelCompat
 import androidx.core.app.NotificationCompat
 import androidx.core.app.NotificationManagerCompat
+import org.json.JSONObject
 
-// Scheduling, cancelling and posting, shared by the module and the receiver.
+// Scheduling, cancelling and posting, shared by the module and the receivers.
 // Each scheduled ID is kept in our own preferences file, so that cancelAll
-// also reaches the alarms of an earlier run of the app.
+// also reaches the alarms of an earlier run of the app, together with what
+// the alarm carries, so that a restart of the phone (which clears every
+// alarm) or an update of the app can set it again.
 internal object Reminders {
   const val CHANNEL_ID = "match_reminders"
   const val CHANNEL_NAME = "Match reminders"
@@ -23,6 +26,9 @@ internal object Reminders {
   const val EXTRA_MATCH_ID = "matchId"
   private const val PREFS = "gg.pyrexa.matchreminders"
   private const val KEY_IDS = "scheduled_ids"
+  private const val KEY_RECORD = "reminder:"
+  /** How late a reminder missed while the phone was off may still be shown. */
+  private const val LATE_LIMIT_MS = 10 * 60 * 1000L
   private const val LINK_SCHEME = "pyrexa"
 
   fun schedule(context: Context, id: String, atMillis: Long, title: String, body: String, matchId: Int) {
@@ -52,9 +58,46 @@ internal object Reminders {
         // Exact alarms revoked between the check and the call.
         alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMillis, pending)
       }
-      remember(context, id)
+      remember(context, id, JSONObject()
+        .put("at", atMillis)
+        .put("title", title)
+        .put("body", body)
+        .put("matchId", matchId)
+        .toString())
     } catch (e: Throwable) {
       // no reminder this time
+    }
+  }
+
+  /**
+   * Sets again every alarm that a restart or an update cleared: those still
+   * ahead at their time, one missed by less than [LATE_LIMIT_MS] at once
+   * (its match has not started yet), and older ones not at all.
+   */
+  fun restore(context: Context) {
+    val now = System.currentTimeMillis()
+    storedIds(context).forEach { id ->
+      try {
+        val raw = prefs(context).getString(KEY_RECORD + id, null)
+        if (raw == null) {
+          forget(context, id)
+          return@forEach
+        }
+        val record = JSONObject(raw)
+        val at = record.getLong("at")
+        val title = record.getString("title")
+        val body = record.optString("body", "")
+        val matchId = record.getInt("matchId")
+        when {
+          matchId <= 0 -> forget(context, id)
+          at > now -> schedule(context, id, at, title, body, matchId)
+          now - at < LATE_LIMIT_MS -> post(context, id, title, body, matchId)
+          else -> forget(context, id)
+        }
+      } catch (e: Throwable) {
+        // an unreadable record is dropped
+        forget(context, id)
+      }
     }
   }
 
@@ -77,13 +120,15 @@ internal object Reminders {
   }
 
   fun cancelAll(context: Context) {
-    val ids = try {
+    storedIds(context).forEach { cancel(context, it) }
+  }
+
+  private fun storedIds(context: Context): List<String> =
+    try {
       prefs(context).getStringSet(KEY_IDS, emptySet())?.toList() ?: emptyList()
     } catch (e: Throwable) {
       emptyList()
     }
-    ids.forEach { cancel(context, it) }
-  }
 
   /** Called by the receiver when an alarm goes off. */
   fun post(context: Context, id: String, title: String, body: String, matchId: Int) {
@@ -138,19 +183,28 @@ internal object Reminders {
 
   private fun prefs(context: Context) = context.getSharedPreferences(PREFS, Context.MODE_PRIVATE)
 
-  private fun remember(context: Context, id: String) = editIds(context) { it.add(id) }
+  private fun remember(context: Context, id: String, record: String) =
+    editIds(context, { it.add(id) }) { it.putString(KEY_RECORD + id, record) }
 
-  private fun forget(context: Context, id: String) = editIds(context) { it.remove(id) }
+  private fun forget(context: Context, id: String) =
+    editIds(context, { it.remove(id) }) { it.remove(KEY_RECORD + id) }
 
-  private fun editIds(context: Context, change: (MutableSet<String>) -> Unit) {
+  // The ID list and the record change in one edit, so they never disagree.
+  private fun editIds(
+    context: Context,
+    change: (MutableSet<String>) -> Unit,
+    record: (android.content.SharedPreferences.Editor) -> Unit,
+  ) {
     try {
       val p = prefs(context)
       // The set handed out by getStringSet must not be changed in place.
       val ids = HashSet(p.getStringSet(KEY_IDS, emptySet()) ?: emptySet())
       change(ids)
-      p.edit().putStringSet(KEY_IDS, ids).apply()
+      val edit = p.edit().putStringSet(KEY_IDS, ids)
+      record(edit)
+      edit.apply()
     } catch (e: Throwable) {
-      // the list only serves cancelAll
+      // the list serves cancelAll and restore only
     }
   }
 
