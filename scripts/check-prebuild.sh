@@ -133,6 +133,13 @@ for permission in SCHEDULE_EXACT_ALARM USE_EXACT_ALARM; do
 done
 grep -qF 'const val CHANNEL_NAME = "Match reminders"' "$reminders/java/gg/pyrexa/matchreminders/Reminders.kt" \
   || fail "the reminder channel is not named Match reminders"
+# The status bar icon is a white vector of the module's own.
+grep -qF '.setSmallIcon(R.drawable.match_reminder_small_icon)' "$reminders/java/gg/pyrexa/matchreminders/Reminders.kt" \
+  || fail "the reminder does not use its own status bar icon"
+grep -qF '<vector' "$reminders/res/drawable/match_reminder_small_icon.xml" || fail "the reminder icon is missing"
+if grep -oE 'android:fillColor="[^"]*"' "$reminders/res/drawable/match_reminder_small_icon.xml" | grep -vqF '"#FFFFFFFF"'; then
+  fail "the reminder icon is not a white silhouette"
+fi
 # A reminder's tap opens pyrexa://reminder?matchId=N on the main activity.
 activity=$(tr '\n' ' ' <"$main" | grep -oE '<activity android:name="\.MainActivity".*</activity>' || true)
 grep -qE '<intent-filter> *<action android:name="android.intent.action.VIEW"/> *<category android:name="android.intent.category.DEFAULT"/> *<category android:name="android.intent.category.BROWSABLE"/> *<data android:scheme="pyrexa"/> *</intent-filter>' <<<"$activity" \

@@ -147,7 +147,9 @@ internal object Reminders {
         PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_UPDATE_CURRENT
       )
       val notification = NotificationCompat.Builder(context, CHANNEL_ID)
-        .setSmallIcon(smallIcon(context))
+        // Our own white clock: a status bar icon must be a silhouette, and
+        // the launcher icon would show as a plain square.
+        .setSmallIcon(R.drawable.match_reminder_small_icon)
         .setContentTitle(title)
         .setContentText(body)
         .setPriority(NotificationCompat.PRIORITY_HIGH)
@@ -174,12 +176,6 @@ internal object Reminders {
     Intent(context, MatchReminderReceiver::class.java)
       .setAction(ACTION_REMIND)
       .setData(Uri.fromParts("reminder", id, null))
-
-  // The push SDK's status bar icon when the app ships one, else the app icon.
-  private fun smallIcon(context: Context): Int {
-    val own = context.resources.getIdentifier("ic_stat_onesignal_default", "drawable", context.packageName)
-    return if (own != 0) own else context.applicationInfo.icon
-  }
 
   private fun prefs(context: Context) = context.getSharedPreferences(PREFS, Context.MODE_PRIVATE)
 
