@@ -137,10 +137,13 @@ export async function auditPage(page: Page, label: string): Promise<AxeFinding[]
   const loaded = await page.evaluate(() => typeof (globalThis as { axe?: unknown }).axe);
   if (loaded === 'undefined') await page.addScriptTag({ path: AXE_SCRIPT });
   let results = await runAxe(page, null);
-  // A notice or a screen still fading in has its colours measured half-way;
-  // colour findings are taken again once the fade has had time to end.
-  if (blockingFindings(results).some((f) => f.rule === 'color-contrast')) {
+  // A notice or a screen fading in or out has its colours measured half-way;
+  // colour findings are taken again once its fades have ended, a few times,
+  // since a brief notice can be fading out by the second look.
+  for (let look = 0; look < COLOUR_LOOKS; look++) {
+    if (!blockingFindings(results).some((f) => f.rule === 'color-contrast')) break;
     await page.waitForTimeout(FADE_MS);
+    await fadesEnded(page);
     const again = await runAxe(page, ['color-contrast']);
     results = [...results.filter((r) => r.id !== 'color-contrast'), ...again];
   }
@@ -156,6 +159,21 @@ export async function auditPage(page: Page, label: string): Promise<AxeFinding[]
 }
 
 const FADE_MS = 600;
+const COLOUR_LOOKS = 3;
+
+/** Waits, up to a few seconds, until no animation that ends is still running. */
+async function fadesEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
+}
 
 type AxeRunner = {
   run: (context: unknown, options: unknown) => Promise<{ violations: unknown }>;

@@ -39,6 +39,7 @@ export {
   AppProviders,
   currentRoute,
   PHONE_METRICS,
+  renderHistoryBase,
   renderInApp,
   renderScreen,
   stackNames,

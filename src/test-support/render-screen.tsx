@@ -1,5 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -96,6 +96,17 @@ export async function renderScreen<K extends RouteName>(
     ...options,
     initialState: { routes: [{ name, params }] } as InitialState,
   });
+}
+
+/**
+ * The wallet history as the screen a form is opened over, once its own
+ * request has been answered: on a busy machine that request could otherwise
+ * land after the test starts holding or scripting the form's answers.
+ */
+export async function renderHistoryBase() {
+  const screen = await renderScreen('TransactionHistoryScreen', undefined);
+  await waitFor(() => expect(screen.queryByTestId('history-loading')).toBeNull());
+  return screen;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

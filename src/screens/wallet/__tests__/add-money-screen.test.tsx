@@ -11,7 +11,7 @@ import {
   json,
   loopbackServerPerTest,
   releaseIntoClosedScreen,
-  renderScreen,
+  renderHistoryBase,
   shortRequestLimitPerFile,
   type Answer,
   type StoredValues,
@@ -35,7 +35,7 @@ const LIMITS = { minDeposit: 10.5, maxDeposit: 5000 };
 async function openForm(stored: StoredValues, ...answers: Answer[]) {
   await freshStore(stored);
   if (answers.length > 0) server.answer(inTurn(...answers));
-  const screen = await renderScreen('TransactionHistoryScreen', undefined);
+  const screen = await renderHistoryBase();
   let result!: Promise<string | undefined>;
   await act(async () => {
     result = pushForResult(navigatorKey as never, 'AddMoneyScreen', LIMITS);

@@ -10,6 +10,7 @@ import {
   json,
   loopbackServerPerTest,
   realDelay,
+  renderHistoryBase,
   renderScreen,
   stackNames,
   TAP_BURSTS,
@@ -95,7 +96,7 @@ const CASES = FORMS.flatMap((form) =>
 
 /** The form opened over another screen, as the wallet opens it, filled in and ready. */
 async function openForm(form: Form) {
-  const screen = await renderScreen('TransactionHistoryScreen', undefined);
+  const screen = await renderHistoryBase();
   let result!: Promise<string | undefined>;
   await act(async () => {
     result = pushForResult(navigatorKey as never, form.screen, form.params);

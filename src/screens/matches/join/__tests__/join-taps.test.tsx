@@ -9,7 +9,7 @@ import {
   json,
   loopbackServerPerTest,
   realDelay,
-  renderScreen,
+  renderHistoryBase,
   stackNames,
   storedValue,
   TAP_BURSTS,
@@ -43,7 +43,7 @@ afterEach(() => {
 
 /** The form pushed over another screen, as slot selection pushes it, filled in. */
 async function openForm() {
-  const screen = await renderScreen('TransactionHistoryScreen', undefined);
+  const screen = await renderHistoryBase();
   await act(async () =>
     navigatorKey.navigate('EnterPlayerDetailsScreen', { match: MATCH, slots: ['1-A'] }),
   );

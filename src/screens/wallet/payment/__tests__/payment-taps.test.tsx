@@ -9,6 +9,7 @@ import {
   json,
   loopbackServerPerTest,
   realDelay,
+  renderHistoryBase,
   renderScreen,
   shownWebView,
   stackNames,
@@ -210,7 +211,7 @@ describe.each(ROUNDS)('%s', (_, steps, end) => {
     ['a pending payment', json({ status: false, message: 'Payment not received yet.' })],
   ])('verifies the order once: %s', async (kind, answer) => {
     verifyAnswer = answer;
-    const screen = await renderScreen('TransactionHistoryScreen', undefined);
+    const screen = await renderHistoryBase();
     let result!: Promise<string | undefined>;
     await act(async () => {
       result = pushForResult(navigatorKey as never, 'AddMoneyScreen', {
