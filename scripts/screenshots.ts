@@ -128,6 +128,15 @@ async function main() {
 
 /** The screens past home and offers, each as it first shows. */
 async function tour(page: Page, snap: (label: string) => Promise<unknown>) {
+  /** Opens a screen with `opener`, takes it as `label` and leaves it again. */
+  const visit = async (opener: Locator, screenId: string, label: string) => {
+    await opener.click();
+    const screen = page.getByTestId(screenId);
+    await screen.waitFor({ timeout: 15_000 });
+    await settle(page);
+    await snap(label);
+    await back(screen);
+  };
   await page.getByTestId('tab-home').click();
   await page.getByTestId('home-game-0').click();
   const list = page.getByTestId('match-list-screen').last();
@@ -187,18 +196,8 @@ async function tour(page: Page, snap: (label: string) => Promise<unknown>) {
   const wallet = await openWallet(page);
   await settle(page);
   await snap('wallet');
-  await wallet.getByTestId('wallet-add-money').click();
-  const add = page.getByTestId('add-money-screen');
-  await add.waitFor();
-  await settle(page);
-  await snap('add-money');
-  await back(add);
-  await wallet.getByTestId('wallet-withdraw').click();
-  const withdraw = page.getByTestId('withdraw-screen');
-  await withdraw.waitFor();
-  await settle(page);
-  await snap('withdraw');
-  await back(withdraw);
+  await visit(wallet.getByTestId('wallet-add-money'), 'add-money-screen', 'add-money');
+  await visit(wallet.getByTestId('wallet-withdraw'), 'withdraw-screen', 'withdraw');
 
   await page.getByTestId('tab-rank').click();
   await page.getByTestId('leaderboard-screen').getByTestId('rank-row-1').waitFor({
@@ -220,12 +219,7 @@ async function tour(page: Page, snap: (label: string) => Promise<unknown>) {
     ['profile-refer', 'my-referrals-screen', 'referrals'],
     ['profile-support', 'customer-support-screen', 'support'],
   ] as const) {
-    await profile.getByTestId(row).click();
-    const screen = page.getByTestId(screenId);
-    await screen.waitFor({ timeout: 15_000 });
-    await settle(page);
-    await snap(label);
-    await back(screen);
+    await visit(profile.getByTestId(row), screenId, label);
   }
 }
 

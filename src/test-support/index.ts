@@ -65,12 +65,16 @@ export {
 } from './late-answer';
 export {
   expectOneRequestPerBurst,
+  expectOneAcceptedBurst,
   heldExactly,
   LONG_WAIT_MS,
   TAP_BURSTS,
   tapRapidly,
+  type AcceptedBurst,
   type RefusedBurst,
   type TapBurst,
 } from './rapid-taps';
 export { isObject, notJsonOr, succeeded, wirePerFile, type Wire } from './off-the-wire';
 export { forgetWebViews, shownWebView, webViews, type WebViewSeen } from './web-view-stand-in';
+export { nativeReminders } from './native-reminders';
+export { serverTime } from './server-time';

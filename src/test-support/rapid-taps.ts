@@ -6,6 +6,7 @@ import { act, fireEvent, waitFor as settled } from '@testing-library/react-nativ
 import { currentSnack } from '../widgets/snack';
 import type { Hold } from './loopback-server';
 import { realDelay, waitFor } from './real-time';
+import { stackNames } from './render-screen';
 
 type Target = Parameters<typeof fireEvent.press>[0];
 
@@ -93,4 +94,30 @@ export async function expectOneRequestPerBurst(b: RefusedBurst): Promise<void> {
   hold.stop();
   await settled(() => expect(button().props.accessibilityState.disabled).toBe(false));
   expect(sent()).toBe(2);
+}
+
+export type AcceptedBurst = {
+  /** The button, looked up again each time it is wanted. */
+  button: () => Target;
+  /** How many of the requests the button sends have reached the server. */
+  sent: () => number;
+  /** The server's hold, taken before the first tap; the server's answer is an acceptance. */
+  hold: Hold;
+  burst: TapBurst;
+  /** The stack's route names once the acceptance has been acted on. */
+  stack: string[];
+};
+
+/**
+ * Ten taps in `burst` while the accepted answer is held: one request. The
+ * answer let go, the stack ends as `stack` and stays so, still one request.
+ */
+export async function expectOneAcceptedBurst(b: AcceptedBurst): Promise<void> {
+  await tapRapidly(b.button, b.burst);
+  await heldExactly(b.hold, b.sent, 1);
+  b.hold.stop();
+  await act(() => waitFor(() => stackNames().join() === b.stack.join()));
+  await act(() => realDelay(150));
+  expect(stackNames()).toEqual(b.stack);
+  expect(b.sent()).toBe(1);
 }

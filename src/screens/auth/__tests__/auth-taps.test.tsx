@@ -2,18 +2,15 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { OneSignalService } from '../../../services/onesignal-service';
 import {
+  expectOneAcceptedBurst,
   currentRoute,
   expectOneRequestPerBurst,
   freshStore,
-  heldExactly,
   json,
   loopbackServerPerTest,
-  realDelay,
   renderScreen,
-  stackNames,
   storedValue,
   TAP_BURSTS,
-  tapRapidly,
   waitFor,
   type Answer,
   type TapBurst,
@@ -106,13 +103,7 @@ describe.each(CASES)('"%s" tapped ten times %s', (_, burst: TapBurst, form) => {
     signIn = json({ success: true, user: { id: 123456789012345, name: 'Kabir' } });
     const { button, sent } = await openForm(form);
     const hold = server.hold();
-    await tapRapidly(button, burst);
-    await heldExactly(hold, sent, 1);
-    hold.stop();
-    await act(() => waitFor(() => stackNames().join() === 'MainScreen'));
-    await act(() => realDelay(150));
-    expect(stackNames()).toEqual(['MainScreen']);
-    expect(sent()).toBe(1);
+    await expectOneAcceptedBurst({ button, sent, hold, burst, stack: ['MainScreen'] });
     expect(OneSignalService.loginUser).toHaveBeenCalledTimes(1);
     expect(await storedValue('user_id')).toBe('123456789012345');
   });

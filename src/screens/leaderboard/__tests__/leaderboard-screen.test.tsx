@@ -25,11 +25,11 @@ import { rankColours } from '../rank-row';
 
 // Only the ranking tab is real when the main screen is opened, so every
 // request the test sees is its own.
-jest.mock('../../main-tabs', () => {
-  const { LeaderboardScreen: Rank } = jest.requireActual('../leaderboard-screen');
-  const Empty = () => null;
-  return { mainTabScreens: { Rank, Offers: Empty, Home: Empty, Wallet: Empty, Profile: Empty } };
-});
+jest.mock('../../main-tabs', () =>
+  jest
+    .requireActual('../../../test-support/only-tab')
+    .onlyTab('Rank', jest.requireActual('../leaderboard-screen').LeaderboardScreen),
+);
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 shortRequestLimitPerFile();

@@ -63,8 +63,8 @@ export function ProfileMenu({
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { paddingHorizontal: 12 },
+/** A menu row's layout and title, for the rows of the menu's `settings` too. */
+export const menuRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,8 +73,13 @@ const styles = StyleSheet.create({
     gap: 16,
     borderRadius: 10,
   },
-  pressed: { opacity: 0.6 },
   title: { flex: 1, fontSize: 15, fontWeight: '500' },
+});
+
+const styles = StyleSheet.create({
+  ...menuRowStyles,
+  menu: { paddingHorizontal: 12 },
+  pressed: { opacity: 0.6 },
   divider: {
     height: StyleSheet.hairlineWidth,
     marginVertical: 6,

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 
 import { matchRemindersEnabled, setMatchRemindersEnabled } from '../../../services/reminders';
 import { useTheme } from '../../../theme/use-theme';
 import { useAlive } from '../../../utils/use-alive';
 import { MaterialIcons } from '../../../widgets/icons';
+import { menuRowStyles as styles } from './profile-menu';
 
 export const MATCH_REMINDERS = 'Match reminders';
 const THUMB = '#FFFFFF';
@@ -47,14 +48,3 @@ export function RemindersSwitch() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 16,
-    gap: 16,
-  },
-  title: { flex: 1, fontSize: 15, fontWeight: '500' },
-});

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import { pushForResult } from '../../../navigation/results';
 import {
+  expectOneAcceptedBurst,
   expectOneRequestPerBurst,
   freshStore,
   heldExactly,
@@ -14,7 +15,6 @@ import {
   renderScreen,
   stackNames,
   TAP_BURSTS,
-  tapRapidly,
   waitFor,
   type Answer,
   type TapBurst,
@@ -121,13 +121,7 @@ describe.each(CASES)('"%s" tapped ten times %s', (_, burst: TapBurst, form) => {
     formAnswer = form.success;
     const { button, sent, result } = await openForm(form);
     const hold = server.hold();
-    await tapRapidly(button, burst);
-    await heldExactly(hold, sent, 1);
-    hold.stop();
-    await act(() => waitFor(() => stackNames().join() === form.after.join()));
-    await act(() => realDelay(150));
-    expect(stackNames()).toEqual(form.after);
-    expect(sent()).toBe(1);
+    await expectOneAcceptedBurst({ button, sent, hold, burst, stack: form.after });
     if (form.result !== undefined) await expect(result).resolves.toBe(form.result);
   });
 });

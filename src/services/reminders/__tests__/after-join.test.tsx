@@ -4,6 +4,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { decodeMatchDetails } from '../../../api/models';
 import {
+  serverTime,
+  nativeReminders,
   freshStore,
   json,
   loopbackServerPerTest,
@@ -15,14 +17,10 @@ import {
 } from '../../../test-support';
 import { clearSnacks } from '../../../widgets/snack';
 
-jest.mock('../../../../modules/match-reminders/src', () => ({
-  MatchRemindersModule: { schedule: jest.fn(), cancel: jest.fn(), cancelAll: jest.fn() },
-}));
-const mockNative = (
-  jest.requireMock('../../../../modules/match-reminders/src') as {
-    MatchRemindersModule: Record<'schedule' | 'cancel' | 'cancelAll', jest.Mock>;
-  }
-).MatchRemindersModule;
+jest.mock('../../../../modules/match-reminders/src', () =>
+  jest.requireActual('../../../test-support/native-reminders'),
+);
+const mockNative = nativeReminders;
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 afterEach(() => {
@@ -31,15 +29,8 @@ afterEach(() => {
 });
 
 const MIN = 60_000;
-const pad = (n: number) => String(n).padStart(2, '0');
 /** A local wall-clock match_time `ms` from now, to the second. */
-function startsIn(ms: number): string {
-  const d = new Date(Date.now() + ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const startsIn = (ms: number) => serverTime(Date.now() + ms);
 
 async function join(
   answer: Answer,

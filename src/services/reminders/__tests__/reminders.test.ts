@@ -1,7 +1,7 @@
 // The reminder service over the real Android bridge layer, with the Kotlin
 // module replaced by a recording stand-in (it cannot run under Jest).
 import { decodeMatchDetails } from '../../../api/models';
-import { freshStore, storedValue } from '../../../test-support';
+import { freshStore, nativeReminders, serverTime, storedValue } from '../../../test-support';
 import {
   cancelAllReminders,
   matchRemindersEnabled,
@@ -9,27 +9,17 @@ import {
   setMatchRemindersEnabled,
 } from '..';
 
-jest.mock('../../../../modules/match-reminders/src', () => ({
-  MatchRemindersModule: { schedule: jest.fn(), cancel: jest.fn(), cancelAll: jest.fn() },
-}));
-const mockNative = (
-  jest.requireMock('../../../../modules/match-reminders/src') as {
-    MatchRemindersModule: Record<'schedule' | 'cancel' | 'cancelAll', jest.Mock>;
-  }
-).MatchRemindersModule;
+jest.mock('../../../../modules/match-reminders/src', () =>
+  jest.requireActual('../../../test-support/native-reminders'),
+);
+const mockNative = nativeReminders;
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 // Local wall-clock times, read the way the server's match_time is read.
 const NOW = new Date(2026, 11, 21, 16, 0, 0).getTime();
 const at = (ms: number) => new Date(NOW + ms);
-const pad = (n: number) => String(n).padStart(2, '0');
-function wall(d: Date, sep = ' '): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `${sep}${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const wall = serverTime;
 const match = (fields: Record<string, unknown>) =>
   decodeMatchDetails({ id: 77, title: 'Squad Scrims #4', ...fields }, 0);
 

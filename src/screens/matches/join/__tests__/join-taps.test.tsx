@@ -3,17 +3,15 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { decodeMatchDetails } from '../../../../api/models';
 import { navigatorKey } from '../../../../navigation/navigation-ref';
 import {
+  expectOneAcceptedBurst,
   expectOneRequestPerBurst,
   freshStore,
-  heldExactly,
   json,
   loopbackServerPerTest,
-  realDelay,
   renderHistoryBase,
   stackNames,
   storedValue,
   TAP_BURSTS,
-  tapRapidly,
   waitFor,
   type Answer,
   type TapBurst,
@@ -73,13 +71,13 @@ describe.each(TAP_BURSTS)('"CONFIRM & JOIN" tapped ten times %s', (burst: TapBur
     joinAnswer = json({ success: true, message: 'Joined Successfully!' });
     const { button } = await openForm();
     const hold = server.hold();
-    await tapRapidly(button, burst);
-    await heldExactly(hold, joins, 1);
-    hold.stop();
-    await act(() => waitFor(() => stackNames().join() === 'TransactionHistoryScreen'));
-    await act(() => realDelay(150));
-    expect(stackNames()).toEqual(['TransactionHistoryScreen']);
-    expect(joins()).toBe(1);
+    await expectOneAcceptedBurst({
+      button,
+      sent: joins,
+      hold,
+      burst,
+      stack: ['TransactionHistoryScreen'],
+    });
     expect(await storedValue('game_username')).toBe('Ghost');
   });
 });

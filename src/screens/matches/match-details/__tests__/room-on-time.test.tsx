@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import {
+  serverTime,
   faultCases,
   freshStore,
   inTurn,
@@ -42,15 +43,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** The server's form of a start `ms` from now: "2026-12-21 18:14:00", local time. */
-function startText(fromNow: number, separator = ' '): string {
-  const d = new Date(NOW + fromNow);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}${separator}` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const startText = (fromNow: number, separator = ' ') => serverTime(NOW + fromNow, separator);
 
 const WAITING = {
   success: true,

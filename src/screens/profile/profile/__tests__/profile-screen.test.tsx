@@ -21,19 +21,11 @@ import { clearSnacks, currentSnack } from '../../../../widgets/snack';
 
 // Only the profile tab is real here, so every request the test sees is its own
 // (or that of a screen it opened).
-jest.mock('../../../main-tabs', () => {
-  const { ProfileScreen } = jest.requireActual('../profile-screen');
-  const Empty = () => null;
-  return {
-    mainTabScreens: {
-      Rank: Empty,
-      Offers: Empty,
-      Home: Empty,
-      Wallet: Empty,
-      Profile: ProfileScreen,
-    },
-  };
-});
+jest.mock('../../../main-tabs', () =>
+  jest
+    .requireActual('../../../../test-support/only-tab')
+    .onlyTab('Profile', jest.requireActual('../profile-screen').ProfileScreen),
+);
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 shortRequestLimitPerFile();

@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import {
+  nativeReminders,
   freshStore,
   loopbackServerPerTest,
   renderScreen,
@@ -8,27 +9,15 @@ import {
 } from '../../../../test-support';
 
 // Only the profile tab is real here.
-jest.mock('../../../main-tabs', () => {
-  const { ProfileScreen } = jest.requireActual('../profile-screen');
-  const Empty = () => null;
-  return {
-    mainTabScreens: {
-      Rank: Empty,
-      Offers: Empty,
-      Home: Empty,
-      Wallet: Empty,
-      Profile: ProfileScreen,
-    },
-  };
-});
-jest.mock('../../../../../modules/match-reminders/src', () => ({
-  MatchRemindersModule: { schedule: jest.fn(), cancel: jest.fn(), cancelAll: jest.fn() },
-}));
-const mockNative = (
-  jest.requireMock('../../../../../modules/match-reminders/src') as {
-    MatchRemindersModule: Record<'schedule' | 'cancel' | 'cancelAll', jest.Mock>;
-  }
-).MatchRemindersModule;
+jest.mock('../../../main-tabs', () =>
+  jest
+    .requireActual('../../../../test-support/only-tab')
+    .onlyTab('Profile', jest.requireActual('../profile-screen').ProfileScreen),
+);
+jest.mock('../../../../../modules/match-reminders/src', () =>
+  jest.requireActual('../../../../test-support/native-reminders'),
+);
+const mockNative = nativeReminders;
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 const PROFILE = {
