@@ -159,33 +159,78 @@ const DATE_TIME =
 const MAX_DATE_MS = 8.64e15;
 
 /**
- * The text form read as an ISO 8601 date and time (a space may stand in place
- * of the T), as milliseconds since the epoch; null when it is not one. A value
- * without a zone is local time. Out-of-range parts roll over, so "2025-02-30"
- * is 2 March.
+ * A date and time as written, field by field. Fields past their range are kept
+ * as written (they roll over when turned into an instant). `offsetMs` is the
+ * written zone's offset east of UTC ("Z" is 0), null when the text names none.
  */
-export function dateTimeOf(v: unknown): number | null {
+export type DateTimeParts = {
+  year: number;
+  /** 1 to 12 when in range. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  offsetMs: number | null;
+};
+
+/** The fields of an ISO 8601 date and time (a space may stand in place of the T); null when it is not one. */
+export function dateTimePartsOf(v: unknown): DateTimeParts | null {
   const m = DATE_TIME.exec(plainTextOf(v));
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, sign, zh = '0', zm = '0'] = m;
-  const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
+  const offset = (Number(zh) * 60 + Number(zm)) * 60_000;
+  return {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: Number(h),
+    minute: Number(mi),
+    second: Number(s),
+    millisecond: Math.floor(Number(`0.${frac || '0'}`) * 1000),
+    offsetMs: zone === undefined ? null : sign === '-' ? -offset : sign === '+' ? offset : 0,
+  };
+}
+
+/**
+ * The wall-clock fields as if they were UTC, in ms since the epoch. Year,
+ * month and day are set together, so a day past the month's end rolls over
+ * from the right month (and years below 100 keep their value).
+ */
+export function utcOfWallTime(p: DateTimeParts): number {
   const date = new Date(0);
-  // Year, month and day are set together, so a day past the month's end rolls
-  // over from the right month (and years below 100 keep their value).
-  if (zone === undefined) {
-    date.setFullYear(Number(y), Number(mo) - 1, Number(d));
-    date.setHours(Number(h), Number(mi), Number(s), ms);
-  } else {
-    date.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
-    date.setUTCHours(Number(h), Number(mi), Number(s), ms);
-  }
-  let t = date.getTime();
-  if (sign !== undefined) {
-    const offset = (Number(zh) * 60 + Number(zm)) * 60_000;
-    t += sign === '-' ? offset : -offset;
-  }
-  // Outside the range a Date can hold, nothing could format it.
+  date.setUTCFullYear(p.year, p.month - 1, p.day);
+  date.setUTCHours(p.hour, p.minute, p.second, p.millisecond);
+  return date.getTime();
+}
+
+function localOfWallTime(p: DateTimeParts): number {
+  const date = new Date(0);
+  date.setFullYear(p.year, p.month - 1, p.day);
+  date.setHours(p.hour, p.minute, p.second, p.millisecond);
+  return date.getTime();
+}
+
+/** Outside the range a Date can hold, nothing could format it. */
+function inDateRange(t: number): number | null {
   return Number.isFinite(t) && Math.abs(t) <= MAX_DATE_MS ? t : null;
+}
+
+/**
+ * The text form read as an ISO 8601 date and time (a space may stand in place
+ * of the T), as milliseconds since the epoch; null when it is not one. A value
+ * without a zone is read by `zoneless`, the phone's local time unless told
+ * otherwise. Out-of-range parts roll over, so "2025-02-30" is 2 March.
+ */
+export function dateTimeOf(
+  v: unknown,
+  zoneless: (p: DateTimeParts) => number | null = localOfWallTime,
+): number | null {
+  const p = dateTimePartsOf(v);
+  if (!p) return null;
+  const t = p.offsetMs === null ? zoneless(p) : utcOfWallTime(p) - p.offsetMs;
+  return t === null ? null : inDateRange(t);
 }
 
 // Strict readers. These take a value only in the one shape that is allowed.

@@ -2,6 +2,10 @@
 // Plain CommonJS so that app.config.ts can load it without a TypeScript loader.
 
 const DEFAULT_API_BASE = 'http://127.0.0.1:8787/pyrexa/';
+const DEFAULT_TENANT_TIME_ZONE = 'Asia/Kolkata';
+// An IANA zone name: "UTC", "Asia/Kolkata", "America/Argentina/Buenos_Aires",
+// "Etc/GMT+5". Offsets such as "+05:30" are not names.
+const ZONE_NAME = /^[A-Za-z][A-Za-z0-9_+-]*(?:\/[A-Za-z0-9_+-]+)*$/;
 
 function isLoopbackHost(host) {
   const h = host.replace(/^\[|\]$/g, '').toLowerCase();
@@ -28,6 +32,28 @@ function checkTransport(name, value, release) {
     throw new Error(`${name} must be https, or http to a loopback host in development: ${value}`);
   }
   throw new Error(`${name} must be https in a release build: ${value}`);
+}
+
+/**
+ * The tenant's time zone, in which the server writes every time that carries
+ * no zone of its own. Node's Intl knows every IANA zone, so a name it refuses
+ * stops the build.
+ */
+function checkTimeZone(name, value) {
+  let known = ZONE_NAME.test(value);
+  if (known) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: value });
+    } catch {
+      known = false;
+    }
+  }
+  if (!known) {
+    throw new Error(
+      `${name} must be an IANA time zone name such as "${DEFAULT_TENANT_TIME_ZONE}" or "UTC": "${value}"`,
+    );
+  }
+  return value;
 }
 
 function isReleaseBuild(env) {
@@ -66,9 +92,13 @@ function resolveAppSettings(env) {
     downloadUrl: linkSetting('EXPO_PUBLIC_DOWNLOAD_URL', `${api.origin}/download`),
     supportUrl: linkSetting('EXPO_PUBLIC_SUPPORT_URL', 'https://pyrexa.gg/support'),
     developerUrl: linkSetting('EXPO_PUBLIC_DEVELOPER_URL', 'https://pyrexa.gg/developer'),
+    tenantTimeZone: checkTimeZone(
+      'EXPO_PUBLIC_TENANT_TIME_ZONE',
+      (env.EXPO_PUBLIC_TENANT_TIME_ZONE ?? DEFAULT_TENANT_TIME_ZONE).trim(),
+    ),
     release,
     allowsCleartext: api.protocol === 'http:' || push.protocol === 'http:',
   };
 }
 
-module.exports = { checkTransport, isReleaseBuild, resolveAppSettings };
+module.exports = { checkTimeZone, checkTransport, isReleaseBuild, resolveAppSettings };

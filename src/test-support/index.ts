@@ -77,4 +77,5 @@ export {
 export { isObject, notJsonOr, succeeded, wirePerFile, type Wire } from './off-the-wire';
 export { forgetWebViews, shownWebView, webViews, type WebViewSeen } from './web-view-stand-in';
 export { nativeReminders } from './native-reminders';
+export { setPhoneZone } from './phone-zone';
 export { serverTime } from './server-time';

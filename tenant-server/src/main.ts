@@ -4,6 +4,7 @@ import path from 'node:path';
 import { DEFAULT_DB_FILE } from './db';
 import { DEMO_LOGIN } from './demo-data';
 import { startTenantServer } from './server';
+import { tenantTimeZone } from './time';
 
 /** Addresses a phone on the same network can use when the server listens on every interface. */
 function lanAddresses(port: number): string[] {
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   if (Number.isNaN(delayMs)) {
     throw new Error(`TENANT_DELAY_MS must be a number of milliseconds, not "${delayText}"`);
   }
+  const timeZone = tenantTimeZone();
   const dbFile = process.env.TENANT_DB || DEFAULT_DB_FILE;
   const server = await startTenantServer({
     dbFile,
@@ -51,6 +53,7 @@ async function main(): Promise<void> {
       ? [`  Public:     ${server.publicOrigin} (addresses in answers)`]
       : []),
     `  Database:   ${path.resolve(dbFile)}`,
+    `  Time zone:  ${timeZone} (every time in answers)`,
     ...(delayMs > 0 ? [`  Delay:      every API answer held ${delayMs} ms`] : []),
     `  Demo login: ${DEMO_LOGIN.mobile} or ${DEMO_LOGIN.email} / password ${DEMO_LOGIN.password}`,
   ];

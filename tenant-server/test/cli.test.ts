@@ -112,8 +112,10 @@ describe('tenant command line against the running server', () => {
     );
     const details = async () =>
       (await server.get(`get_match_details.php?match_id=${matchId}&user_id=${player}`)).json;
-    // The answer carries whole seconds in local time, like the seeded matches.
-    const startOf = async () => new Date((await details()).matchDetails.match_time).getTime();
+    // The answer carries whole seconds in the tenant's zone (Asia/Kolkata,
+    // +05:30, by default), like the seeded matches.
+    const startOf = async () =>
+      new Date(`${(await details()).matchDetails.match_time}+05:30`).getTime();
 
     for (const minutes of [12, 0, -5, 90]) {
       const before = Date.now();

@@ -5,10 +5,20 @@ export const MATCH_REMINDERS_MODULE = 'PyrexaMatchReminders';
 
 export type MatchRemindersNative = {
   /**
-   * Posts a notification at `atMillis` (ms since the epoch) whose tap opens
-   * pyrexa://reminder?matchId=N. A reminder with the same `id` is replaced.
+   * Posts a notification whose tap opens pyrexa://reminder?matchId=N: at
+   * `atMillis` (ms since the epoch) where the app may set exact alarms, else
+   * somewhere from `windowStartMillis` to `windowEndMillis`, and at once when
+   * that window has closed. A reminder with the same `id` is replaced.
    */
-  schedule(id: string, atMillis: number, title: string, body: string, matchId: number): void;
+  schedule(
+    id: string,
+    atMillis: number,
+    windowStartMillis: number,
+    windowEndMillis: number,
+    title: string,
+    body: string,
+    matchId: number,
+  ): void;
   cancel(id: string): void;
   /** Cancels every reminder scheduled so far, also those of an earlier run of the app. */
   cancelAll(): void;

@@ -1,4 +1,5 @@
-import { dateTimeOf, intOf, isTrue, numOf, objOf, objectsOf, textOf } from '../read';
+import { tenantTimeOf } from '../../utils/tenant-time';
+import { intOf, isTrue, numOf, objOf, objectsOf, textOf } from '../read';
 
 /** One player slot taken in a match. */
 export type MatchParticipant = {
@@ -35,7 +36,10 @@ export type MatchDetails = {
   /** As sent, e.g. "Squad". */
   matchType: string;
   matchTimeFormatted: string;
-  /** `match_time` in milliseconds since the epoch (local time when it names no zone); null when absent or unreadable. */
+  /**
+   * `match_time` in milliseconds since the epoch, a time without a zone read in
+   * the tenant's zone; null when absent or unreadable.
+   */
   matchTime: number | null;
   /** The three amounts as sent; null when absent. */
   prizePool: string | null;
@@ -97,7 +101,7 @@ export function decodeMatchDetails(v: unknown, participantCount: number): MatchD
     map: textOf(o.map, 'Random'),
     matchType: textOf(o.match_type, 'Solo'),
     matchTimeFormatted: textOf(o.match_time_formatted, 'Date & Time TBD'),
-    matchTime: dateTimeOf(o.match_time),
+    matchTime: tenantTimeOf(o.match_time),
     prizePool: textOf(o.prize_pool, null),
     perKillPrize: textOf(o.per_kill_prize, null),
     entryFee: textOf(o.entry_fee, null),

@@ -1,3 +1,4 @@
+import { tenantTimeOf } from '../../utils/tenant-time';
 import { dateTimeOf, intOf, isTrue, objOf, textOf } from '../read';
 
 /** One match as `get_matches.php` and `get_my_matches.php` list it. */
@@ -10,6 +11,11 @@ export type MatchSummary = {
   matchTimeFormatted: string;
   /** `match_time` in milliseconds since the epoch, for sorting; `MATCH_TIME_UNKNOWN` when absent or unreadable. */
   matchTime: number;
+  /**
+   * `match_time` as the start the countdown runs to: a time without a zone is
+   * read in the tenant's zone. null when absent or unreadable.
+   */
+  startsAt: number | null;
   /** The three amounts as sent; null when absent, so a card can tell "none" from "0". */
   prizePool: string | null;
   perKillPrize: string | null;
@@ -33,6 +39,7 @@ export function decodeMatchSummary(v: unknown): MatchSummary {
     bannerImageUrl: textOf(o.banner_image_url, ''),
     matchTimeFormatted: textOf(o.match_time_formatted, 'TBA'),
     matchTime: dateTimeOf(o.match_time) ?? MATCH_TIME_UNKNOWN,
+    startsAt: tenantTimeOf(o.match_time),
     prizePool: textOf(o.prize_pool, null),
     perKillPrize: textOf(o.per_kill_prize, null),
     entryFee: textOf(o.entry_fee, null),

@@ -79,3 +79,27 @@ function settingKey(name: string): string {
     'developerUrl'
   );
 }
+
+describe('the tenant time zone', () => {
+  it.each<[string | undefined, string | null]>([
+    [undefined, 'Asia/Kolkata'],
+    ['UTC', 'UTC'],
+    [' America/New_York ', 'America/New_York'],
+    ['America/Argentina/Buenos_Aires', 'America/Argentina/Buenos_Aires'],
+    ['Etc/GMT+5', 'Etc/GMT+5'],
+    ['Asia/Kolkatta', null],
+    ['Mars/Olympus_Mons', null],
+    ['+05:30', null],
+    ['IST+5:30', null],
+    ['', null],
+  ])('EXPO_PUBLIC_TENANT_TIME_ZONE = %p gives %p', (value, zone) => {
+    const env = { EXPO_PUBLIC_TENANT_TIME_ZONE: value };
+    if (zone === null) {
+      expect(() => resolveAppSettings(env)).toThrow(
+        /EXPO_PUBLIC_TENANT_TIME_ZONE must be an IANA time zone name/,
+      );
+    } else {
+      expect(resolveAppSettings(env).tenantTimeZone).toBe(zone);
+    }
+  });
+});

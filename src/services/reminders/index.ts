@@ -10,6 +10,7 @@ export { parseReminderLink, reminderLink, type ReminderRouteData } from './remin
 export {
   planReminder,
   REMINDER_LEAD_MS,
+  REMINDER_WINDOW_OPENS_MS,
   REMINDER_TITLE,
   type Reminder,
   type ReminderMatch,

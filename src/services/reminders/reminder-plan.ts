@@ -2,6 +2,12 @@ import { strictWholeNumberOf } from '../../api/read';
 
 /** How long before the start a reminder goes off. */
 export const REMINDER_LEAD_MS = 10 * 60_000;
+/**
+ * Where the phone cannot promise an exact time (Android 12 and later without
+ * the exact-alarm right), the reminder may come at any moment from this long
+ * before the start until `REMINDER_LEAD_MS` before it.
+ */
+export const REMINDER_WINDOW_OPENS_MS = 25 * 60_000;
 export const REMINDER_TITLE = 'Your match starts in 10 minutes';
 /** The native side keeps match IDs as 32-bit integers. */
 export const MAX_MATCH_ID = 2_147_483_647;
@@ -20,8 +26,15 @@ export type Reminder = {
   /** One per match: scheduling the same match again replaces its reminder. */
   id: string;
   matchId: number;
-  /** When it goes off, in ms since the epoch. */
+  /** When it goes off where the phone keeps exact time, in ms since the epoch. */
   at: number;
+  /**
+   * Where it does not: the first and last moment the reminder may come
+   * (ms since the epoch). The window closes at `at`, before the start; both
+   * are `at` for a reminder due at once.
+   */
+  windowStart: number;
+  windowEnd: number;
   title: string;
   body: string;
 };
@@ -37,16 +50,22 @@ export function reminderMatchId(v: unknown): number | null {
 
 /**
  * The reminder for a match: ten minutes before its start, or at once when
- * less than that is left. None for a start that is unknown or already past,
- * or a match without a usable ID.
+ * less than that is left. Without exact time it may come from 25 minutes
+ * before the start (or now, when less is left) until those ten minutes.
+ * None for a start that is unknown or already past, or a match without a
+ * usable ID.
  */
 export function planReminder(match: ReminderMatch, now: number): Reminder | null {
   const matchId = reminderMatchId(match.rawId);
-  if (matchId === null || match.matchTime === null || match.matchTime <= now) return null;
+  const start = match.matchTime;
+  if (matchId === null || start === null || start <= now) return null;
+  const at = Math.max(now, start - REMINDER_LEAD_MS);
   return {
     id: reminderId(matchId),
     matchId,
-    at: Math.max(now, match.matchTime - REMINDER_LEAD_MS),
+    at,
+    windowStart: Math.min(at, Math.max(now, start - REMINDER_WINDOW_OPENS_MS)),
+    windowEnd: at,
     title: REMINDER_TITLE,
     body: match.title,
   };

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import {
   MatchRemindersModule,
@@ -16,6 +16,24 @@ function quietly(what: string, call: () => void): void {
   }
 }
 
+/** The run-time right to post notifications, where the platform has one. */
+export type NotificationPermission = {
+  isGranted(): Promise<boolean>;
+  request(): Promise<void>;
+};
+
+/** Android 13 and later ask for POST_NOTIFICATIONS at run time; earlier ones grant it with the app. */
+export function androidNotificationPermission(): NotificationPermission | null {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return null;
+  const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+  return {
+    isGranted: () => PermissionsAndroid.check(permission),
+    request: async () => {
+      await PermissionsAndroid.request(permission);
+    },
+  };
+}
+
 /**
  * Reminders through the native module. Its notification opens the app with
  * pyrexa://reminder?matchId=N; the link arrives through Linking, as the first
@@ -24,11 +42,14 @@ function quietly(what: string, call: () => void): void {
 export function createNativeScheduler(
   native: MatchRemindersNative | null,
   linking: Pick<typeof Linking, 'getInitialURL' | 'addEventListener'>,
+  permission: () => NotificationPermission | null = androidNotificationPermission,
 ): ReminderScheduler {
   return {
     schedule(r) {
       if (native)
-        quietly('schedule', () => native.schedule(r.id, r.at, r.title, r.body, r.matchId));
+        quietly('schedule', () =>
+          native.schedule(r.id, r.at, r.windowStart, r.windowEnd, r.title, r.body, r.matchId),
+        );
     },
     cancel(id) {
       if (native) quietly('cancel', () => native.cancel(id));
@@ -36,7 +57,14 @@ export function createNativeScheduler(
     cancelAll() {
       if (native) quietly('cancelAll', () => native.cancelAll());
     },
-    askPermission() {},
+    askPermission() {
+      // The system shows its prompt only while the right is still to be
+      // decided; once refused, the request answers at once without a word.
+      void (async () => {
+        const right = permission();
+        if (right && !(await right.isGranted())) await right.request();
+      })().catch((e: unknown) => debugLog(`⏰ [Reminders] permission failed: ${errorText(e)}`));
+    },
     onTap(listener) {
       const deliver = (url: unknown) => {
         const matchId = parseReminderLink(url);

@@ -14,7 +14,8 @@ export interface ReminderScheduler {
   cancelAll(): void;
   /**
    * Asks for the right to notify where the platform asks at run time and
-   * has not asked yet. Android's prompt is the push SDK's at start-up.
+   * the app does not hold it (Android 13 and later, browsers). The push SDK
+   * also asks once at start-up. Never throws.
    */
   askPermission(): void;
   /** Calls `listener` with the match ID of every tapped reminder. */

@@ -1,6 +1,7 @@
 import { Keys } from '../../session/keys';
 import { Prefs } from '../../session/prefs';
 import { debugLog, errorText } from '../../utils/debug-log';
+import { getJoinedUpcomingMatches } from './joined-matches';
 import { planReminder, type ReminderMatch } from './reminder-plan';
 import { reminderRouteData, type ReminderRouteData } from './reminder-link';
 import {
@@ -21,15 +22,40 @@ export async function matchRemindersEnabled(): Promise<boolean> {
 
 /**
  * Turns reminders on or off and keeps the choice. Off cancels every scheduled
- * one; on asks for the right to notify where the platform asks at run time.
+ * one. On asks for the right to notify where it is missing, and schedules
+ * again the reminders of the matches the player has joined that are still
+ * ahead, which off had cancelled. Never fails: when the server cannot say
+ * which matches those are, the switch stays on with none scheduled.
  */
-export async function setMatchRemindersEnabled(on: boolean): Promise<void> {
+export async function setMatchRemindersEnabled(
+  on: boolean,
+  now: () => number = Date.now,
+): Promise<void> {
   if (on) scheduler.askPermission();
   else scheduler.cancelAll();
   try {
     await (await Prefs.getInstance()).setBool(Keys.matchReminders, on);
   } catch (e) {
     debugLog('⏰ [Reminders] keeping the switch failed: ' + errorText(e));
+  }
+  if (on) await scheduleJoinedMatches(now);
+}
+
+async function scheduleJoinedMatches(now: () => number): Promise<void> {
+  try {
+    const matches = await getJoinedUpcomingMatches();
+    if (matches === null) {
+      debugLog('⏰ [Reminders] the joined matches could not be loaded');
+      return;
+    }
+    // The switch may have been turned off again while the list was on its way.
+    if (!(await matchRemindersEnabled())) return;
+    for (const match of matches) {
+      const reminder = planReminder(match, now());
+      if (reminder) scheduler.schedule(reminder);
+    }
+  } catch (e) {
+    debugLog('⏰ [Reminders] scheduling the joined matches failed: ' + errorText(e));
   }
 }
 

@@ -1,14 +1,7 @@
 import { MaterialIcons } from '../icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  fillRatio,
-  isFull,
-  isJoinable,
-  MATCH_TIME_UNKNOWN,
-  spotsLeft,
-  type MatchSummary,
-} from '../../api/models';
+import { fillRatio, isFull, isJoinable, spotsLeft, type MatchSummary } from '../../api/models';
 import { withOpacity } from '../../theme/colour';
 import { shadow } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
@@ -72,9 +65,9 @@ function Prize({ caption, amount, colour }: { caption: string; amount: string; c
   );
 }
 
-/** The start to count down to: a match without a readable time sorts as the epoch, and has none. */
+/** The start to count down to, read in the tenant's zone; none without a readable time. */
 export function cardCountdownStart(m: MatchSummary): number | null {
-  return countdownStart(m.matchTime === MATCH_TIME_UNKNOWN ? null : m.matchTime, m.status);
+  return countdownStart(m.startsAt, m.status);
 }
 
 /** One match of a list: banner, title, time, prizes, slots and, while it can be joined, the join cue. */

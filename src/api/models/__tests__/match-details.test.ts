@@ -78,8 +78,8 @@ describe('decodeMatchDetailsResponse', () => {
         map: 'Erangel',
         matchType: 'Squad',
         matchTimeFormatted: '01 Mar, 06:05 PM',
-        // No zone: the phone's local time.
-        matchTime: new Date(2026, 2, 1, 18, 5).getTime(),
+        // No zone: the tenant's time, Asia/Kolkata (+05:30).
+        matchTime: Date.UTC(2026, 2, 1, 12, 35),
         prizePool: '500',
         perKillPrize: '10',
         entryFee: '20',

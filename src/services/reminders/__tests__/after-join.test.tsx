@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 const MIN = 60_000;
-/** A local wall-clock match_time `ms` from now, to the second. */
+/** A match_time `ms` from now as the server writes it, to the second. */
 const startsIn = (ms: number) => serverTime(Date.now() + ms);
 
 async function join(
@@ -68,6 +68,8 @@ describe('a reminder after a join', () => {
     expect(mockNative.schedule.mock.calls).toEqual([
       [
         'match-31',
+        match.matchTime! - 10 * MIN,
+        match.matchTime! - 25 * MIN,
         match.matchTime! - 10 * MIN,
         'Your match starts in 10 minutes',
         'Evening Clash',

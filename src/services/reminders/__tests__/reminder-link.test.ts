@@ -81,10 +81,19 @@ describe('the Android layer', () => {
   test('hands each call to the module with its arguments, and swallows its failures', () => {
     const native = { schedule: jest.fn(), cancel: jest.fn(), cancelAll: jest.fn() };
     const s = createNativeScheduler(native, fakeLinking(Promise.resolve(null)).linking);
-    s.schedule({ id: 'match-3', matchId: 3, at: 1_800_000_000_000, title: 'T', body: 'B' });
+    const at = 1_800_000_000_000;
+    s.schedule({
+      id: 'match-3',
+      matchId: 3,
+      at,
+      windowStart: at - 900_000,
+      windowEnd: at,
+      title: 'T',
+      body: 'B',
+    });
     s.cancel('match-3');
     s.cancelAll();
-    expect(native.schedule.mock.calls).toEqual([['match-3', 1_800_000_000_000, 'T', 'B', 3]]);
+    expect(native.schedule.mock.calls).toEqual([['match-3', at, at - 900_000, at, 'T', 'B', 3]]);
     expect(native.cancel.mock.calls).toEqual([['match-3']]);
     expect(native.cancelAll).toHaveBeenCalledTimes(1);
 
@@ -96,9 +105,46 @@ describe('the Android layer', () => {
       fakeLinking(Promise.resolve(null)).linking,
     );
     expect(() => {
-      failing.schedule({ id: 'match-3', matchId: 3, at: 0, title: 'T', body: 'B' });
+      failing.schedule({
+        id: 'match-3',
+        matchId: 3,
+        at: 0,
+        windowStart: 0,
+        windowEnd: 0,
+        title: 'T',
+        body: 'B',
+      });
       failing.cancel('match-3');
       failing.cancelAll();
     }).not.toThrow();
+  });
+
+  describe('asks for the right to notify only where it is missing', () => {
+    test.each<[string, 'granted' | 'missing' | 'check fails' | 'none', number]>([
+      ['held already', 'granted', 0],
+      ['missing', 'missing', 1],
+      ['a failing check', 'check fails', 0],
+      ['a platform without a run-time right (before Android 13)', 'none', 0],
+    ])('%s', async (_, state, requests) => {
+      const request = jest.fn(async () => {});
+      const permission =
+        state === 'none'
+          ? null
+          : {
+              isGranted: async () => {
+                if (state === 'check fails') throw new Error('no activity');
+                return state === 'granted';
+              },
+              request,
+            };
+      const s = createNativeScheduler(
+        null,
+        fakeLinking(Promise.resolve(null)).linking,
+        () => permission,
+      );
+      expect(() => s.askPermission()).not.toThrow();
+      await new Promise((r) => setImmediate(r));
+      expect(request).toHaveBeenCalledTimes(requests);
+    });
   });
 });

@@ -16,8 +16,9 @@ const mockNative = nativeReminders;
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
-// Local wall-clock times, read the way the server's match_time is read.
-const NOW = new Date(2026, 11, 21, 16, 0, 0).getTime();
+// 21 December 2026, 16:00; match times are written as the server writes them,
+// in the tenant's zone.
+const NOW = Date.UTC(2026, 11, 21, 10, 30, 0);
 const at = (ms: number) => new Date(NOW + ms);
 const wall = serverTime;
 const match = (fields: Record<string, unknown>) =>
@@ -29,14 +30,49 @@ afterEach(() => jest.restoreAllMocks());
 const scheduled = () => mockNative.schedule.mock.calls;
 
 describe('scheduleMatchReminder', () => {
-  test.each([
-    ['2 h away (space form)', { match_time: wall(at(2 * HOUR)) }, NOW + 2 * HOUR - 10 * MIN],
-    ['2 h away (T form)', { match_time: wall(at(2 * HOUR), 'T') }, NOW + 2 * HOUR - 10 * MIN],
-    ['25 h away', { match_time: wall(at(25 * HOUR)) }, NOW + 25 * HOUR - 10 * MIN],
-    ['exactly 10 min away: now', { match_time: wall(at(10 * MIN)) }, NOW],
-    ['12 min away', { match_time: wall(at(12 * MIN)) }, NOW + 2 * MIN],
-    ['4 min away: at once', { match_time: wall(at(4 * MIN)) }, NOW],
-    ['id sent as digits', { id: '77', match_time: wall(at(HOUR)) }, NOW + 50 * MIN],
+  // Each reminder: its exact time, then the window it may come in where the
+  // phone keeps no exact alarms. The window closes 10 minutes before the
+  // start, so even a late one comes before the match.
+  const after = (ms: number) => NOW + ms;
+  test.each<[string, Record<string, unknown>, [number, number, number] | null]>([
+    [
+      '2 h away (space form)',
+      { match_time: wall(at(2 * HOUR)) },
+      [after(110 * MIN), after(95 * MIN), after(110 * MIN)],
+    ],
+    [
+      '2 h away (T form)',
+      { match_time: wall(at(2 * HOUR), 'T') },
+      [after(110 * MIN), after(95 * MIN), after(110 * MIN)],
+    ],
+    [
+      '25 h away',
+      { match_time: wall(at(25 * HOUR)) },
+      [after(25 * HOUR - 10 * MIN), after(25 * HOUR - 25 * MIN), after(25 * HOUR - 10 * MIN)],
+    ],
+    [
+      'exactly 25 min away: the window opens now',
+      { match_time: wall(at(25 * MIN)) },
+      [after(15 * MIN), NOW, after(15 * MIN)],
+    ],
+    [
+      '20 min away: the rest of the window',
+      { match_time: wall(at(20 * MIN)) },
+      [after(10 * MIN), NOW, after(10 * MIN)],
+    ],
+    ['12 min away', { match_time: wall(at(12 * MIN)) }, [after(2 * MIN), NOW, after(2 * MIN)]],
+    ['exactly 10 min away: at once', { match_time: wall(at(10 * MIN)) }, [NOW, NOW, NOW]],
+    ['4 min away: at once', { match_time: wall(at(4 * MIN)) }, [NOW, NOW, NOW]],
+    [
+      'id sent as digits',
+      { id: '77', match_time: wall(at(HOUR)) },
+      [after(50 * MIN), after(35 * MIN), after(50 * MIN)],
+    ],
+    [
+      'a start with its own offset',
+      { match_time: new Date(NOW + HOUR).toISOString() },
+      [after(50 * MIN), after(35 * MIN), after(50 * MIN)],
+    ],
     ['starting now', { match_time: wall(at(0)) }, null],
     ['past', { match_time: wall(at(-5 * MIN)) }, null],
     ['unreadable time', { match_time: 'tomorrow evening' }, null],
@@ -50,7 +86,7 @@ describe('scheduleMatchReminder', () => {
       expect(scheduled()).toEqual([]);
     } else {
       expect(scheduled()).toEqual([
-        ['match-77', expected, 'Your match starts in 10 minutes', 'Squad Scrims #4', 77],
+        ['match-77', ...expected, 'Your match starts in 10 minutes', 'Squad Scrims #4', 77],
       ]);
     }
   });

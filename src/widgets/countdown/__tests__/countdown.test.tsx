@@ -9,12 +9,12 @@ import { ThemeProvider } from '../../../theme/use-theme';
 import { MatchCard } from '../../match-card';
 import { Countdown, CountdownClock, countdownClock, countdownText, nextChangeIn } from '../index';
 
-// 21 December 2026, 15:46:00 on the phone's clock. Match times without a zone
-// are read as the phone's local time, so every case below is zone-free.
-const NOW = new Date(2026, 11, 21, 15, 46, 0).getTime();
 const S = 1000;
 const M = 60 * S;
 const H = 60 * M;
+// 21 December 2026, 15:46:00 in the tenant's zone (Asia/Kolkata, +05:30),
+// where the server's zone-less match times are read, whatever the phone's zone.
+const NOW = Date.UTC(2026, 11, 21, 15, 46, 0) - (5 * H + 30 * M);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -57,8 +57,13 @@ describe('the countdown on a match card', () => {
     ['59 m 59 s away', '2026-12-21 16:45:59', 'upcoming', 'Starts in 59:59'],
     ['4 m 59 s away', '2026-12-21T15:50:59', 'upcoming', 'Starts in 04:59'],
     ['now', '2026-12-21 15:46:00', 'upcoming', 'Starting now'],
-    ['past, still upcoming', '2026-12-21 15:10:00', '', 'Starting now'],
-    ['past, and live', '2026-12-21 15:10:00', 'live', null],
+    ['14 minutes past, still upcoming', '2026-12-21 15:32:00', '', 'Starting now'],
+    ['15 minutes past: over', '2026-12-21 15:31:00', 'upcoming', null],
+    ['16 minutes past, still upcoming', '2026-12-21 15:30:00', 'upcoming', null],
+    ['hours late, still upcoming', '2026-12-21 12:46:00', 'upcoming', null],
+    ['the same start written in UTC', '2026-12-21T12:30:00Z', 'upcoming', 'Starts in 2h 14m'],
+    ['the same start with its offset', '2026-12-21T18:00:00+05:30', 'upcoming', 'Starts in 2h 14m'],
+    ['past, and live', '2026-12-21 15:40:00', 'live', null],
     ['soon, but completed', '2026-12-21 18:00:00', 'completed', null],
     ['soon, status in capitals', '2026-12-21 18:00:00', 'UPCOMING', 'Starts in 2h 14m'],
     ['unreadable', 'tonight at six', 'upcoming', null],
@@ -80,7 +85,7 @@ describe('the countdown on a match card', () => {
 });
 
 describe('a countdown on screen', () => {
-  test('counts down through the hour mark to "Starting now", then lets the clock stop', async () => {
+  test('counts down through the hour mark to "Starting now", which ends after 15 minutes', async () => {
     const screen = await render(<Countdown startsAt={NOW + H + 30 * S} colour="#000" />);
     const shown = () => screen.getByTestId('countdown').props.children;
     const seen: string[] = [shown()];
@@ -99,7 +104,11 @@ describe('a countdown on screen', () => {
     expect(shown()).toBe('Starts in 00:01');
     await advance(S);
     expect(shown()).toBe('Starting now');
-    // Nothing is left to count: no timer stays pending though the text is still shown.
+    await advance(15 * M - S);
+    expect(shown()).toBe('Starting now');
+    await advance(S);
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    // Nothing is left to count: no timer stays pending.
     expect(jest.getTimerCount()).toBe(0);
     await screen.unmount();
   });
@@ -134,7 +143,8 @@ describe('CountdownClock', () => {
     ['hours away: once a minute', [3 * H], 10 * M, 10],
     ['within the last hour: once a second', [30 * M], 10 * S, 10],
     ['one far and one near: the near one sets the pace', [3 * H, 10 * M], 10 * S, 10],
-    ['past: never', [-M], H, 0],
+    ['a minute past: once, when "Starting now" ends', [-M], H, 1],
+    ['over 15 minutes past: never', [-16 * M], H, 0],
     ['more than a day away: not before it comes within the day', [25 * H], 59 * M, 0],
   ])('%s', async (_, lefts, span, wakes) => {
     const clock = new CountdownClock();
@@ -170,13 +180,14 @@ describe('CountdownClock', () => {
 });
 
 describe('countdownText and nextChangeIn agree', () => {
-  // Walk the last 25 hours a few seconds at a time: wherever nextChangeIn says
-  // the text holds, it holds, and at the moment it names, the text changes.
+  // Walk from 25 hours before the start to 15 minutes after it: wherever
+  // nextChangeIn says the text holds, it holds, and at the moment it names,
+  // the text changes.
   test('over a whole day, from either side of each change', () => {
     const startsAt = NOW + 25 * H;
     let now = NOW;
     let changes = 0;
-    while (now < startsAt) {
+    while (now < startsAt + 15 * M) {
       const wait = nextChangeIn(startsAt, now);
       if (wait === null || wait <= 0)
         throw new Error(`no next change at ${startsAt - now} ms left`);
@@ -186,10 +197,11 @@ describe('countdownText and nextChangeIn agree', () => {
       now += wait;
       changes++;
     }
-    expect(countdownText(startsAt, now)).toBe('Starting now');
+    expect(countdownText(startsAt, now)).toBeNull();
     expect(nextChangeIn(startsAt, now)).toBeNull();
-    // A minute each through 23 hours, a second each through the last one, and the entry into the window.
-    expect(changes).toBe(1 + 23 * 60 + 1 + 3599);
+    // The entry into the window, a minute each through 23 hours, a second
+    // each through the last one, "Starting now" and its end.
+    expect(changes).toBe(1 + 23 * 60 + 1 + 3599 + 1);
   });
 });
 

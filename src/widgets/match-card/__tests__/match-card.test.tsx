@@ -225,8 +225,9 @@ describe('PulseDot', () => {
 });
 
 describe('MatchCard countdown ticks', () => {
-  // 15:46:00 local; the matches below start within the hour, so the clock ticks each second.
-  const NOW = new Date(2026, 11, 21, 15, 46, 0).getTime();
+  // 15:46:00 in the tenant's zone (Asia/Kolkata, +05:30); the matches below
+  // start within the hour, so the clock ticks each second.
+  const NOW = Date.UTC(2026, 11, 21, 15, 46, 0) - 330 * 60_000;
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
   afterEach(() => jest.useRealTimers());
 

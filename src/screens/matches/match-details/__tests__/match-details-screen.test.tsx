@@ -335,8 +335,9 @@ describe('MatchDetailsScreen', () => {
 });
 
 describe('MatchDetailsScreen countdown', () => {
-  // 15:46:00 on the phone's clock; match times without a zone are local.
-  const NOW = new Date(2026, 11, 21, 15, 46, 0).getTime();
+  // 15:46:00 in the tenant's zone (Asia/Kolkata, +05:30), where match times
+  // without a zone are read.
+  const NOW = Date.UTC(2026, 11, 21, 15, 46, 0) - 330 * 60_000;
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   });

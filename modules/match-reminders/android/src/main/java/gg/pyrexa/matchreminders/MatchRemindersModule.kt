@@ -15,9 +15,13 @@ class MatchRemindersModule : Module() {
   override fun definition() = ModuleDefinition {
     Name(NAME)
 
-    Function("schedule") { id: String, atMillis: Double, title: String, body: String, matchId: Int ->
+    Function("schedule") { id: String, atMillis: Double, windowStartMillis: Double, windowEndMillis: Double,
+                           title: String, body: String, matchId: Int ->
       val context = appContext.reactContext ?: return@Function
-      Reminders.schedule(context, id, atMillis.toLong(), title, body, matchId)
+      Reminders.schedule(
+        context, id, atMillis.toLong(), windowStartMillis.toLong(), windowEndMillis.toLong(),
+        title, body, matchId
+      )
     }
 
     Function("cancel") { id: String ->

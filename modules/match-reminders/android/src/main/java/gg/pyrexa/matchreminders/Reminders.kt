@@ -31,7 +31,20 @@ internal object Reminders {
   private const val LATE_LIMIT_MS = 10 * 60 * 1000L
   private const val LINK_SCHEME = "pyrexa"
 
-  fun schedule(context: Context, id: String, atMillis: Long, title: String, body: String, matchId: Int) {
+  /**
+   * Sets the reminder's alarm. With exact alarms (before Android 12, or with
+   * the exact-alarm right) it goes off at [atMillis]. Without them an alarm
+   * set for one moment may come long after it, after the match has started,
+   * so it is given the window from [windowStartMillis] to [windowEndMillis],
+   * which ends before the start. Android may stretch a window shorter than
+   * ten minutes to ten; the window closes ten minutes before the start, so
+   * even then it ends before the start. A window that has already closed (a
+   * join less than ten minutes before the start) posts the reminder at once.
+   */
+  fun schedule(
+    context: Context, id: String, atMillis: Long, windowStartMillis: Long, windowEndMillis: Long,
+    title: String, body: String, matchId: Int
+  ) {
     try {
       ensureChannel(context)
       val alarms = context.getSystemService(Context.ALARM_SERVICE) as? AlarmManager ?: return
@@ -48,18 +61,29 @@ internal object Reminders {
       // second join of a match still leaves one reminder.
       alarms.cancel(pending)
       val exact = Build.VERSION.SDK_INT < Build.VERSION_CODES.S || alarms.canScheduleExactAlarms()
+      val now = System.currentTimeMillis()
+      if (!exact && windowEndMillis <= now) {
+        post(context, id, title, body, matchId)
+        return
+      }
       try {
         if (exact) {
           alarms.setExactAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMillis, pending)
         } else {
-          alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMillis, pending)
+          setInWindow(alarms, windowStartMillis, windowEndMillis, now, pending)
         }
       } catch (e: SecurityException) {
         // Exact alarms revoked between the check and the call.
-        alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMillis, pending)
+        if (windowEndMillis <= now) {
+          post(context, id, title, body, matchId)
+          return
+        }
+        setInWindow(alarms, windowStartMillis, windowEndMillis, now, pending)
       }
       remember(context, id, JSONObject()
         .put("at", atMillis)
+        .put("from", windowStartMillis)
+        .put("to", windowEndMillis)
         .put("title", title)
         .put("body", body)
         .put("matchId", matchId)
@@ -67,6 +91,11 @@ internal object Reminders {
     } catch (e: Throwable) {
       // no reminder this time
     }
+  }
+
+  private fun setInWindow(alarms: AlarmManager, from: Long, to: Long, now: Long, pending: PendingIntent) {
+    val start = maxOf(from, now)
+    alarms.setWindow(AlarmManager.RTC_WAKEUP, start, maxOf(to - start, 0L), pending)
   }
 
   /**
@@ -85,12 +114,15 @@ internal object Reminders {
         }
         val record = JSONObject(raw)
         val at = record.getLong("at")
+        // Records kept before reminders had a window carry only their time.
+        val from = record.optLong("from", at)
+        val to = record.optLong("to", at)
         val title = record.getString("title")
         val body = record.optString("body", "")
         val matchId = record.getInt("matchId")
         when {
           matchId <= 0 -> forget(context, id)
-          at > now -> schedule(context, id, at, title, body, matchId)
+          at > now -> schedule(context, id, at, from, to, title, body, matchId)
           now - at < LATE_LIMIT_MS -> post(context, id, title, body, matchId)
           else -> forget(context, id)
         }
