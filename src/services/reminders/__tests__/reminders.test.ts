@@ -1,7 +1,16 @@
 // The reminder service over the real Android bridge layer, with the Kotlin
 // module replaced by a recording stand-in (it cannot run under Jest).
 import { decodeMatchDetails } from '../../../api/models';
-import { freshStore, nativeReminders, serverTime, storedValue } from '../../../test-support';
+import {
+  freshStore,
+  json,
+  loopbackServerPerTest,
+  nativeReminders,
+  serverTime,
+  storedValue,
+  waitFor,
+  type Answer,
+} from '../../../test-support';
 import {
   cancelAllReminders,
   matchRemindersEnabled,
@@ -13,6 +22,7 @@ jest.mock('../../../../modules/match-reminders/src', () =>
   jest.requireActual('../../../test-support/native-reminders'),
 );
 const mockNative = nativeReminders;
+const server = loopbackServerPerTest(() => json({ success: true, matches: [] }), { apiBase: true });
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -139,5 +149,78 @@ describe('the switch', () => {
     await scheduleMatchReminder(m, () => NOW);
     expect(scheduled()).toHaveLength(1);
     expect(mockNative.cancelAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the switch turned back on', () => {
+  const summary = (id: unknown, fields: Record<string, unknown>) => ({
+    id,
+    title: `Match ${String(id)}`,
+    status: 'upcoming',
+    is_joined: true,
+    ...fields,
+  });
+  const JOINED = {
+    success: true,
+    matches: [
+      summary(5, { match_time: wall(at(2 * HOUR)) }),
+      summary('6', { match_time: wall(at(4 * MIN)) }),
+      summary(7, { match_time: wall(at(-30 * MIN)) }),
+      summary(8, { match_time: 'TBA' }),
+      summary(9, { match_time: wall(at(HOUR)), status: 'live' }),
+      summary(null, { match_time: wall(at(HOUR)) }),
+    ],
+  };
+
+  test("schedules the joined matches still ahead again, from the player's upcoming list", async () => {
+    server.answer(() => json(JOINED));
+    await setMatchRemindersEnabled(false);
+    await setMatchRemindersEnabled(true, () => NOW);
+    expect(server.urls()).toEqual(['/pyrexa/get_my_matches.php?user_id=42&status=upcoming']);
+    expect(scheduled()).toEqual([
+      [
+        'match-5',
+        NOW + 110 * MIN,
+        NOW + 95 * MIN,
+        NOW + 110 * MIN,
+        'Your match starts in 10 minutes',
+        'Match 5',
+        5,
+      ],
+      ['match-6', NOW, NOW, NOW, 'Your match starts in 10 minutes', 'Match 6', 6],
+    ]);
+    expect(await storedValue('match_reminders')).toBe(true);
+  });
+
+  test.each<[string, Answer]>([
+    ['a server error', { status: 500, body: JOINED }],
+    ['a body that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+    ['a success without its list', json({ success: true })],
+    ['a refusal', json({ success: false, message: 'No matches' })],
+    ['a dropped connection', 'reset'],
+  ])('%s: the switch stays on with nothing scheduled', async (_, answer) => {
+    server.answer(() => answer);
+    await expect(setMatchRemindersEnabled(true, () => NOW)).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+    expect(scheduled()).toEqual([]);
+    expect(await matchRemindersEnabled()).toBe(true);
+  });
+
+  test('nobody logged in: nothing is asked', async () => {
+    await freshStore({});
+    await setMatchRemindersEnabled(true, () => NOW);
+    expect(server.requests).toEqual([]);
+    expect(scheduled()).toEqual([]);
+  });
+
+  test('turned off again while the list is on its way: nothing is scheduled', async () => {
+    server.answer(() => json(JOINED));
+    const held = server.hold();
+    const on = setMatchRemindersEnabled(true, () => NOW);
+    await waitFor(() => held.held() === 1);
+    await setMatchRemindersEnabled(false);
+    held.release();
+    await on;
+    expect(scheduled()).toEqual([]);
   });
 });
