@@ -54,7 +54,8 @@ test(
       assert.deepEqual(await scheduled(page), []);
 
       const match = await matchOnServer(apiBase, MATCH);
-      const start = new Date(match.match_time).getTime();
+      // The server writes match_time in the tenant's zone, Asia/Kolkata (+05:30) by default.
+      const start = new Date(`${match.match_time}+05:30`).getTime();
       assert.ok(start > Date.now() + 10 * MIN, `match ${MATCH} starts at ${match.match_time}`);
       await join(page, match.free[0], ['ArjunOP', '5123456789']);
       const expected = [
