@@ -191,6 +191,24 @@ function argumentsAt(code, open) {
   return code.slice(open + 1);
 }
 
+/** The top-level, comma-separated arguments of a call's argument text, trimmed. */
+function splitArguments(args) {
+  const parts = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < args.length; i++) {
+    const c = args[i];
+    if ('([{'.includes(c)) depth++;
+    else if (')]}'.includes(c)) depth--;
+    else if (c === ',' && depth === 0) {
+      parts.push(args.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  parts.push(args.slice(start).trim());
+  return parts.filter((p) => p !== '');
+}
+
 /** The expression that starts at `from` and goes on through `.call(...)` lines. */
 function chainAt(code, from) {
   const rest = code.slice(from);
@@ -218,7 +236,12 @@ function intentFaults(sources) {
       /\bPendingIntent\s*\.\s*get(Activity|Activities|Broadcast|Service|ForegroundService)\s*\(/g,
     )) {
       const args = argumentsAt(code, m.index + m[0].length - 1);
-      if (!/\bFLAG_IMMUTABLE\b/.test(args)) {
+      // The flags are the last argument, written out or held in a value of the file.
+      const flags = splitArguments(args).pop() ?? '';
+      const held = /^\w+$/.test(flags)
+        ? (new RegExp(`\\b(val|var)\\s+${flags}\\b[^\\n=]*=([^\\n]*)`).exec(code)?.[2] ?? '')
+        : '';
+      if (!/\bFLAG_IMMUTABLE\b/.test(flags) && !/\bFLAG_IMMUTABLE\b/.test(held)) {
         faults.push(`${name}: PendingIntent.get${m[1]} without FLAG_IMMUTABLE`);
       }
     }
@@ -235,7 +258,7 @@ function intentFaults(sources) {
   } else {
     const code = restore.code.replace(/\s+/g, ' ');
     const guarded =
-      /when \( ?intent\.action ?\) \{ Intent\.ACTION_(BOOT_COMPLETED|MY_PACKAGE_REPLACED), Intent\.ACTION_(BOOT_COMPLETED|MY_PACKAGE_REPLACED) -> Reminders\.restore\(context\) \}/.exec(
+      /when \( ?intent\.action ?\) \{ Intent\.ACTION_(BOOT_COMPLETED|MY_PACKAGE_REPLACED), Intent\.ACTION_(BOOT_COMPLETED|MY_PACKAGE_REPLACED) -> Reminders\.\w+\([^()]*\) \}/.exec(
         code,
       );
     const calls = code.match(/\bReminders\s*\./g) ?? [];
