@@ -139,12 +139,16 @@ export function settleOrder(db: Db, id: string, at = Date.now()): void {
   }).immediate();
 }
 
-// Paid once per referred player: the reward's line names the player, and a
-// player who already earned one for the referrer earns none again.
+// Paid on a referred player's first credited deposit only, and once: the
+// reward's line names the player it was paid for.
 function payReferralReward(db: Db, userId: number, at: number): void {
   const user = getUser(db, userId);
   const reward = getIntSetting(db, 'referral_reward_paise');
   if (!user || user.referred_by === null || reward <= 0) return;
+  const credited = db
+    .prepare<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND credited = 1')
+    .get(user.id)!.n;
+  if (credited !== 1) return;
   const ref = `user:${user.id}`;
   const paid = db
     .prepare("SELECT 1 FROM transactions WHERE user_id = ? AND kind = 'referral' AND ref = ?")

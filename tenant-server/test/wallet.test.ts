@@ -160,6 +160,33 @@ describe('deposits through the gateway simulator', () => {
     assert.equal(balances(server.db, 1).deposit, demoStart + 1_000);
   });
 
+  test('only the first paid deposit can earn the referral reward', async () => {
+    const signup = await server.postJson('register_user.php', {
+      name: 'Dev Rao',
+      email: 'dev@example.in',
+      phone_number: '9123400003',
+      password: 'secret1',
+      referral_code: 'ARJUN10',
+    });
+    const newcomer = signup.json.user.id as number;
+    const setReward = (paise: string) =>
+      server.db
+        .prepare("UPDATE settings SET value = ? WHERE key = 'referral_reward_paise'")
+        .run(paise);
+    // No reward is offered when the first deposit is paid; a later one changes nothing.
+    setReward('0');
+    await gateway('pay', (await createOrder(newcomer, '50')).order_id);
+    setReward('1000');
+    await gateway('pay', (await createOrder(newcomer, '50')).order_id);
+    assert.equal(
+      server.one(
+        "SELECT COUNT(*) AS n FROM transactions WHERE kind = 'referral' AND ref = ?",
+        `user:${newcomer}`,
+      ).n,
+      0,
+    );
+  });
+
   test('order ids cannot be guessed from one another', async () => {
     const a = (await createOrder(player(5), '20')).order_id;
     const b = (await createOrder(player(5), '20')).order_id;
