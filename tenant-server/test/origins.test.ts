@@ -56,7 +56,7 @@ describe('requests from other sites', () => {
   for (const [name, headers, allowed] of origins) {
     test(`a withdrawal from ${name} is ${allowed ? 'taken' : 'refused and takes no money'}`, async () => {
       const userId = seededPlayer(server.db, 8);
-      setBalances(server.db, userId, { deposit: 0, winnings: 50_000, bonus: 0 });
+      setBalances(server.db, userId, { deposit: 0, winnings: 50_000 });
       const count = () =>
         server.one('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?', userId).n;
       const before = count();

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fieldsOf, queryParam, textField } from '../body';
 import type { Db } from '../db';
 import { inr, parseAmount, rupees, shownRupees } from '../money';
+import { expireOrdersOf } from '../payments';
 import { getIntSetting } from '../settings';
 import { sqlTime } from '../time';
 import { getUser, parseUserId, type UserRow } from '../users';
@@ -45,7 +46,6 @@ export function balancesOf(user: UserRow) {
   return {
     deposit_balance: rupees(user.deposit_paise),
     winnings_balance: rupees(user.winnings_paise),
-    bonus_balance: rupees(user.bonus_paise),
     // The app's "total" is what it can show in its two columns.
     total_balance: ((user.deposit_paise + user.winnings_paise) / 100).toFixed(2),
   };
@@ -55,6 +55,7 @@ export function registerWalletRoutes(app: FastifyInstance, { db }: Ctx): void {
   app.get('/get_wallet_data.php', async (req) => {
     const user = getUser(db, parseUserId(queryParam(req, 'user_id')));
     if (!user) return fail('User not found. Please login again.');
+    expireOrdersOf(db, user.id);
     return {
       success: true,
       userData: { id: user.id, name: user.name, ...balancesOf(user) },
@@ -71,6 +72,7 @@ export function registerWalletRoutes(app: FastifyInstance, { db }: Ctx): void {
   app.get('/get_all_transactions.php', async (req) => {
     const user = getUser(db, parseUserId(queryParam(req, 'user_id')));
     if (!user) return fail('User not found. Please login again.');
+    expireOrdersOf(db, user.id);
     return { success: true, transactions: transactionsOf(db, user.id, 1000) };
   });
 
