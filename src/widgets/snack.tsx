@@ -226,9 +226,9 @@ export function SnackHost() {
   const floating = o.floating ?? false;
   const margin = floating ? (o.margin ?? 16) : 0;
   const safeBottom = insets?.bottom ?? 0;
-  // A screen's bottom bar already reaches down over the system inset, so the
-  // bar sits on it; without one it sits on the system bar. The keyboard, when
-  // it covers more, wins.
+  // A screen's bottom bar already reaches down over the system inset, so a
+  // snack bar sits on top of it; without one, on the system bar. The keyboard,
+  // when it covers more, wins.
   const below = anchor === null ? keyboard || safeBottom : Math.max(keyboard, anchor);
   const padUnder = !floating && anchor === null && !keyboard;
   return (
