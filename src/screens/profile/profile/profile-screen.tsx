@@ -65,6 +65,7 @@ export function ProfileScreen() {
   const [showPhone, setShowPhone] = useState(false);
   const [dialog, setDialog] = useState<InfoDialogContent | null>(null);
   const [loggingOut, setLoggingOut] = useState(false);
+  const theme = useTheme();
 
   const logout = async () => {
     if (loggingOut) return;
@@ -76,6 +77,8 @@ export function ProfileScreen() {
       // Memory is already empty, so the splash finds no user either way.
       debugLog('[Profile] clearing the store failed: ', errorText(e));
     }
+    // The store no longer holds this player's mode choice; neither does the theme.
+    theme.forgetUserChoice();
     if (alive.current) resetTo({ name: 'AuthCheck', params: undefined });
   };
 
