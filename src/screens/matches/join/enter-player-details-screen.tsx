@@ -12,6 +12,7 @@ import {
 import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
 import { scheduleMatchReminder } from '../../../services/reminders';
+import { markBalancesChanged } from '../../../session/balances';
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
 import { useAlive } from '../../../utils/use-alive';
@@ -92,6 +93,8 @@ export function EnterPlayerDetailsScreen({
     void submit(
       async () => {
         const answer = await joinMatch(match, sent);
+        // The fee is taken even when the form has been left meanwhile.
+        if (answer.kind === 'joined') markBalancesChanged();
         if (!shown.current) return;
         switch (answer.kind) {
           case 'no-user':
