@@ -12,12 +12,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import {
-  AttemptLimiter,
-  type AttemptLimits,
-  DEFAULT_ATTEMPT_LIMITS,
-  RateWindow,
-} from './attempts';
+import { AttemptLimiter, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS, RateWindow } from './attempts';
 import { BadRequest, fieldsOf, queryParam, registerBodyParsers, textField } from './body';
 import { type Db, openDb } from './db';
 import { registerGatewayRoutes } from './gateway';

@@ -254,13 +254,18 @@ describe('locking out the owner', () => {
     const before = codes();
     const statuses: number[] = [];
     for (let i = 2; i < 12; i++)
-      statuses.push((await postFrom(`127.0.0.${i}`, 'forgot_password.php', { input: ACCOUNT })).status);
+      statuses.push(
+        (await postFrom(`127.0.0.${i}`, 'forgot_password.php', { input: ACCOUNT })).status,
+      );
     assert.deepEqual(statuses, [200, 200, 200, 429, 429, 429, 429, 429, 429, 429]);
     assert.equal(codes(), before + 3);
     const late = await postFrom('127.0.0.50', 'forgot_password.php', { input: ACCOUNT });
     assert.equal(late.retryAfter, '3600');
     clock += HOUR;
-    assert.equal((await postFrom('127.0.0.50', 'forgot_password.php', { input: ACCOUNT })).status, 200);
+    assert.equal(
+      (await postFrom('127.0.0.50', 'forgot_password.php', { input: ACCOUNT })).status,
+      200,
+    );
     assert.equal(codes(), before + 4);
   });
 });
@@ -276,12 +281,25 @@ describe('what the limiter remembers', () => {
   const MB = 1024 * 1024;
 
   // Requests that are refused anyway leave nothing behind: 2,000 of them
-  // with 50 KB names would hold 100 MB if they did.
-  const cases: [string, Partial<AttemptLimits>, (i: number) => string][] = [
-    ['account names over 120 characters', {}, (i) => `${i}@`.padEnd(50_000, 'x')],
-    ['names tried while the address is locked', { perAddress: 1 }, (i) => `${i}@x.in`.padEnd(120, 'x')],
+  // with 50 KB names would hold 100 MB if they did. Each case has the answer
+  // every one of its requests gets.
+  const cases: [string, Partial<AttemptLimits>, (i: number) => string, number, string][] = [
+    [
+      'account names over 120 characters',
+      {},
+      (i) => `${i}@`.padEnd(50_000, 'x'),
+      200,
+      'Invalid mobile number/email or password.',
+    ],
+    [
+      'names tried while the address is locked',
+      { perAddress: 1 },
+      (i) => `${i}@x.in`.padEnd(120, 'x'),
+      429,
+      'Too many attempts. Try again in 60 seconds.',
+    ],
   ];
-  for (const [name, limits, account] of cases) {
+  for (const [name, limits, account, status, message] of cases) {
     test(`2,000 logins with ${name} add no keys and no memory`, async () => {
       await serve(limits);
       // Locks the address where its limit is 1, and warms the server up.
@@ -292,30 +310,27 @@ describe('what the limiter remembers', () => {
         const replies = await Promise.all(
           Array.from({ length: 10 }, (_, j) => login(account(i + j), WRONG)),
         );
-        for (const r of replies) assert.equal(r.json.success, false, r.text);
+        for (const r of replies) {
+          assert.equal(r.status, status, r.text);
+          assert.deepEqual(r.json, { success: false, message });
+        }
       }
       assert.equal(server!.limiterKeys(), keys);
       const grown = (heapAfterGc() - heap) / MB;
       assert.ok(grown < 20, `the heap grew by ${grown.toFixed(1)} MB`);
     });
   }
-
-  test('a long name gets the refusal of a failed login', async () => {
-    await serve({});
-    const reply = await login('9'.repeat(121), WRONG);
-    assert.equal(reply.status, 200);
-    assert.deepEqual(reply.json, {
-      success: false,
-      message: 'Invalid mobile number/email or password.',
-    });
-  });
 });
 
 describe('answers about unknown users', () => {
   // Ids 2 to 99 are never drawn: new accounts get 15-digit ones.
   const wallet = (id: number) => server!.get(`get_wallet_data.php?user_id=${id}`);
   const withdraw = (id: number) =>
-    server!.postJson('submit_withdrawal_request.php', { user_id: id, amount: '60', upi_id: 'ab@ybl' });
+    server!.postJson('submit_withdrawal_request.php', {
+      user_id: id,
+      amount: '60',
+      upi_id: 'ab@ybl',
+    });
 
   test('after 30 in a minute an address waits, while players and visitors are answered', async () => {
     await serve({});

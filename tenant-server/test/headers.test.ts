@@ -37,7 +37,11 @@ describe('answer headers', () => {
 describe('a client that trickles its request is cut off at the request time limit', () => {
   // Each sends the start of a request, then one more byte every 100 ms.
   const trickles: [string, string, (n: number) => string][] = [
-    ['in its headers', 'GET /pyrexa/get_theme.php HTTP/1.1\r\nHost: x\r\n', (n) => `x-trickle-${n}: 1\r\n`],
+    [
+      'in its headers',
+      'GET /pyrexa/get_theme.php HTTP/1.1\r\nHost: x\r\n',
+      (n) => `x-trickle-${n}: 1\r\n`,
+    ],
     [
       'in its body',
       'POST /pyrexa/login_user.php HTTP/1.1\r\nHost: x\r\nContent-Type: text/plain\r\nContent-Length: 5000\r\n\r\n{"a":"',
@@ -46,7 +50,11 @@ describe('a client that trickles its request is cut off at the request time limi
   ];
   for (const [name, start, more] of trickles) {
     test(name, async () => {
-      const slow = await startTenantServer({ dbFile: tempDbFile(), port: 0, requestTimeoutMs: 300 });
+      const slow = await startTenantServer({
+        dbFile: tempDbFile(),
+        port: 0,
+        requestTimeoutMs: 300,
+      });
       try {
         const started = Date.now();
         const { closedAfter, answer } = await new Promise<{ closedAfter: number; answer: string }>(
