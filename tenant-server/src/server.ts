@@ -90,13 +90,6 @@ const STATUS_TEXT: Record<number, string> = {
   415: 'Unsupported body type.',
 };
 
-const TIMED_OUT_BODY = JSON.stringify({ success: false, message: 'The request took too long.' });
-const TIMED_OUT = Buffer.from(
-  'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\n' +
-    `Content-Type: ${'application/json; charset=utf-8'}\r\nContent-Length: ${Buffer.byteLength(TIMED_OUT_BODY)}\r\n\r\n` +
-    TIMED_OUT_BODY,
-);
-
 /** The user id a request names, in its query or its body; visitors' 0 and malformed ids name nobody. */
 function namedUserId(req: FastifyRequest): number | null {
   const inQuery = queryParam(req, 'user_id');
@@ -113,6 +106,13 @@ function namedUserId(req: FastifyRequest): number | null {
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+const TIMED_OUT_BODY = JSON.stringify({ success: false, message: 'The request took too long.' });
+const TIMED_OUT = Buffer.from(
+  'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\n' +
+    `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(TIMED_OUT_BODY)}\r\n\r\n` +
+    TIMED_OUT_BODY,
+);
 
 /**
  * @fastify/compress works per route, so answers with no route behind them
