@@ -107,13 +107,6 @@ const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-const TIMED_OUT_BODY = JSON.stringify({ success: false, message: 'The request took too long.' });
-const TIMED_OUT = Buffer.from(
-  'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\n' +
-    `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(TIMED_OUT_BODY)}\r\n\r\n` +
-    TIMED_OUT_BODY,
-);
-
 /**
  * @fastify/compress works per route, so answers with no route behind them
  * (unknown addresses) are compressed here.
@@ -146,8 +139,15 @@ export async function buildApp(
     rewriteUrl: foldSlashes,
     requestTimeout: requestMs,
     connectionTimeout: Math.max(TIMEOUTS.idleMs, requestMs),
-    // Node looks for overdue requests this often (30 s unless told).
-    http: { connectionsCheckingInterval: Math.min(1_000, requestMs) },
+    // Node holds each request, from its first byte to the last of its body,
+    // to this one deadline only when the limit is given as the server is
+    // created (set on the server later, it lets a trickled body run on). It
+    // looks for overdue requests every `connectionsCheckingInterval`.
+    http: {
+      requestTimeout: requestMs,
+      headersTimeout: requestMs,
+      connectionsCheckingInterval: Math.min(1_000, requestMs),
+    },
     bodyLimit: 256 * 1024,
     logger: opts.log
       ? {
@@ -188,25 +188,6 @@ export async function buildApp(
     methods: ['GET', 'POST', 'OPTIONS'],
   });
   registerBodyParsers(app);
-
-  // Node cuts a client that trickles its headers at the request time limit,
-  // but not one that trickles its body: the body must be in within the same
-  // limit, counted from the headers, or the connection is closed.
-  app.addHook('onRequest', (req, reply, done) => {
-    const raw = req.raw;
-    if (!raw.complete) {
-      const timer = setTimeout(() => {
-        if (raw.complete) return;
-        const socket = raw.socket;
-        if (socket.writable && !reply.raw.headersSent) socket.write(TIMED_OUT);
-        socket.destroy();
-      }, requestMs);
-      const stop = () => clearTimeout(timer);
-      raw.once('end', stop);
-      reply.raw.once('close', stop);
-    }
-    done();
-  });
 
   // A page of another site can make a browser send a simple request here
   // (text/plain bodies are read as JSON), so nothing that changes state is
