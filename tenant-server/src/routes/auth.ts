@@ -60,10 +60,10 @@ function signUpWaitMessage(waitMs: number): string {
   return `Too many new accounts from this network. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
 }
 
-// The same answer whether or not the account exists, and without the address
-// the code went to: a mobile number must not tell anyone its e-mail.
 const LOGIN_REFUSED = 'Invalid mobile number/email or password.';
 
+// The same answer whether or not the account exists, and without the address
+// the code went to: a mobile number must not tell anyone its e-mail.
 const CODE_SENT = 'If this account is registered, an OTP has been sent to its email.';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
