@@ -147,6 +147,11 @@ describe('registration', () => {
       { ...base, password: '', email: 'new4@example.in', phone_number: '9123456785' },
       /password/i,
     ],
+    [
+      'a password of five characters, also with spaces around it',
+      { ...base, password: '  12345 ', email: 'new5@example.in', phone_number: '9123456786' },
+      /^Password must be at least 6 characters$/,
+    ],
   ];
   for (const [name, fields, message] of refusals) {
     test(`refuses ${name}`, async () => {

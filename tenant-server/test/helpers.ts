@@ -97,7 +97,13 @@ export interface RawReply {
 export function rawRequest(
   port: number,
   requestPath: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    /** The loopback address to send from (any of 127.0.0.0/8), 127.0.0.1 unless given. */
+    from?: string;
+  } = {},
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -107,6 +113,7 @@ export function rawRequest(
         path: requestPath,
         method: options.method ?? 'GET',
         headers: options.headers,
+        localAddress: options.from,
       },
       (res) => {
         const chunks: Buffer[] = [];

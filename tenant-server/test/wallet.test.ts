@@ -280,6 +280,7 @@ describe('withdrawals', () => {
     ['a UPI ID of just @', { amount: '60', upi_id: '@' }, /UPI ID/],
     ['a UPI ID without @', { amount: '60', upi_id: 'name.upi' }, /UPI ID/],
     ['no UPI ID', { amount: '60' }, /UPI ID/],
+    ['a UPI ID of 65 characters', { amount: '60', upi_id: `${'a'.repeat(61)}@ybl` }, /at most 64/],
   ];
   for (const [name, fields, message] of refusals) {
     test(`a request ${name} is refused and nothing moves`, async () => {

@@ -13,6 +13,7 @@ import { type Ctx, fail } from './context';
 const RECENT_TRANSACTIONS = 10;
 
 // A UPI ID (virtual payment address): a handle, "@", and the bank's name.
+const MAX_UPI_ID = 64;
 const UPI_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._-]{1,255}@[A-Za-z][A-Za-z0-9]{1,63}$/;
 
 interface TransactionRow {
@@ -83,6 +84,7 @@ export function registerWalletRoutes(app: FastifyInstance, { db }: Ctx): void {
     const amount = parseAmount(textField(fields, 'amount'));
     if (amount === null) return fail('Enter a valid amount.');
     const upiId = (textField(fields, 'upi_id') ?? '').trim();
+    if (upiId.length > MAX_UPI_ID) return fail(`A UPI ID has at most ${MAX_UPI_ID} characters.`);
     if (!UPI_PATTERN.test(upiId)) return fail('Enter a valid UPI ID (for example name@upi).');
 
     return db
