@@ -40,16 +40,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       backgroundColor: '#0F111A',
     },
     plugins: [
+      // First, because prebuild runs the plugins' changes to one file in the
+      // opposite order of this list: a plugin listed earlier edits the
+      // manifest after every plugin listed below it. Listed first, this one
+      // has the last word, so no other plugin turns cleartext or backups back
+      // on (scripts/check-prebuild.sh fails a main manifest that allows
+      // either). Cleartext is off in every variant's main manifest whatever
+      // the environment says; debug builds allow it through their own manifest.
+      './plugins/with-android-release',
       'expo-video',
       'expo-image',
       'expo-status-bar',
       './plugins/with-okhttp-client',
       './plugins/with-link-queries',
+      // Release builds are signed with the upload key from the environment,
+      // never with the debug key.
+      './plugins/with-release-signing',
       ['onesignal-expo-plugin', { mode: settings.release ? 'production' : 'development' }],
-      // Last, so that no plugin before it turns cleartext or backups back on.
-      // Cleartext is off in every variant's main manifest whatever the
-      // environment says; debug builds allow it through their own manifest.
-      './plugins/with-android-release',
     ],
     extra: { settings },
   };

@@ -13,3 +13,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The phone keeps the user ID in expo-secure-store; tests get a store in memory.
+jest.mock(
+  'expo-secure-store',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/test-support/memory-secure-store').expoSecureStoreStandIn,
+);

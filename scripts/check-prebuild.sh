@@ -1,15 +1,51 @@
 #!/usr/bin/env bash
-# Generates the Android project in a scratch copy and checks that our config
-# plugins and the local phone-hint module were applied.
+# Generates the Android project in scratch copies and checks that our config
+# plugins and local modules were applied, and that the generated project, as
+# the build would merge and sign it, holds what a release must.
+#
+#   check-prebuild.sh               a development and a release prebuild, each checked
+#   check-prebuild.sh generate DIR  copies the sources into DIR and prebuilds there
+#   check-prebuild.sh copy DIR      only copies the sources into DIR
+#   check-prebuild.sh prebuild DIR  prebuilds the copy in DIR (the environment passes through)
+#   check-prebuild.sh check DIR     checks a prebuilt copy; prints what is wrong, exits non-zero
 set -euo pipefail
+if [ $# -ge 2 ]; then dir=$(mkdir -p "$2" && cd "$2" && pwd); fi
 cd "$(dirname "$0")/.."
 root=$PWD
-tmp=$(mktemp -d)
-trap 'rm -rf "$tmp"' EXIT
-git ls-files -z | tar --null -cf - -T - | tar -xf - -C "$tmp"
-ln -s "$root/node_modules" "$tmp/node_modules"
-cd "$tmp"
-EXPO_OFFLINE=1 CI=1 npx expo prebuild --platform android --no-install >prebuild.log 2>&1 || { cat prebuild.log; exit 1; }
+
+copy_sources() { # dir
+  mkdir -p "$1"
+  # Tracked files and new ones not yet committed, less what git ignores.
+  git ls-files -z --cached --others --exclude-standard | tar --null -cf - -T - | tar -xf - -C "$1"
+  ln -sfn "$root/node_modules" "$1/node_modules"
+}
+
+prebuild() { # dir
+  (cd "$1" && EXPO_OFFLINE=1 CI=1 npx expo prebuild --platform android --no-install >prebuild.log 2>&1) \
+    || { cat "$1/prebuild.log"; return 1; }
+}
+
+if [ $# -eq 0 ]; then
+  tmp=$(mktemp -d)
+  trap 'rm -rf "$tmp"' EXIT
+  copy_sources "$tmp/development"
+  prebuild "$tmp/development"
+  bash "$0" check "$tmp/development"
+  # A release prebuild needs https addresses; its Gradle file must sign with
+  # the upload key only.
+  copy_sources "$tmp/release"
+  PYREXA_RELEASE=1 EXPO_PUBLIC_API_BASE_URL=https://api.example.com/pyrexa/ prebuild "$tmp/release"
+  bash "$0" check "$tmp/release"
+  exit 0
+fi
+case $1 in
+  copy) copy_sources "$dir"; exit 0 ;;
+  prebuild) prebuild "$dir"; exit 0 ;;
+  generate) copy_sources "$dir"; prebuild "$dir"; exit 0 ;;
+  check) cd "$dir" ;;
+  *) echo "usage: $0 [generate|copy|prebuild|check DIR]"; exit 2 ;;
+esac
+
 app=android/app/src/main/java/gg/pyrexa/app
 grep -q 'OkHttpClientProvider.setOkHttpClientFactory(PyrexaOkHttpClientFactory(this))' "$app/MainApplication.kt"
 main=android/app/src/main/AndroidManifest.xml
@@ -33,7 +69,6 @@ for variant in debug debugOptimized; do
     || fail "the $variant manifest does not allow cleartext to the development server"
 done
 if [ -e android/app/src/release ]; then fail "a release-only source set overrides the main manifest"; fi
-if grep -qE '^\s*debuggable\s+true' android/app/build.gradle; then fail "a build type is made debuggable"; fi
 rules=android/app/src/main/res/xml/pyrexa_data_extraction_rules.xml
 full=android/app/src/main/res/xml/pyrexa_full_backup_rules.xml
 for domain in root file database sharedpref external device_root device_file device_database device_sharedpref; do
@@ -100,37 +135,10 @@ while IFS= read -r dir; do
 done <<<"$linked_dirs"
 if grep -rlE "$messaging" android; then fail "the generated project declares a messaging service of its own"; fi
 reminders=modules/match-reminders/android/src/main
-# The alarm receiver takes our own PendingIntents only; the restore receiver
-# takes the two broadcasts that only the system sends, and nothing else.
-node -e '
-  const xml = require("fs").readFileSync(process.argv[1], "utf8");
-  const receivers = [...xml.matchAll(/<receiver\b([^>]*?)(?:\/>|>([\s\S]*?)<\/receiver>)/g)].map((m) => ({
-    attrs: m[1],
-    actions: [...(m[2] || "").matchAll(/<action android:name="([^"]*)"/g)].map((a) => a[1]).sort(),
-    filtered: /<intent-filter/.test(m[2] || ""),
-  }));
-  const named = (n) => receivers.filter((r) => r.attrs.includes(`android:name="gg.pyrexa.matchreminders.${n}"`));
-  const stop = (why) => { console.error("check-prebuild: " + why); process.exit(1); };
-  const [alarm, ...moreAlarms] = named("MatchReminderReceiver");
-  if (!alarm || moreAlarms.length) stop("the reminder receiver is not declared once");
-  if (!alarm.attrs.includes(`android:exported="false"`)) stop("the reminder receiver is exported");
-  if (alarm.filtered) stop("the reminder receiver takes outside intents");
-  const [restore, ...moreRestores] = named("RestoreRemindersReceiver");
-  if (!restore || moreRestores.length) stop("the receiver that restores reminders after a restart is not declared once");
-  const wanted = ["android.intent.action.BOOT_COMPLETED", "android.intent.action.MY_PACKAGE_REPLACED"];
-  if (restore.actions.join() !== wanted.join()) stop("the restore receiver takes other broadcasts than a restart and an update: " + restore.actions);
-  if (receivers.length !== 2) stop("the reminders module declares another receiver");
-' "$reminders/AndroidManifest.xml" || exit 1
-grep -qF '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED"' "$reminders/AndroidManifest.xml" \
-  || fail "the app is not told of a restart (RECEIVE_BOOT_COMPLETED)"
-grep -qF 'Intent.ACTION_BOOT_COMPLETED, Intent.ACTION_MY_PACKAGE_REPLACED -> Reminders.restore(context)' \
-  "$reminders/java/gg/pyrexa/matchreminders/RestoreRemindersReceiver.kt" \
-  || fail "the restore receiver does not check the broadcast's action"
-for permission in SCHEDULE_EXACT_ALARM USE_EXACT_ALARM; do
-  if grep -qF "android.permission.$permission" "$main" "$reminders/AndroidManifest.xml"; then
-    fail "reminders ask for $permission"
-  fi
-done
+# The manifest as the build merges it (the app's over every linked library's),
+# the Gradle build types and signing, the shape of our Kotlin, and what the
+# reminders' intents and receivers do.
+node "$root/scripts/android-project-checks.js" . || exit 1
 grep -qF 'const val CHANNEL_NAME = "Match reminders"' "$reminders/java/gg/pyrexa/matchreminders/Reminders.kt" \
   || fail "the reminder channel is not named Match reminders"
 # The status bar icon is a white vector of the module's own.
@@ -145,4 +153,4 @@ activity=$(tr '\n' ' ' <"$main" | grep -oE '<activity android:name="\.MainActivi
 grep -qE '<intent-filter> *<action android:name="android.intent.action.VIEW"/> *<category android:name="android.intent.category.DEFAULT"/> *<category android:name="android.intent.category.BROWSABLE"/> *<data android:scheme="pyrexa"/> *</intent-filter>' <<<"$activity" \
   || fail "the main activity does not open pyrexa:// links"
 
-echo "prebuild applied: OkHttp client factory, link queries, release manifest (no cleartext, no backup, no overlay or storage permissions), phone-hint module, match-reminders module (alarm receiver not exported, restored after a restart, no messaging service but the push SDK's, pyrexa:// links on the main activity)"
+echo "prebuild applied: OkHttp client factory, link queries, release manifest (no cleartext, no backup, no overlay or storage permissions), release signing with the upload key, phone-hint module, match-reminders module (alarm receiver not exported, restored after a restart, immutable pending intents, no messaging service but the push SDK's, pyrexa:// links on the main activity)"

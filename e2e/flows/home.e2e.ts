@@ -32,7 +32,7 @@ test(
       const home = page.getByTestId('home-screen').first();
       await home.getByTestId('home-user-name').waitFor();
       assert.match(await home.getByTestId('home-user-name').innerText(), /Arjun Mehta/);
-      assert.match(await home.getByTestId('home-balance').innerText(), /1106/);
+      assert.match(await home.getByTestId('home-balance').innerText(), /1451/);
       await home.getByTestId('home-carousel').waitFor();
       for (const game of ['BGMI', 'Free Fire', 'Call of Duty Mobile', 'Valorant Mobile']) {
         await home.getByTestId('home-game-grid').getByText(game).first().waitFor();

@@ -62,6 +62,20 @@ test(
         `rewards in order: ${rewards.join(' ')}`,
       );
       assert.ok(amounts[0] > 0, 'the winner is paid');
+      // Listed by reward, then kills, the standings keep the server's ranks: rank 1
+      // heads the list, and a rank is never listed above a better one unless the two
+      // rows tie on both reward and kills.
+      const ranks = (await result.getByTestId('result-rank').allInnerTexts()).map((r) =>
+        Number(r.replace('#', '')),
+      );
+      const kills = (await result.getByTestId('result-kills').allInnerTexts()).map(Number);
+      assert.equal(ranks[0], 1, `ranks in order: ${ranks.join(' ')}`);
+      ranks.forEach((rank, i) => {
+        for (let j = i + 1; j < ranks.length; j++) {
+          const tie = amounts[i] === amounts[j] && kills[i] === kills[j];
+          assert.ok(rank <= ranks[j] || tie, `#${rank} above #${ranks[j]}: ${rewards.join(' ')}`);
+        }
+      });
       const badges = await result.getByTestId('result-badge').allInnerTexts();
       assert.deepEqual(
         badges.map((b) => b.trim()),

@@ -60,8 +60,9 @@ export const FIXED_PAIRS: readonly (readonly [string, string])[] = [
   // the error under a field in errorColor on the card.
   ['#757575', '#fafafa'],
   ['#d64545', '#ffffff'],
-  // White on the green of a confirmed payment.
+  // White on the green of a confirmed payment, and of an accepted withdrawal.
   ['#ffffff', '#22c55e'],
+  ['#ffffff', '#4caf50'],
   // A failed transaction's amount in the standard red on the classic dark card.
   ['#f44336', '#1e202b'],
   // Its status chip: the red on the red at 10% over that card.

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../navigation/types';
 import { shadow } from '../theme/shadow';
 import { useTheme } from '../theme/use-theme';
 import { ScreenBoundary } from '../widgets/screen';
+import { useSnackAnchor } from '../widgets/snack';
 import { mainTabScreens } from './main-tabs';
 
 type IconPair = (colour: string, selected: boolean) => ReactNode;
@@ -35,13 +36,20 @@ const TAB_ICONS: Record<TabName, IconPair> = {
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 
+/** The bar's height above the system inset before it has been laid out (the platform's 56). */
+const BAR_ESTIMATE = 56;
+
 function BottomBar({ state, navigation }: BottomTabBarProps) {
   const t = useTheme();
   const insets = useSafeAreaInsets();
+  // Snack bars raised on any tab sit above the bar, not over it.
+  const onLayout = useSnackAnchor(BAR_ESTIMATE + insets.bottom);
   return (
     <View
       style={[styles.bar, { backgroundColor: t.cardColor, paddingBottom: insets.bottom }]}
       role="tablist"
+      onLayout={onLayout}
+      testID="main-tab-bar"
     >
       {state.routes.map((route, index) => {
         const selected = state.index === index;

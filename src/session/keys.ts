@@ -3,6 +3,7 @@
  * the whole logged-in state.
  */
 export const Keys = {
+  /** On Android kept in the platform's secure store, not with the other keys (see prefs.ts). */
   userId: 'user_id',
   userName: 'user_name',
   /** Written by a password reset only. */

@@ -1,10 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { textOf } from '../api/read';
+import { debugLog, errorText } from '../utils/debug-log';
 import { Keys } from './keys';
+import { secureValues, type SecureValues } from './secure-values';
 
 /** Every stored key lives under this prefix, so clearing leaves other libraries' keys alone. */
 export const PREFS_KEY_PREFIX = 'pyrexa:';
+
+/**
+ * "user_id" in the platform's secure store (Android), in the same envelope as
+ * the other keys. It is the player's whole credential, so it is not kept in
+ * plain text with them.
+ */
+export const SECURE_USER_ID_KEY = 'pyrexa.user_id';
 
 type Value = string | boolean;
 type Envelope = { t: 's'; v: string } | { t: 'b'; v: boolean };
@@ -61,9 +70,16 @@ class TypedPrefs implements PrefsStore {
   // key wins there too, not only in memory.
   private pending: Promise<unknown> = Promise.resolve();
 
+  /**
+   * `secure` is the platform's secure store (null where there is none);
+   * `userIdSecure` says whether "user_id" is kept there in this run, or with
+   * the other keys because the secure store failed at start-up.
+   */
   constructor(
     private readonly backend: PrefsBackend,
     values: Map<string, Value>,
+    private readonly secure: SecureValues | null = null,
+    private readonly userIdSecure = false,
   ) {
     this.values = values;
   }
@@ -96,21 +112,43 @@ class TypedPrefs implements PrefsStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
+    if (this.inSecureStore(key)) {
+      return this.persist(() => this.secure!.deleteItemAsync(SECURE_USER_ID_KEY));
+    }
     return this.persist(() => this.backend.removeItem(PREFS_KEY_PREFIX + key));
   }
 
   clear(): Promise<void> {
     this.values.clear();
     return this.persist(async () => {
-      const keys = (await this.backend.getAllKeys()).filter((k) => k.startsWith(PREFS_KEY_PREFIX));
-      if (keys.length > 0) await this.backend.multiRemove(keys);
+      const secure = this.secure;
+      // Both go, even when one of them fails; the caller hears of the failure.
+      const results = await Promise.allSettled([
+        (async () => {
+          const keys = (await this.backend.getAllKeys()).filter((k) =>
+            k.startsWith(PREFS_KEY_PREFIX),
+          );
+          if (keys.length > 0) await this.backend.multiRemove(keys);
+        })(),
+        // The secure copy goes too, even in a run that could not read it.
+        secure ? secure.deleteItemAsync(SECURE_USER_ID_KEY) : Promise.resolve(),
+      ]);
+      const failed = results.find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
     });
   }
 
   private set(key: string, value: Value): Promise<void> {
     this.values.set(key, value);
     const raw = encode(value);
+    if (this.inSecureStore(key)) {
+      return this.persist(() => this.secure!.setItemAsync(SECURE_USER_ID_KEY, raw));
+    }
     return this.persist(() => this.backend.setItem(PREFS_KEY_PREFIX + key, raw));
+  }
+
+  private inSecureStore(key: string): boolean {
+    return key === Keys.userId && this.secure !== null && this.userIdSecure;
   }
 
   private persist(write: () => Promise<unknown>): Promise<void> {
@@ -123,17 +161,63 @@ class TypedPrefs implements PrefsStore {
   }
 }
 
-/** Loads every stored key into a new store. Unreadable entries are skipped. */
-export async function loadPrefs(backend: PrefsBackend = AsyncStorage): Promise<PrefsStore> {
+/**
+ * Loads every stored key into a new store. Unreadable entries are skipped.
+ * With a secure store, "user_id" is read from there; a copy left in `backend`
+ * (by an earlier version of the app) is moved there on start and removed
+ * from `backend`. When the secure store fails, the app still starts:
+ * the user ID stays with the other keys for this run and a debug line says
+ * so (never with the value).
+ */
+export async function loadPrefs(
+  backend: PrefsBackend = AsyncStorage,
+  secure: SecureValues | null = secureValues,
+): Promise<PrefsStore> {
   const keys = (await backend.getAllKeys()).filter((k) => k.startsWith(PREFS_KEY_PREFIX));
   const values = new Map<string, Value>();
+  let plainUserId: string | null = null;
   if (keys.length > 0) {
     for (const [storageKey, raw] of await backend.multiGet(keys)) {
+      const key = storageKey.slice(PREFS_KEY_PREFIX.length);
+      if (key === Keys.userId) plainUserId = raw;
       const value = decode(raw);
-      if (value !== undefined) values.set(storageKey.slice(PREFS_KEY_PREFIX.length), value);
+      if (value !== undefined) values.set(key, value);
     }
   }
-  return new TypedPrefs(backend, values);
+  if (!secure) return new TypedPrefs(backend, values);
+
+  const plainKey = PREFS_KEY_PREFIX + Keys.userId;
+  let stored: string | null;
+  try {
+    // A copy with the other keys is the newest one: an earlier version of the
+    // app wrote it, or a run in which the secure store failed.
+    if (plainUserId !== null && decode(plainUserId) !== undefined) {
+      await secure.setItemAsync(SECURE_USER_ID_KEY, plainUserId);
+      stored = plainUserId;
+    } else {
+      stored = await secure.getItemAsync(SECURE_USER_ID_KEY);
+    }
+  } catch (e) {
+    debugLog(
+      `⚠️ [Prefs] secure store unavailable, user ID kept with the other keys: ${errorText(e)}`,
+    );
+    return new TypedPrefs(backend, values, secure, false);
+  }
+  if (stored === null) values.delete(Keys.userId);
+  else {
+    const value = decode(stored);
+    if (value === undefined) values.delete(Keys.userId);
+    else values.set(Keys.userId, value);
+  }
+  if (plainUserId !== null) {
+    try {
+      await backend.removeItem(plainKey);
+    } catch (e) {
+      // Removed on a later start; the secure copy is the one read.
+      debugLog(`⚠️ [Prefs] old user ID copy not removed: ${errorText(e)}`);
+    }
+  }
+  return new TypedPrefs(backend, values, secure, true);
 }
 
 let instance: Promise<PrefsStore> | null = null;

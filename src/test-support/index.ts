@@ -34,6 +34,11 @@ export {
   type MemoryPrefsBackend,
   type StoredValues,
 } from './memory-prefs';
+export {
+  expoSecureStoreStandIn,
+  memorySecureStore,
+  type MemorySecureStore,
+} from './memory-secure-store';
 export { REAL_WAIT_MS, realDelay, realNow, waitFor } from './real-time';
 export {
   AppProviders,

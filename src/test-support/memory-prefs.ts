@@ -1,5 +1,7 @@
 // The app's real preferences store over storage kept in a Map, so a test sees
-// the same type rules, prefix and envelopes as the app does on a device.
+// the same type rules, prefix and envelopes as the app does on a device. The
+// user ID stays in that Map with the other keys, as in the browser build;
+// session/__tests__/prefs.test.ts covers the phone's secure copy.
 import { setImmediate as realSetImmediate } from 'node:timers';
 
 import {
@@ -51,7 +53,7 @@ export async function memoryPrefsBackend(initial: StoredValues = {}): Promise<Me
     },
     snapshot: async () => {
       await writesLanded();
-      const fresh = await loadPrefs(backend);
+      const fresh = await loadPrefs(backend, null);
       const values: Record<string, unknown> = {};
       for (const storageKey of entries.keys()) {
         if (!storageKey.startsWith(PREFS_KEY_PREFIX)) continue;
@@ -62,7 +64,7 @@ export async function memoryPrefsBackend(initial: StoredValues = {}): Promise<Me
       return values;
     },
   };
-  const seeding = await loadPrefs(backend);
+  const seeding = await loadPrefs(backend, null);
   for (const [key, value] of Object.entries(initial)) {
     if (typeof value === 'string') await seeding.setString(key, value);
     else await seeding.setBool(key, value);
@@ -76,7 +78,7 @@ export async function memoryStore(
   initial: StoredValues = {},
 ): Promise<{ store: PrefsStore; backend: MemoryPrefsBackend }> {
   const backend = await memoryPrefsBackend(initial);
-  return { store: await loadPrefs(backend), backend };
+  return { store: await loadPrefs(backend, null), backend };
 }
 
 let appBackend: MemoryPrefsBackend | null = null;
@@ -100,5 +102,5 @@ export function appStorage(): MemoryPrefsBackend {
 
 /** A key as a fresh load of the app's storage finds it: what was persisted, not only remembered. */
 export async function storedValue(key: string): Promise<unknown> {
-  return (await loadPrefs(appStorage())).get(key);
+  return (await loadPrefs(appStorage(), null)).get(key);
 }

@@ -2,7 +2,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { render, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '../navigation/navigation-ref';
 import { settleClosedScreens } from '../navigation/results';
@@ -24,6 +24,8 @@ export type AppRenderOptions = {
   theme?: ThemeNotifier;
   /** Where the navigator opens; its own initial route when left out. */
   initialState?: InitialState;
+  /** Safe-area insets in place of the phone's (e.g. a 48 dp three-button navigation bar). */
+  insets?: Partial<EdgeInsets>;
 };
 
 type NavState = Parameters<typeof settleClosedScreens>[0];
@@ -32,10 +34,14 @@ type NavState = Parameters<typeof settleClosedScreens>[0];
 export function AppProviders({
   theme,
   initialState,
+  insets,
   children,
 }: AppRenderOptions & { children: ReactNode }) {
+  const metrics = insets
+    ? { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, ...insets } }
+    : PHONE_METRICS;
   return (
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ThemeProvider notifier={theme ?? new ThemeNotifier()}>
         <TenantSessionProvider>
           <View style={styles.fill}>

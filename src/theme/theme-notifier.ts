@@ -182,6 +182,18 @@ export class ThemeNotifier {
     void this.write((store) => [store.setBool(IS_DARK_MODE_KEY, userDark)]);
   }
 
+  /**
+   * Drops the user's own mode choice, as a cleared store holds none: the
+   * tenant's default mode applies again, and the accent stays the tenant's.
+   * Called when the player logs out, so the sign-in screens that follow are
+   * drawn in the tenant's theme rather than in the last player's choice.
+   */
+  forgetUserChoice(): void {
+    if (this._userDark === null) return;
+    this._userDark = null;
+    this.notify();
+  }
+
   /** Store writes run in the background; a failing store only costs a debug line. */
   private async write(writes: (store: PrefsStore) => Promise<void>[]): Promise<void> {
     try {

@@ -1,4 +1,12 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Keyboard,
   Platform,
@@ -6,6 +14,7 @@ import {
   Text,
   View,
   type KeyboardEvent,
+  type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
@@ -114,6 +123,81 @@ function subscribe(listener: () => void): () => void {
 
 const getCurrent = () => current;
 
+// ---- bottom bar anchors ---------------------------------------------------
+
+// The bottom bars (tab bar, docked join and proceed bars) of the screens now
+// shown, by registration: the newest one is the bar the snack bar sits on.
+const anchors = new Map<number, number>();
+let nextAnchorId = 1;
+let anchorSnapshot: number | null = null;
+const anchorListeners = new Set<() => void>();
+
+function anchorsChanged(): void {
+  let newest: number | null = null;
+  for (const height of anchors.values()) newest = height;
+  if (newest === anchorSnapshot) return;
+  anchorSnapshot = newest;
+  for (const l of [...anchorListeners]) l();
+}
+
+function subscribeAnchors(listener: () => void): () => void {
+  anchorListeners.add(listener);
+  return () => {
+    anchorListeners.delete(listener);
+  };
+}
+
+const getAnchor = () => anchorSnapshot;
+
+/** Height of the bottom bar that snack bars now sit on, or null when none is shown. */
+export function snackAnchorHeight(): number | null {
+  return anchorSnapshot;
+}
+
+/** Whether the screen around the caller is the one shown; always true outside a navigator. */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribeFocus = useCallback(
+    (listener: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', listener);
+      const offBlur = navigation.addListener('blur', listener);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const isShown = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  return useSyncExternalStore(subscribeFocus, isShown, isShown);
+}
+
+/**
+ * Declares the bar docked at the bottom of the caller's screen, so that snack
+ * bars sit above it (as the platform's anchored snack bars do) rather than
+ * over the control the player needs next. `estimate` is the bar's full height,
+ * system inset included, until the bar has been laid out; pass the returned
+ * handler as the bar's `onLayout`. The anchor holds while the screen is shown
+ * and goes when the screen is covered or closed, or the bar unmounts.
+ */
+export function useSnackAnchor(estimate: number): (e: LayoutChangeEvent) => void {
+  const shown = useScreenShown();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const height = measured ?? estimate;
+  useEffect(() => {
+    if (!shown) return;
+    const id = nextAnchorId++;
+    anchors.set(id, height);
+    anchorsChanged();
+    return () => {
+      anchors.delete(id);
+      anchorsChanged();
+    };
+  }, [shown, height]);
+  return useCallback((e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.height), []);
+}
+
 /** Height of the soft keyboard on Android, where it covers the bottom of the window. */
 function useKeyboardCover(): number {
   const [height, setHeight] = useState(0);
@@ -134,6 +218,7 @@ function useKeyboardCover(): number {
 /** Mount once, above the navigator, so snack bars outlive the screens that raise them. */
 export function SnackHost() {
   const shown = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  const anchor = useSyncExternalStore(subscribeAnchors, getAnchor, getAnchor);
   const insets = useContext(SafeAreaInsetsContext);
   const keyboard = useKeyboardCover();
   if (!shown) return null;
@@ -141,6 +226,11 @@ export function SnackHost() {
   const floating = o.floating ?? false;
   const margin = floating ? (o.margin ?? 16) : 0;
   const safeBottom = insets?.bottom ?? 0;
+  // A screen's bottom bar already reaches down over the system inset, so a
+  // snack bar sits on top of it; without one, on the system bar. The keyboard,
+  // when it covers more, wins.
+  const below = anchor === null ? keyboard || safeBottom : Math.max(keyboard, anchor);
+  const padUnder = !floating && anchor === null && !keyboard;
   return (
     <View pointerEvents="box-none" style={styles.host}>
       <Animated.View
@@ -156,10 +246,11 @@ export function SnackHost() {
           {
             backgroundColor: o.background ?? '#323232',
             marginHorizontal: margin,
-            // Floating bars sit above the system bar (or the keyboard); a fixed
-            // bar reaches down under the system bar and pads its text above it.
-            marginBottom: floating ? margin + (keyboard || safeBottom) : keyboard,
-            paddingBottom: 14 + (floating || keyboard ? 0 : safeBottom),
+            // Floating bars keep their margin above what is below them; a fixed
+            // bar with nothing below reaches down under the system bar and pads
+            // its text above it.
+            marginBottom: floating ? margin + below : padUnder ? 0 : below,
+            paddingBottom: 14 + (padUnder ? safeBottom : 0),
             borderRadius: floating ? (o.radius ?? 4) : 0,
           },
           o.borderColor ? { borderWidth: 1, borderColor: o.borderColor } : null,

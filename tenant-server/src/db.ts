@@ -10,8 +10,10 @@ export type Db = Database.Database;
 export const DEFAULT_DB_FILE = path.resolve(__dirname, '../data/pyrexa.db');
 
 // Bumped whenever the schema or the shape of the demo data changes; an older
-// file is rebuilt with demo data. (2: players have random 15-digit ids.)
-const SCHEMA_VERSION = 2;
+// file is rebuilt with demo data. (2: players have random 15-digit ids. 3: no
+// bonus balance, bonuses are paid into the deposit balance; referral rewards
+// wait for the first paid deposit; demo standings follow the ranks.)
+const SCHEMA_VERSION = 3;
 
 const TABLES = [
   'push_registrations',
@@ -50,7 +52,6 @@ CREATE TABLE users (
   referred_by INTEGER REFERENCES users(id),
   deposit_paise INTEGER NOT NULL DEFAULT 0 CHECK (deposit_paise >= 0),
   winnings_paise INTEGER NOT NULL DEFAULT 0 CHECK (winnings_paise >= 0),
-  bonus_paise INTEGER NOT NULL DEFAULT 0 CHECK (bonus_paise >= 0),
   profile_image TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );

@@ -645,11 +645,10 @@ export function rulesFor(m: MatchSeed): string {
   ].join('\n');
 }
 
-/** What every other seeded player paid in before their joins. */
+/** What every other seeded player paid in, this long after signing up. */
 export const PLAYER_DEPOSIT = {
   paise: 200_000,
-  description: 'Deposit via UPI',
-  at: -20 * DAY,
+  after: HOUR,
 } as const;
 
 export interface DepositSeed {
@@ -681,8 +680,11 @@ export const DEMO_WITHDRAWALS: WithdrawalSeed[] = [
   { paise: 15_000, upi: 'arjun.mehta@okaxis', status: 'pending', at: -3 * HOUR },
 ];
 
-/** A deposit the demo player started and never finished. */
-export const DEMO_OPEN_DEPOSIT = { paise: 10_000, at: -HOUR } as const;
+/**
+ * A deposit the demo player started and has not finished: it shows as pending
+ * until its checkout times out, 30 minutes after it was opened.
+ */
+export const DEMO_OPEN_DEPOSIT = { paise: 10_000, at: -5 * MINUTE } as const;
 
 export const SCROLLING_TEXT =
   '🔥 Mega Cup this Friday with a ₹10,000 prize pool · Refer a friend and both of you get ₹10 bonus · Daily solo matches at 6 PM and 9 PM';

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fieldsOf, queryParam, textField } from './body';
 import { inr } from './money';
 import { escapeHtml, page } from './pages';
-import { type OrderRow, finishOrder, getOrder } from './payments';
+import { type OrderRow, currentOrder, finishOrder } from './payments';
 import { getSetting } from './settings';
 import type { Ctx } from './routes/context';
 
@@ -89,7 +89,7 @@ function resultPage(order: OrderRow, marker: 'success' | 'failed'): string {
 
 export function registerGatewayRoutes(app: FastifyInstance, { db }: Ctx): void {
   app.get('/gateway/checkout', async (req, reply) => {
-    const order = getOrder(db, queryParam(req, 'order_id') ?? '');
+    const order = currentOrder(db, queryParam(req, 'order_id') ?? '');
     if (!order) return unknownOrder(reply);
     return sendPage(
       reply,
@@ -117,7 +117,7 @@ export function registerGatewayRoutes(app: FastifyInstance, { db }: Ctx): void {
     ['/pyrexa/payment_failed.php', 'failed'],
   ] as const) {
     app.get(path, async (req, reply) => {
-      const order = getOrder(db, queryParam(req, 'order_id') ?? '');
+      const order = currentOrder(db, queryParam(req, 'order_id') ?? '');
       if (!order) return unknownOrder(reply);
       return sendPage(reply, 200, 'Pyrexa Pay', resultPage(order, marker));
     });

@@ -35,6 +35,11 @@ async function main(): Promise<void> {
     log: process.env.TENANT_LOG === '1',
     delayMs,
     publicOrigin: process.env.TENANT_PUBLIC_ORIGIN || undefined,
+    // e.g. "http://localhost:8081" for the Expo dev server's web app.
+    trustedOrigins: (process.env.TENANT_TRUSTED_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
   });
 
   const lines = [

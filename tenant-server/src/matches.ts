@@ -1,13 +1,6 @@
 import type { Db } from './db';
 import { inr } from './money';
-import {
-  addTransaction,
-  adjustBalance,
-  creditWallet,
-  getBalances,
-  spendable,
-  splitFee,
-} from './wallet';
+import { addTransaction, adjustBalance, creditWallet, getBalances, splitFee } from './wallet';
 
 export type MatchStatus = 'upcoming' | 'live' | 'completed';
 export const MATCH_STATUSES: readonly MatchStatus[] = ['upcoming', 'live', 'completed'];
@@ -183,14 +176,13 @@ export function joinMatch(
 
       const feePaise = match.entry_fee_paise * players.length;
       if (feePaise > 0) {
-        const split = splitFee(db, balances, feePaise);
+        const split = splitFee(balances, feePaise);
         if (!split) {
           return {
             ok: false,
-            message: `Insufficient balance. You need ${inr(feePaise)} to join but can use only ${inr(spendable(db, balances, feePaise))}. Please add money to your wallet.`,
+            message: `Insufficient balance. You need ${inr(feePaise)} to join but can use only ${inr(balances.deposit + balances.winnings)}. Please add money to your wallet.`,
           };
         }
-        adjustBalance(db, userId, 'bonus', -split.bonus);
         adjustBalance(db, userId, 'deposit', -split.deposit);
         adjustBalance(db, userId, 'winnings', -split.winnings);
         const slots = players.map((p) => p.slot).join(', ');
@@ -200,7 +192,7 @@ export function joinMatch(
           kind: 'entry_fee',
           amountPaise: feePaise,
           status: 'SUCCESS',
-          description: `Entry fee · Match #${matchId} (${slots})${split.bonus > 0 ? ` · ${inr(split.bonus)} bonus used` : ''}`,
+          description: `Entry fee · Match #${matchId} (${slots})`,
           ref: `match:${matchId}`,
           at,
         });
@@ -310,28 +302,32 @@ export function completeMatch(
       const teams = new Map<number, Standing[]>();
       for (const row of rows) {
         const team = Number(row.slot.split('-')[0]);
-        const kills = Math.floor(random() * (3 + 3 * size));
         const entry: Standing = {
           participantId: row.id,
           userId: row.user_id,
           team,
-          kills,
+          kills: 0,
           rank: 0,
           winningsPaise: 0,
         };
         teams.set(team, [...(teams.get(team) ?? []), entry]);
       }
 
-      // Teams with more kills tend to place better, with luck mixed in.
+      // The leaders (in their order) place first, the other teams by luck.
       const leaders = options.leaders ?? [];
       const score = (members: Standing[]) => {
         const lead = leaders.findIndex((id) => members.some((m) => m.userId === id));
-        const kills = members.reduce((sum, m) => sum + m.kills, 0);
-        return (lead >= 0 ? 1e6 * (leaders.length - lead) : 0) + kills + random() * 4 * size;
+        return (lead >= 0 ? 1e6 * (leaders.length - lead) : 0) + random();
       };
       const ranked = [...teams.values()]
         .map((members) => ({ members, score: score(members) }))
-        .sort((a, b) => b.score - a.score);
+        .sort((a, b) => b.score - a.score)
+        .map(({ members }) => members);
+
+      // Better places took more kills: the drawn kill counts are dealt out
+      // highest first, down the ranks.
+      const kills = rows.map(() => Math.floor(random() * (3 + 3 * size))).sort((a, b) => b - a);
+      ranked.flat().forEach((m, i) => (m.kills = kills[i]));
 
       const prizes = db
         .prepare<{ rank_start: number; rank_end: number; prize_paise: number }>(
@@ -341,24 +337,36 @@ export function completeMatch(
       const prizeFor = (rank: number) =>
         prizes.find((p) => rank >= p.rank_start && rank <= p.rank_end)?.prize_paise ?? 0;
 
+      // A rank's prize is shared equally by the members of its team, and
+      // every kill adds the per-kill prize. Standings are read by winnings,
+      // then kills, so nobody may earn more than a player placed above: a
+      // share is cut to the least a better-placed player earns (as when a
+      // team short of players would split a prize fewer ways than the team
+      // above it, or a later rank's prize is the larger).
       const update = db.prepare(
         'UPDATE participants SET kills = ?, rank = ?, winnings_paise = ? WHERE id = ?',
       );
       const perUser = new Map<number, number>();
       const standings: Standing[] = [];
-      ranked.forEach(({ members }, index) => {
+      let ceiling = Infinity;
+      ranked.forEach((members, index) => {
         const rank = index + 1;
         const prize = prizeFor(rank);
         const share = Math.floor(prize / members.length);
         let remainder = prize - share * members.length;
+        let least = Infinity;
         for (const m of members) {
-          m.rank = rank;
-          m.winningsPaise = share + (remainder > 0 ? 1 : 0) + m.kills * match.per_kill_paise;
+          const killPrize = m.kills * match.per_kill_paise;
+          const rankShare = Math.min(share + (remainder > 0 ? 1 : 0), ceiling - killPrize);
           if (remainder > 0) remainder--;
+          m.rank = rank;
+          m.winningsPaise = rankShare + killPrize;
+          least = Math.min(least, m.winningsPaise);
           update.run(m.kills, m.rank, m.winningsPaise, m.participantId);
           perUser.set(m.userId, (perUser.get(m.userId) ?? 0) + m.winningsPaise);
           standings.push(m);
         }
+        ceiling = least;
       });
 
       let creditedPaise = 0;

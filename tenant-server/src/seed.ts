@@ -38,7 +38,7 @@ import { hashPasswordSync } from './passwords';
 import { createOrder, finishOrder } from './payments';
 import { DEFAULT_SETTINGS, setSetting } from './settings';
 import { createUser, getUser } from './users';
-import { addTransaction, adjustBalance, creditWallet, setTransactionStatus } from './wallet';
+import { addTransaction, adjustBalance, setTransactionStatus } from './wallet';
 
 export function seedDemoData(db: Db): void {
   const now = Date.now();
@@ -67,6 +67,7 @@ export function seedDemoData(db: Db): void {
 
   const playerIds = PLAYERS.map((p, i) => {
     const referred = DEMO_REFERRALS.indexOf(i);
+    const joinedAt = referred >= 0 ? now - (6 - referred * 2) * DAY : now - (25 - (i % 10)) * DAY;
     const id = createUser(db, {
       name: p.name,
       email: `${p.name.toLowerCase().replace(/\s+/g, '.')}@example.com`,
@@ -74,13 +75,13 @@ export function seedDemoData(db: Db): void {
       passwordHash: playerHash,
       referrer: referred >= 0 ? demo : undefined,
       profileImage: `/media/avatars/${String(i + 1).padStart(2, '0')}.png`,
-      at: referred >= 0 ? now - (6 - referred * 2) * DAY : now - (25 - (i % 10)) * DAY,
+      at: joinedAt,
     });
-    creditWallet(db, id, 'deposit', PLAYER_DEPOSIT.paise, {
-      kind: 'deposit',
-      description: PLAYER_DEPOSIT.description,
-      at: now + PLAYER_DEPOSIT.at,
-    });
+    // Paid through the gateway like any deposit, so a referred player's
+    // first one earns the demo player the referral reward.
+    const depositAt = joinedAt + PLAYER_DEPOSIT.after;
+    const order = createOrder(db, id, PLAYER_DEPOSIT.paise, depositAt);
+    finishOrder(db, order.id, 'paid', depositAt + MINUTE);
     return id;
   });
 

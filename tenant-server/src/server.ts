@@ -12,12 +12,12 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { AttemptLimiter, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './attempts';
-import { BadRequest, registerBodyParsers } from './body';
+import { AttemptLimiter, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS, RateWindow } from './attempts';
+import { BadRequest, fieldsOf, queryParam, registerBodyParsers, textField } from './body';
 import { type Db, openDb } from './db';
 import { registerGatewayRoutes } from './gateway';
 import { registerAuthRoutes } from './routes/auth';
-import type { Ctx } from './routes/context';
+import { type Ctx, tooManyAttempts } from './routes/context';
 import { registerHomeRoutes } from './routes/home';
 import { registerMatchRoutes } from './routes/matches';
 import { registerPaymentRoutes } from './routes/payment';
@@ -25,6 +25,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
 import { registerWalletRoutes } from './routes/wallet';
 import { isLoopbackOrigin, isTrustedOrigin, parsePublicOrigin } from './urls';
+import { getUser, parseUserId } from './users';
 
 export const API_PREFIX = '/pyrexa';
 export const MEDIA_DIR = path.resolve(__dirname, '../assets/media');
@@ -49,6 +50,11 @@ export interface TenantServerOptions {
   publicOrigin?: string;
   /** How many logins and reset steps an account and an address may try (defaults in attempts.ts). */
   attemptLimits?: Partial<AttemptLimits>;
+  /**
+   * Further origins whose pages may send state-changing requests, such as the
+   * Expo dev server's "http://localhost:8081". None unless given.
+   */
+  trustedOrigins?: string[];
 }
 
 /** How long a request may take to arrive, and how long a silent connection stays open. */
@@ -60,6 +66,8 @@ export interface TenantServer {
   /** The origin absolute addresses in answers are built on. */
   publicOrigin: string;
   port: number;
+  /** How many keys the limiters remember, all told. */
+  limiterKeys(): number;
   close(): Promise<void>;
 }
 
@@ -81,6 +89,19 @@ const STATUS_TEXT: Record<number, string> = {
   413: 'Request body too large.',
   415: 'Unsupported body type.',
 };
+
+/** The user id a request names, in its query or its body; visitors' 0 and malformed ids name nobody. */
+function namedUserId(req: FastifyRequest): number | null {
+  const inQuery = queryParam(req, 'user_id');
+  if (inQuery !== undefined) return parseUserId(inQuery);
+  if (typeof req.body !== 'string') return null;
+  try {
+    const fields = fieldsOf(req);
+    return Object.hasOwn(fields, 'user_id') ? parseUserId(textField(fields, 'user_id')) : null;
+  } catch {
+    return null;
+  }
+}
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -107,16 +128,26 @@ export async function buildApp(
     requestTimeoutMs?: number;
     attemptLimits?: Partial<AttemptLimits>;
     publicOrigin: () => string;
+    /** The port this server listens on, once it does. */
+    port: () => number;
+    trustedOrigins?: string[];
   },
-): Promise<FastifyInstance> {
+): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const requestMs = opts.requestTimeoutMs ?? TIMEOUTS.requestMs;
   const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...opts.attemptLimits };
   const app = Fastify({
     rewriteUrl: foldSlashes,
     requestTimeout: requestMs,
     connectionTimeout: Math.max(TIMEOUTS.idleMs, requestMs),
-    // Node looks for overdue requests this often (30 s unless told).
-    http: { connectionsCheckingInterval: Math.min(1_000, requestMs) },
+    // Node holds each request, from its first byte to the last of its body,
+    // to this one deadline only when the limit is given as the server is
+    // created (set on the server later, it lets a trickled body run on). It
+    // looks for overdue requests every `connectionsCheckingInterval`.
+    http: {
+      requestTimeout: requestMs,
+      headersTimeout: requestMs,
+      connectionsCheckingInterval: Math.min(1_000, requestMs),
+    },
     bodyLimit: 256 * 1024,
     logger: opts.log
       ? {
@@ -133,6 +164,24 @@ export async function buildApp(
       : false,
   });
 
+  const ctx: Ctx = {
+    db,
+    publicOrigin: opts.publicOrigin,
+    limits,
+    attempts: new AttemptLimiter(limits),
+    codes: new RateWindow(limits.codesPerAccount, limits.codesWindowMs, limits.now),
+    registrations: new RateWindow(
+      limits.registrationsPerAddress,
+      limits.registrationWindowMs,
+      limits.now,
+    ),
+    unknownUsers: new RateWindow(
+      limits.unknownUsersPerAddress,
+      limits.unknownUserWindowMs,
+      limits.now,
+    ),
+  };
+
   await app.register(compress, { global: true, threshold: 0, encodings: ['gzip', 'deflate'] });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)),
@@ -146,11 +195,21 @@ export async function buildApp(
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
     if (!STATE_CHANGING.has(req.method) || origin === undefined) return;
-    if (isTrustedOrigin(origin, opts.publicOrigin())) return;
+    if (isTrustedOrigin(origin, opts.publicOrigin(), opts.port(), opts.trustedOrigins)) return;
     return reply
       .code(403)
       .type(JSON_TYPE)
       .send({ success: false, message: 'Requests from other sites are refused.' });
+  });
+
+  // The user id is the whole login, so guessing one is the way in: answers
+  // about ids that name nobody are limited per client address. A player's own
+  // requests name an existing id and are never counted or slowed.
+  app.addHook('preHandler', async (req, reply) => {
+    const id = namedUserId(req);
+    if (id === null || getUser(db, id)) return;
+    const waitMs = ctx.unknownUsers.take(`address:${req.ip}`);
+    if (waitMs > 0) return tooManyAttempts(reply, waitMs);
   });
 
   // Every answer keeps its declared type, and no other site may frame the
@@ -210,12 +269,6 @@ export async function buildApp(
     }));
   }
 
-  const ctx: Ctx = {
-    db,
-    publicOrigin: opts.publicOrigin,
-    limits,
-    attempts: new AttemptLimiter(limits),
-  };
   const delayMs = opts.delayMs ?? 0;
   await app.register(
     async (api) => {
@@ -231,7 +284,7 @@ export async function buildApp(
   );
   registerPushRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
-  return app;
+  return { app, ctx };
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -244,14 +297,18 @@ export async function startTenantServer(opts: TenantServerOptions): Promise<Tena
     opts.publicOrigin === undefined ? undefined : parsePublicOrigin(opts.publicOrigin);
   const db = openDb(opts.dbFile);
   const host = opts.host ?? '127.0.0.1';
+  const trustedOrigins = (opts.trustedOrigins ?? []).map(parsePublicOrigin);
   let url = '';
-  const app = await buildApp(db, {
+  let port = 0;
+  const { app, ctx } = await buildApp(db, {
     webDir: opts.webDir,
     log: opts.log,
     delayMs,
     requestTimeoutMs: opts.requestTimeoutMs,
     attemptLimits: opts.attemptLimits,
     publicOrigin: () => configuredOrigin ?? url,
+    port: () => port,
+    trustedOrigins,
   });
   try {
     await app.listen({ port: opts.port ?? 0, host });
@@ -260,7 +317,7 @@ export async function startTenantServer(opts: TenantServerOptions): Promise<Tena
     throw err;
   }
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   url = `http://${shownHost}:${port}`;
@@ -269,6 +326,8 @@ export async function startTenantServer(opts: TenantServerOptions): Promise<Tena
     apiBase: `${url}${API_PREFIX}/`,
     publicOrigin: configuredOrigin ?? url,
     port,
+    limiterKeys: () =>
+      ctx.attempts.size + ctx.codes.size + ctx.registrations.size + ctx.unknownUsers.size,
     async close() {
       await app.close();
       db.close();

@@ -11,9 +11,8 @@ export const DEFAULT_SETTINGS = {
   max_deposit_paise: '500000',
   min_withdrawal_paise: '5000',
   max_withdrawal_paise: '500000',
-  // Share of an entry fee that bonus cash may cover; the rest comes from the
-  // deposit balance, then from winnings.
-  bonus_fee_percent: '10',
+  // Bonuses are paid into the deposit balance: a new player's at sign-up, a
+  // referrer's when the player they brought makes a first paid deposit.
   signup_bonus_paise: '1000',
   referral_reward_paise: '1000',
   scrolling_text: '',

@@ -32,10 +32,20 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
   return !!origin && LOOPBACK_ORIGIN.test(origin);
 }
 
-const ANY_LOOPBACK_ORIGIN =
-  /^https?:\/\/(?:localhost|127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}|\[::1\])(?::\d{1,5})?$/;
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
-/** Pages that may send state-changing requests: this server's own public origin, or a loopback one. */
-export function isTrustedOrigin(origin: string, publicOrigin: string): boolean {
-  return origin === publicOrigin || ANY_LOOPBACK_ORIGIN.test(origin);
+/**
+ * Pages that may send state-changing requests: this server's own public
+ * origin, the loopback origins of its own port (the web app it serves, by any
+ * loopback name), and the origins it was told to trust. Other local servers
+ * and ports are other sites.
+ */
+export function isTrustedOrigin(
+  origin: string,
+  publicOrigin: string,
+  port: number,
+  trusted: readonly string[] = [],
+): boolean {
+  if (origin === publicOrigin || trusted.includes(origin)) return true;
+  return port > 0 && LOOPBACK_HOSTS.some((host) => origin === `http://${host}:${port}`);
 }

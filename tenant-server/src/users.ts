@@ -14,7 +14,6 @@ export interface UserRow {
   referred_by: number | null;
   deposit_paise: number;
   winnings_paise: number;
-  bonus_paise: number;
   profile_image: string;
   created_at: number;
 }
@@ -102,8 +101,9 @@ export interface NewUser {
 }
 
 /**
- * Creates an account with its sign-up bonus; a referrer earns the referral
- * reward as bonus cash. Runs in the caller's transaction.
+ * Creates an account with its sign-up bonus in the deposit balance. A
+ * referrer's reward waits for the new player's first paid deposit
+ * (`settleOrder`). Runs in the caller's transaction.
  */
 export function createUser(db: Db, u: NewUser): number {
   const at = u.at ?? Date.now();
@@ -124,19 +124,10 @@ export function createUser(db: Db, u: NewUser): number {
   );
   const bonus = getIntSetting(db, 'signup_bonus_paise');
   if (bonus > 0)
-    creditWallet(db, id, 'bonus', bonus, {
+    creditWallet(db, id, 'deposit', bonus, {
       kind: 'signup_bonus',
       description: 'Welcome bonus',
       at,
     });
-  const reward = getIntSetting(db, 'referral_reward_paise');
-  if (u.referrer && reward > 0) {
-    creditWallet(db, u.referrer.id, 'bonus', reward, {
-      kind: 'referral',
-      description: `Referral bonus · ${u.name} joined with your code`,
-      ref: `user:${id}`,
-      at,
-    });
-  }
   return id;
 }

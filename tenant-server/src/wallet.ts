@@ -1,14 +1,18 @@
 import type { Db } from './db';
-import { getIntSetting } from './settings';
 
-export type WalletKind = 'deposit' | 'winnings' | 'bonus';
+// The books: a player has two balances, the deposit balance (money paid in,
+// and every bonus) and the winnings balance (prizes, the only money that can
+// be withdrawn). Every change of a balance is one history line whose amount
+// is the change, so the history of a player adds up to the two balances (see
+// `countsTowardBalance`).
+
+export type WalletKind = 'deposit' | 'winnings';
 
 export type TransactionStatus = 'SUCCESS' | 'PENDING' | 'FAILED' | 'APPROVED' | 'REJECTED';
 
 export interface Balances {
   deposit: number;
   winnings: number;
-  bonus: number;
 }
 
 export interface NewTransaction {
@@ -25,13 +29,23 @@ export interface NewTransaction {
 const COLUMN: Record<WalletKind, string> = {
   deposit: 'deposit_paise',
   winnings: 'winnings_paise',
-  bonus: 'bonus_paise',
 };
+
+/**
+ * Whether a history line has moved a balance: a successful or approved line
+ * has; a pending withdrawal has too (its amount left the winnings balance
+ * when it was asked for); a pending deposit has not arrived yet, and a failed
+ * or rejected line changed nothing (a rejected withdrawal is paid back).
+ */
+export function countsTowardBalance(type: string, status: string): boolean {
+  if (status === 'SUCCESS' || status === 'APPROVED') return true;
+  return status === 'PENDING' && type === 'debit';
+}
 
 export function getBalances(db: Db, userId: number): Balances | undefined {
   return db
     .prepare<Balances>(
-      'SELECT deposit_paise AS deposit, winnings_paise AS winnings, bonus_paise AS bonus FROM users WHERE id = ?',
+      'SELECT deposit_paise AS deposit, winnings_paise AS winnings FROM users WHERE id = ?',
     )
     .get(userId);
 }
@@ -85,32 +99,17 @@ export function creditWallet(
 }
 
 export interface FeeSplit {
-  bonus: number;
   deposit: number;
   winnings: number;
 }
 
 /**
- * How an entry fee is paid: bonus cash covers at most the configured share of
- * the fee, the deposit balance pays the rest, and winnings make up any gap.
- * Returns null when the three together do not reach the fee.
+ * How an entry fee is paid: from the deposit balance, with winnings making up
+ * any gap. Returns null when the two together do not reach the fee.
  */
-export function splitFee(db: Db, balances: Balances, feePaise: number): FeeSplit | null {
-  const percent = Math.min(100, Math.max(0, getIntSetting(db, 'bonus_fee_percent')));
-  const bonus = Math.min(balances.bonus, Math.floor((feePaise * percent) / 100));
-  const rest = feePaise - bonus;
-  const deposit = Math.min(balances.deposit, rest);
-  const winnings = rest - deposit;
+export function splitFee(balances: Balances, feePaise: number): FeeSplit | null {
+  const deposit = Math.min(balances.deposit, feePaise);
+  const winnings = feePaise - deposit;
   if (winnings > balances.winnings) return null;
-  return { bonus, deposit, winnings };
-}
-
-/** The most a player can spend on a fee of `feePaise` (for the refusal text). */
-export function spendable(db: Db, balances: Balances, feePaise: number): number {
-  const percent = Math.min(100, Math.max(0, getIntSetting(db, 'bonus_fee_percent')));
-  return (
-    Math.min(balances.bonus, Math.floor((feePaise * percent) / 100)) +
-    balances.deposit +
-    balances.winnings
-  );
+  return { deposit, winnings };
 }

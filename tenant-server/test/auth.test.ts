@@ -89,8 +89,8 @@ describe('registration', () => {
     referral_code: '',
   };
 
-  test("creates an account that can log in, with a welcome bonus and the referrer's reward", async () => {
-    const demoBonus = server.one('SELECT bonus_paise AS b FROM users WHERE id = 1').b;
+  test('creates an account that can log in, with a welcome bonus in its deposit balance', async () => {
+    const demoBefore = server.one('SELECT deposit_paise AS d FROM users WHERE id = 1').d;
     const { status, json } = await register({ ...base, referral_code: 'arjun10' });
     assert.equal(status, 200);
     assert.equal(json.success, true, json.message);
@@ -99,12 +99,10 @@ describe('registration', () => {
     assert.match(String(json.user.id), /^[1-9]\d{14}$/);
 
     const wallet = (await server.get(`get_wallet_data.php?user_id=${json.user.id}`)).json;
-    assert.equal(wallet.userData.deposit_balance, 0);
-    assert.equal(wallet.userData.bonus_balance, 10);
-    assert.equal(
-      server.one('SELECT bonus_paise AS b FROM users WHERE id = 1').b,
-      demoBonus + 1_000,
-    );
+    assert.equal(wallet.userData.deposit_balance, 10);
+    assert.equal(wallet.userData.total_balance, '10.00');
+    // The referrer's reward waits for the new player's first paid deposit.
+    assert.equal(server.one('SELECT deposit_paise AS d FROM users WHERE id = 1').d, demoBefore);
     const referrals = (await server.get('get_referral_data.php?user_id=1')).json;
     assert.equal(referrals.totalReferrals, '4');
     assert.equal(referrals.recentReferrals[0].name, 'Kabir Anand');
@@ -148,6 +146,11 @@ describe('registration', () => {
       'no password',
       { ...base, password: '', email: 'new4@example.in', phone_number: '9123456785' },
       /password/i,
+    ],
+    [
+      'a password of five characters, also with spaces around it',
+      { ...base, password: '  12345 ', email: 'new5@example.in', phone_number: '9123456786' },
+      /^Password must be at least 6 characters$/,
     ],
   ];
   for (const [name, fields, message] of refusals) {

@@ -5,7 +5,14 @@ import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { runCli } from '../src/cli';
-import { type Json, type TestServer, balances, seededPlayer, startTestServer } from './helpers';
+import {
+  type Json,
+  type TestServer,
+  balances,
+  rankContradictions,
+  seededPlayer,
+  startTestServer,
+} from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -177,7 +184,10 @@ describe('tenant command line against the running server', () => {
     assert.ok(result.winners.some((w: Json) => w.rank === 1));
     assert.ok(result.matchDetails.room_announcement.length > 0);
 
-    // Rank 1 shares ₹400, rank 2 ₹250, rank 3 ₹150, ranks 4-6 ₹50 each, plus ₹5 a kill.
+    // Rank 1 shares ₹400, rank 2 ₹250, rank 3 ₹150, ranks 4-6 ₹50 each, plus ₹5 a kill. A
+    // full team shares its whole prize; a team short of players gets no more a head than
+    // the players placed above it earn.
+    assert.deepEqual(rankContradictions(result.winners), []);
     const rows = server.all(
       'SELECT user_id, kills, rank, winnings_paise FROM participants WHERE match_id = 1',
     );
@@ -185,10 +195,15 @@ describe('tenant command line against the running server', () => {
       rank === 1 ? 40_000 : rank === 2 ? 25_000 : rank === 3 ? 15_000 : rank <= 6 ? 5_000 : 0;
     const byRank = new Map<number, Json[]>();
     for (const r of rows) byRank.set(r.rank, [...(byRank.get(r.rank) ?? []), r]);
+    let fullTeams = 0;
     for (const [rank, members] of byRank) {
       const share = members.reduce((sum, m) => sum + m.winnings_paise - m.kills * 500, 0);
-      assert.equal(share, prize(rank), `rank ${rank}`);
+      if (members.length === 4) {
+        fullTeams++;
+        assert.equal(share, prize(rank), `rank ${rank}`);
+      } else assert.ok(share <= prize(rank), `rank ${rank}`);
     }
+    assert.ok(fullTeams >= 5);
     for (const id of participants) {
       const won = rows
         .filter((r) => r.user_id === id)

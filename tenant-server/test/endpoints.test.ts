@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { type Json, type TestServer, seededPlayer, startTestServer } from './helpers';
+import {
+  type Json,
+  type TestServer,
+  freeSlots,
+  rankContradictions,
+  seededPlayer,
+  startTestServer,
+} from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -338,20 +345,82 @@ describe('demo data', () => {
     ]);
   });
 
-  test('balances agree with the transactions that moved them', () => {
-    for (const userId of [1, seededPlayer(server.db, 2), seededPlayer(server.db, 7)]) {
-      const user = server.one(
-        'SELECT deposit_paise + winnings_paise + bonus_paise AS total FROM users WHERE id = ?',
-        userId,
-      ).total;
-      const sum = server.one(
-        `SELECT COALESCE(SUM(CASE WHEN type = 'credit' AND status = 'SUCCESS' THEN amount_paise
-                                    WHEN type = 'debit' AND status IN ('SUCCESS', 'PENDING', 'APPROVED') THEN -amount_paise
-                                    ELSE 0 END), 0) AS total
-           FROM transactions WHERE user_id = ?`,
-        userId,
-      ).total;
-      assert.equal(user, sum, `user ${userId}`);
+  /**
+   * A player's wallet as the app shows it: the total of the two balances, and
+   * the history summed the way its labels read. A successful (or approved) line
+   * has moved a balance by its amount, and so has a pending withdrawal, whose
+   * amount is held from the winnings; a pending deposit has not arrived, and a
+   * failed or rejected line moved nothing.
+   */
+  async function books(userId: number) {
+    const wallet = (await server.get(`get_wallet_data.php?user_id=${userId}`)).json;
+    const history = (await server.get(`get_all_transactions.php?user_id=${userId}`)).json
+      .transactions as Json[];
+    const paise = (v: unknown) => Math.round(Number(v) * 100);
+    let moved = 0;
+    for (const t of history) {
+      const done = t.status === 'SUCCESS' || t.status === 'APPROVED';
+      if (t.type === 'credit' && done) moved += paise(t.amount);
+      if (t.type === 'debit' && (done || t.status === 'PENDING')) moved -= paise(t.amount);
+    }
+    const { deposit_balance, winnings_balance, total_balance } = wallet.userData;
+    assert.equal(paise(total_balance), paise(deposit_balance) + paise(winnings_balance));
+    return { shown: paise(total_balance), moved, history, wallet };
+  }
+
+  test('every seeded history adds up to the balances the wallet shows', async () => {
+    // The demo player, two other players and one the demo player referred.
+    for (const userId of [
+      1,
+      seededPlayer(server.db, 2),
+      seededPlayer(server.db, 7),
+      seededPlayer(server.db, 13),
+    ]) {
+      const { shown, moved } = await books(userId);
+      assert.equal(moved, shown, `user ${userId}`);
+    }
+    assert.equal((await books(1)).wallet.userData.bonus_balance, undefined);
+  });
+
+  test("a new player's bonus and first fee are lines of the balance they move", async () => {
+    const { json } = await server.postJson('register_user.php', {
+      name: 'Ira Sen',
+      email: 'ira@example.in',
+      phone_number: '9123400001',
+      password: 'secret1',
+      referral_code: '',
+    });
+    assert.equal(json.success, true, json.message);
+    const userId = json.user.id;
+    const fresh = await books(userId);
+    assert.deepEqual(
+      fresh.history.map((t) => [t.type, t.amount, t.status, t.description]),
+      [['credit', 10, 'SUCCESS', 'Welcome bonus']],
+    );
+    assert.equal(fresh.wallet.userData.deposit_balance, 10);
+    assert.deepEqual([fresh.shown, fresh.moved], [1_000, 1_000]);
+
+    // Sanhok Solo Rush: a ₹10 entry fee.
+    const [slot] = await freeSlots(server, 2);
+    const joined = await server.postJson('join_match.php', {
+      user_id: userId,
+      match_id: 2,
+      players: [{ name: 'IraX', uid: '5123456789', slot }],
+    });
+    assert.equal(joined.json.success, true, joined.json.message);
+    const after = await books(userId);
+    assert.deepEqual([after.history[0].type, after.history[0].amount], ['debit', 10]);
+    assert.deepEqual([after.shown, after.moved], [0, 0]);
+  });
+
+  test('standings listed by winnings, then kills, follow the ranks', async () => {
+    const completed = server.all("SELECT id FROM matches WHERE status = 'completed'");
+    assert.ok(completed.length >= 8);
+    for (const { id } of completed) {
+      const { winners } = (await server.get(`get_result_details.php?match_id=${id}&user_id=1`))
+        .json;
+      assert.ok(winners.length > 0, `match ${id}`);
+      assert.deepEqual(rankContradictions(winners), [], `match ${id}`);
     }
   });
 

@@ -34,29 +34,54 @@ describe('answer headers', () => {
   }
 });
 
-test('a client that trickles its request is cut off at the request time limit', async () => {
-  const slow = await startTenantServer({ dbFile: tempDbFile(), port: 0, requestTimeoutMs: 300 });
-  try {
-    const started = Date.now();
-    const closedAfter = await new Promise<number>((resolve, reject) => {
-      const socket = net.connect(slow.port, '127.0.0.1');
-      let n = 0;
-      const trickle = setInterval(() => socket.write(`x-trickle-${n++}: 1\r\n`), 100);
-      socket.on('connect', () => socket.write('GET /pyrexa/get_theme.php HTTP/1.1\r\nHost: x\r\n'));
-      socket.on('data', () => undefined);
-      socket.on('error', () => undefined);
-      socket.on('close', () => {
-        clearInterval(trickle);
-        resolve(Date.now() - started);
+describe('a client that trickles its request is cut off at the request time limit', () => {
+  // Each sends the start of a request, then one more byte every 100 ms.
+  const trickles: [string, string, (n: number) => string][] = [
+    [
+      'in its headers',
+      'GET /pyrexa/get_theme.php HTTP/1.1\r\nHost: x\r\n',
+      (n) => `x-trickle-${n}: 1\r\n`,
+    ],
+    [
+      'in its body',
+      'POST /pyrexa/login_user.php HTTP/1.1\r\nHost: x\r\nContent-Type: text/plain\r\nContent-Length: 5000\r\n\r\n{"a":"',
+      () => 'x',
+    ],
+  ];
+  for (const [name, start, more] of trickles) {
+    test(name, async () => {
+      const slow = await startTenantServer({
+        dbFile: tempDbFile(),
+        port: 0,
+        requestTimeoutMs: 300,
       });
-      setTimeout(() => {
-        clearInterval(trickle);
-        socket.destroy();
-        reject(new Error('still connected after 10 s'));
-      }, 10_000).unref();
+      try {
+        const started = Date.now();
+        const { closedAfter, answer } = await new Promise<{ closedAfter: number; answer: string }>(
+          (resolve, reject) => {
+            const socket = net.connect(slow.port, '127.0.0.1');
+            let n = 0;
+            let answer = '';
+            const trickle = setInterval(() => socket.write(more(n++)), 100);
+            socket.on('connect', () => socket.write(start));
+            socket.on('data', (d) => (answer += d.toString()));
+            socket.on('error', () => undefined);
+            socket.on('close', () => {
+              clearInterval(trickle);
+              resolve({ closedAfter: Date.now() - started, answer });
+            });
+            setTimeout(() => {
+              clearInterval(trickle);
+              socket.destroy();
+              reject(new Error('still connected after 10 s'));
+            }, 10_000).unref();
+          },
+        );
+        assert.ok(closedAfter < 5_000, `closed after ${closedAfter} ms`);
+        assert.match(answer, /^HTTP\/1\.1 408 /);
+      } finally {
+        await slow.close();
+      }
     });
-    assert.ok(closedAfter < 5_000, `closed after ${closedAfter} ms`);
-  } finally {
-    await slow.close();
   }
 });

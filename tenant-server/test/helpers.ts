@@ -97,7 +97,13 @@ export interface RawReply {
 export function rawRequest(
   port: number,
   requestPath: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    /** The loopback address to send from (any of 127.0.0.0/8), 127.0.0.1 unless given. */
+    from?: string;
+  } = {},
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -107,6 +113,7 @@ export function rawRequest(
         path: requestPath,
         method: options.method ?? 'GET',
         headers: options.headers,
+        localAddress: options.from,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -152,22 +159,22 @@ export function seededPlayer(db: Database.Database, n: number): number {
 export function balances(
   db: Database.Database,
   userId: number,
-): { deposit: number; winnings: number; bonus: number } {
+): { deposit: number; winnings: number } {
   return db
-    .prepare(
-      'SELECT deposit_paise AS deposit, winnings_paise AS winnings, bonus_paise AS bonus FROM users WHERE id = ?',
-    )
-    .get(userId) as { deposit: number; winnings: number; bonus: number };
+    .prepare('SELECT deposit_paise AS deposit, winnings_paise AS winnings FROM users WHERE id = ?')
+    .get(userId) as { deposit: number; winnings: number };
 }
 
 export function setBalances(
   db: Database.Database,
   userId: number,
-  b: { deposit: number; winnings: number; bonus: number },
+  b: { deposit: number; winnings: number },
 ): void {
-  db.prepare(
-    'UPDATE users SET deposit_paise = ?, winnings_paise = ?, bonus_paise = ? WHERE id = ?',
-  ).run(b.deposit, b.winnings, b.bonus, userId);
+  db.prepare('UPDATE users SET deposit_paise = ?, winnings_paise = ? WHERE id = ?').run(
+    b.deposit,
+    b.winnings,
+    userId,
+  );
 }
 
 /** A free slot key of a match, taken from the details answer. */
@@ -192,4 +199,28 @@ export function userNotIn(db: Database.Database, matchId: number, skip: number[]
   const row = rows.find((r) => !skip.includes(r.id));
   if (!row) throw new Error(`every user has joined match ${matchId}`);
   return row.id;
+}
+
+/**
+ * Result rows in the order the app lists them (more winnings first, then more
+ * kills), and every pair of rows whose order there contradicts their ranks
+ * without being a tie on both keys.
+ */
+export function rankContradictions(winners: Json[]): string[] {
+  const rows = [...winners].sort(
+    (a, b) => Number(b.winnings) - Number(a.winnings) || Number(b.kills) - Number(a.kills),
+  );
+  const found: string[] = [];
+  rows.forEach((above, i) => {
+    for (const below of rows.slice(i + 1)) {
+      const tie =
+        Number(above.winnings) === Number(below.winnings) &&
+        Number(above.kills) === Number(below.kills);
+      if (above.rank > below.rank && !tie)
+        found.push(
+          `#${above.rank} (₹${above.winnings}, ${above.kills} kills) above #${below.rank} (₹${below.winnings}, ${below.kills} kills)`,
+        );
+    }
+  });
+  return found;
 }

@@ -129,21 +129,12 @@ describe('join race', () => {
 });
 
 describe('paying the entry fee', () => {
-  test('bonus covers at most a tenth, then deposit, then winnings', async () => {
+  test('the fee comes from the deposit balance, then from winnings', async () => {
     // Bind Duo Draft: entry fee ₹15 per slot.
     const cases = [
-      {
-        start: { deposit: 10_000, winnings: 5_000, bonus: 1_000 },
-        end: { deposit: 7_300, winnings: 5_000, bonus: 700 },
-      },
-      {
-        start: { deposit: 500, winnings: 5_000, bonus: 0 },
-        end: { deposit: 0, winnings: 2_500, bonus: 0 },
-      },
-      {
-        start: { deposit: 0, winnings: 2_700, bonus: 300 },
-        end: { deposit: 0, winnings: 0, bonus: 0 },
-      },
+      { start: { deposit: 10_000, winnings: 5_000 }, end: { deposit: 7_000, winnings: 5_000 } },
+      { start: { deposit: 500, winnings: 5_000 }, end: { deposit: 0, winnings: 2_500 } },
+      { start: { deposit: 0, winnings: 3_000 }, end: { deposit: 0, winnings: 0 } },
     ];
     for (const { start, end } of cases) {
       const userId = userNotIn(server.db, 21);
@@ -162,10 +153,10 @@ describe('paying the entry fee', () => {
 
   test('an insufficient balance is refused with a word about the balance, and nothing changes', async () => {
     const userId = userNotIn(server.db, 19);
-    const start = { deposit: 5_000, winnings: 1_000, bonus: 5_000 };
+    const start = { deposit: 5_000, winnings: 2_900 };
     setBalances(server.db, userId, start);
     const team = await freeTeam(19, 4);
-    // Four squad slots at ₹20 cost ₹80: bonus may pay ₹8, so ₹68 is not enough.
+    // Four squad slots at ₹20 cost ₹80, ₹1 more than both balances hold.
     const res = await join(
       userId,
       19,
@@ -173,7 +164,7 @@ describe('paying the entry fee', () => {
     );
     assert.equal(res.json.success, false);
     assert.match(res.json.message, /balance/i);
-    assert.match(res.json.message, /₹80/);
+    assert.match(res.json.message, /₹80 to join but can use only ₹79/);
     assert.doesNotMatch(
       res.json.message.toLowerCase(),
       /booked|already|taken/,
@@ -191,7 +182,7 @@ describe('paying the entry fee', () => {
 
   test('the answer and the details show the booking', async () => {
     const userId = userNotIn(server.db, 3);
-    setBalances(server.db, userId, { deposit: 10_000, winnings: 0, bonus: 0 });
+    setBalances(server.db, userId, { deposit: 10_000, winnings: 0 });
     const [slot] = await freeSlots(server, 3);
     const res = await join(String(userId), '3', [player(slot, '  Spaced Name ', ' 777 ')]);
     assert.equal(res.json.success, true);
@@ -258,7 +249,7 @@ describe('slot keys', () => {
     const slot = (await freeSlots(server, 20))[0];
     const [team, letter] = slot.split('-');
     const padded = `00${team}-${letter}`;
-    setBalances(server.db, first, { deposit: 10_000, winnings: 0, bonus: 0 });
+    setBalances(server.db, first, { deposit: 10_000, winnings: 0 });
     const res = await join(first, 20, [player(padded)]);
     assert.equal(res.json.success, true);
     assert.deepEqual(
@@ -267,7 +258,7 @@ describe('slot keys', () => {
     );
 
     const other = userNotIn(server.db, 20, [first]);
-    setBalances(server.db, other, { deposit: 10_000, winnings: 0, bonus: 0 });
+    setBalances(server.db, other, { deposit: 10_000, winnings: 0 });
     for (const key of [slot, padded, `0${team}-${letter}`]) {
       const again = await join(other, 20, [player(key)]);
       assert.equal(again.json.success, false, key);
@@ -286,7 +277,7 @@ describe('slot keys', () => {
       )
       .run(holder, `0${team}-${letter}`);
     const other = userNotIn(server.db, 20, [holder]);
-    setBalances(server.db, other, { deposit: 10_000, winnings: 0, bonus: 0 });
+    setBalances(server.db, other, { deposit: 10_000, winnings: 0 });
     const before = balances(server.db, other);
     const res = await join(other, 20, [player(slot)]);
     assert.equal(res.json.success, false);

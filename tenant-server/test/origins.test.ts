@@ -40,23 +40,28 @@ describe('requests from other sites', () => {
       JSON.stringify({ user_id: userId, amount: '100', upi_id: 'thief@ybl' }),
     );
 
-  const origins: [string, Record<string, string>, boolean][] = [
-    ['another site', { origin: 'https://evil.example' }, false],
-    ['a sandboxed frame or a file', { origin: 'null' }, false],
-    ['a look-alike of loopback', { origin: 'http://localhost.evil.example' }, false],
-    ['a look-alike of 127.0.0.1', { origin: 'http://127.0.0.1.evil.example:8787' }, false],
-    ['the public origin on plain http', { origin: 'http://play.pyrexa.example' }, false],
-    ["the server's public origin", { origin: PUBLIC }, true],
-    ['the web app on loopback', { origin: 'http://127.0.0.1:19006' }, true],
-    ['another loopback address over https', { origin: 'https://127.0.0.2:8443' }, true],
-    ['the Expo dev server', { origin: 'http://localhost:8081' }, true],
-    ['IPv6 loopback', { origin: 'http://[::1]:8081' }, true],
-    ['the app on a phone (no Origin)', {}, true],
+  // Origins by the server's port, which is known once it listens.
+  const origins: [string, (port: number) => Record<string, string>, boolean][] = [
+    ['another site', () => ({ origin: 'https://evil.example' }), false],
+    ['a sandboxed frame or a file', () => ({ origin: 'null' }), false],
+    ['a look-alike of loopback', (p) => ({ origin: `http://localhost.evil.example:${p}` }), false],
+    ['a look-alike of 127.0.0.1', (p) => ({ origin: `http://127.0.0.1.evil.example:${p}` }), false],
+    ['the public origin on plain http', () => ({ origin: 'http://play.pyrexa.example' }), false],
+    ["the server's public origin", () => ({ origin: PUBLIC }), true],
+    ['the web app it serves on 127.0.0.1', (p) => ({ origin: `http://127.0.0.1:${p}` }), true],
+    ['the web app it serves on localhost', (p) => ({ origin: `http://localhost:${p}` }), true],
+    ['the web app it serves on IPv6 loopback', (p) => ({ origin: `http://[::1]:${p}` }), true],
+    ['another port of loopback', (p) => ({ origin: `http://127.0.0.1:${p + 1}` }), false],
+    ['another loopback address', (p) => ({ origin: `http://127.0.0.2:${p}` }), false],
+    ['loopback over https', (p) => ({ origin: `https://localhost:${p}` }), false],
+    ['the Expo dev server, not configured', () => ({ origin: 'http://localhost:8081' }), false],
+    ['the app on a phone (no Origin)', () => ({}), true],
   ];
-  for (const [name, headers, allowed] of origins) {
+  for (const [name, originOf, allowed] of origins) {
     test(`a withdrawal from ${name} is ${allowed ? 'taken' : 'refused and takes no money'}`, async () => {
+      const headers = originOf(server.port);
       const userId = seededPlayer(server.db, 8);
-      setBalances(server.db, userId, { deposit: 0, winnings: 50_000, bonus: 0 });
+      setBalances(server.db, userId, { deposit: 0, winnings: 50_000 });
       const count = () =>
         server.one('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?', userId).n;
       const before = count();
@@ -113,6 +118,22 @@ describe('requests from other sites', () => {
     assert.equal(JSON.parse(res.decoded).success, true);
     // CORS keeps the answer from the other site's script.
     assert.equal(res.headers['access-control-allow-origin'], undefined);
+  });
+
+  test('an origin the server is told to trust may change state, and only that one', async () => {
+    const dev = await startTestServer({ trustedOrigins: ['http://localhost:8081/'] });
+    try {
+      const login = (origin: string) =>
+        rawRequest(dev.port, '/pyrexa/login_user.php', {
+          method: 'POST',
+          headers: { origin, 'content-type': 'text/plain' },
+          body: JSON.stringify({ phone_number: '9876543210', password: 'pyrexa123' }),
+        });
+      assert.equal(JSON.parse((await login('http://localhost:8081')).decoded).success, true);
+      assert.equal((await login('http://localhost:8082')).status, 403);
+    } finally {
+      await dev.stop();
+    }
   });
 });
 

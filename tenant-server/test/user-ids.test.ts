@@ -107,7 +107,7 @@ describe('a 15-digit id', () => {
     assert.equal(json.success, true, json.message);
     id = json.user.id;
     assert.match(String(id), FIFTEEN_DIGITS);
-    setBalances(server.db, id, { deposit: 100_000, winnings: 20_000, bonus: 0 });
+    setBalances(server.db, id, { deposit: 100_000, winnings: 20_000 });
     reply = async (p) => (await server.get(p)).json;
   });
 

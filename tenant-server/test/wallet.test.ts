@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { ORDER_LIFETIME_MS, currentOrder } from '../src/payments';
 import { type TestServer, balances, seededPlayer, setBalances, startTestServer } from './helpers';
 
 let server: TestServer;
@@ -94,6 +95,98 @@ describe('deposits through the gateway simulator', () => {
     );
   });
 
+  test('an order left unpaid fails when its checkout times out', async () => {
+    const userId = player(6);
+    const start = balances(server.db, userId);
+    const order = await createOrder(userId, '75');
+    const line = () =>
+      server.one('SELECT status FROM transactions WHERE ref = ?', `order:${order.order_id}`).status;
+    const created = server.one('SELECT created_at FROM orders WHERE id = ?', order.order_id)
+      .created_at as number;
+    // The order's own clock: a moment before its lifetime is up it is still open.
+    assert.equal(
+      currentOrder(server.db, order.order_id, created + ORDER_LIFETIME_MS - 1)!.status,
+      'created',
+    );
+    assert.equal(line(), 'PENDING');
+
+    // Opened 30 minutes ago: every reader now sees it failed.
+    server.db
+      .prepare('UPDATE orders SET created_at = ? WHERE id = ?')
+      .run(Date.now() - ORDER_LIFETIME_MS, order.order_id);
+    const history = (await server.get(`get_all_transactions.php?user_id=${userId}`)).json
+      .transactions as { status: string; amount: number }[];
+    assert.deepEqual(
+      history.filter((t) => t.amount === 75).map((t) => t.status),
+      ['FAILED'],
+    );
+    assert.match(await (await fetch(order.payment_url)).text(), /Payment failed/);
+    const paid = await gateway('pay', order.order_id);
+    assert.match(paid.headers.get('location') ?? '', /payment_failed\.php/);
+    assert.equal((await verify(order.order_id)).status, false);
+    assert.deepEqual(balances(server.db, userId), start);
+  });
+
+  test("a referrer is rewarded once, on the new player's first paid deposit", async () => {
+    const reward = () =>
+      server.all(
+        "SELECT amount_paise, description FROM transactions WHERE user_id = 1 AND kind = 'referral' AND ref = ?",
+        `user:${newcomer}`,
+      );
+    const demoStart = balances(server.db, 1).deposit;
+    const signup = await server.postJson('register_user.php', {
+      name: 'Meera Pillai',
+      email: 'meera@example.in',
+      phone_number: '9123400002',
+      password: 'secret1',
+      referral_code: 'ARJUN10',
+    });
+    assert.equal(signup.json.success, true, signup.json.message);
+    const newcomer = signup.json.user.id as number;
+    assert.deepEqual(reward(), []);
+
+    await gateway('fail', (await createOrder(newcomer, '50')).order_id);
+    assert.deepEqual(reward(), [], 'a failed payment earns nothing');
+
+    for (let i = 0; i < 2; i++) {
+      const order = await createOrder(newcomer, '50');
+      await gateway('pay', order.order_id);
+      await verify(order.order_id);
+      await verify(order.order_id);
+    }
+    assert.deepEqual(reward(), [
+      { amount_paise: 1_000, description: 'Referral bonus · Meera Pillai joined with your code' },
+    ]);
+    assert.equal(balances(server.db, 1).deposit, demoStart + 1_000);
+  });
+
+  test('only the first paid deposit can earn the referral reward', async () => {
+    const signup = await server.postJson('register_user.php', {
+      name: 'Dev Rao',
+      email: 'dev@example.in',
+      phone_number: '9123400003',
+      password: 'secret1',
+      referral_code: 'ARJUN10',
+    });
+    const newcomer = signup.json.user.id as number;
+    const setReward = (paise: string) =>
+      server.db
+        .prepare("UPDATE settings SET value = ? WHERE key = 'referral_reward_paise'")
+        .run(paise);
+    // No reward is offered when the first deposit is paid; a later one changes nothing.
+    setReward('0');
+    await gateway('pay', (await createOrder(newcomer, '50')).order_id);
+    setReward('1000');
+    await gateway('pay', (await createOrder(newcomer, '50')).order_id);
+    assert.equal(
+      server.one(
+        "SELECT COUNT(*) AS n FROM transactions WHERE kind = 'referral' AND ref = ?",
+        `user:${newcomer}`,
+      ).n,
+      0,
+    );
+  });
+
   test('order ids cannot be guessed from one another', async () => {
     const a = (await createOrder(player(5), '20')).order_id;
     const b = (await createOrder(player(5), '20')).order_id;
@@ -146,7 +239,7 @@ describe('withdrawals', () => {
 
   test('moves the amount from winnings into a pending request', async () => {
     const nine = player(9);
-    setBalances(server.db, nine, { deposit: 1_000, winnings: 12_000, bonus: 0 });
+    setBalances(server.db, nine, { deposit: 1_000, winnings: 12_000 });
     const { json } = await request({
       user_id: String(nine),
       amount: ' 120 ',
@@ -154,7 +247,7 @@ describe('withdrawals', () => {
     });
     assert.equal(json.success, true);
     assert.match(json.message, /₹120/);
-    assert.deepEqual(balances(server.db, nine), { deposit: 1_000, winnings: 0, bonus: 0 });
+    assert.deepEqual(balances(server.db, nine), { deposit: 1_000, winnings: 0 });
     const row = server.one(
       'SELECT amount_paise, upi_id, status FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 1',
       nine,
@@ -187,16 +280,17 @@ describe('withdrawals', () => {
     ['a UPI ID of just @', { amount: '60', upi_id: '@' }, /UPI ID/],
     ['a UPI ID without @', { amount: '60', upi_id: 'name.upi' }, /UPI ID/],
     ['no UPI ID', { amount: '60' }, /UPI ID/],
+    ['a UPI ID of 65 characters', { amount: '60', upi_id: `${'a'.repeat(61)}@ybl` }, /at most 64/],
   ];
   for (const [name, fields, message] of refusals) {
     test(`a request ${name} is refused and nothing moves`, async () => {
       const ten = player(10);
-      setBalances(server.db, ten, { deposit: 900_000, winnings: 10_000, bonus: 0 });
+      setBalances(server.db, ten, { deposit: 900_000, winnings: 10_000 });
       const before = server.one('SELECT COUNT(*) AS n FROM withdrawals').n;
       const { json } = await request({ user_id: String(ten), ...fields });
       assert.equal(json.success, false);
       assert.match(json.message, message);
-      assert.deepEqual(balances(server.db, ten), { deposit: 900_000, winnings: 10_000, bonus: 0 });
+      assert.deepEqual(balances(server.db, ten), { deposit: 900_000, winnings: 10_000 });
       assert.equal(server.one('SELECT COUNT(*) AS n FROM withdrawals').n, before);
     });
   }
@@ -208,7 +302,7 @@ describe('withdrawals', () => {
       [7_777, '77.77'],
     ] as const) {
       const eleven = player(11);
-      setBalances(server.db, eleven, { deposit: 0, winnings, bonus: 0 });
+      setBalances(server.db, eleven, { deposit: 0, winnings });
       const { json } = await request({ user_id: eleven, amount, upi_id: 'eleven@ybl' });
       assert.equal(json.success, true, `${amount}: ${json.message}`);
       assert.equal(
@@ -224,7 +318,7 @@ describe('withdrawals', () => {
       .run();
     try {
       const twelve = player(12);
-      setBalances(server.db, twelve, { deposit: 0, winnings: 50_000, bonus: 0 });
+      setBalances(server.db, twelve, { deposit: 0, winnings: 50_000 });
       const { json } = await request({
         user_id: String(twelve),
         amount: '150',

@@ -7,6 +7,7 @@ import { hostOf, pushFromTab, useRefuseBack, type AnyNavigation } from '../../na
 import { useTheme } from '../../theme/use-theme';
 import { FastScrollView } from '../../widgets/fast-scroll';
 import { launchURL } from '../../utils/launch-url';
+import { useBalancesReload } from '../../utils/use-balances-reload';
 import { LoadingHomeScreen } from '../../widgets/loading';
 import { Screen } from '../../widgets/screen';
 import { ContestRow, type ContestStatus } from './contest-row';
@@ -34,10 +35,14 @@ export function HomeScreen() {
   const { state, loadData } = useHomeData({ maybeShowPromo });
   const { isLoading, homeData, forceUpdate, downloadUrl } = state;
 
-  // Loads once when the tab is created; later only by its own controls.
+  // Loads once when the tab is created; later by its own controls, and when
+  // the app has moved money since (a join, a deposit, a withdrawal): the
+  // balance chip would be out of date. That reload is a refresh like the
+  // pull's: the figures on screen stay until the answer replaces them.
   useEffect(() => {
     void loadData();
   }, [loadData]);
+  const balances = useBalancesReload(navigation, loadData);
 
   useRefuseBack(navigation, forceUpdate);
 
@@ -47,8 +52,11 @@ export function HomeScreen() {
 
   const navigateToWallet = useCallback(() => {
     // Whatever way the wallet closes, the balance is fetched again.
-    void pushForResult(hostOf(navigation), 'WalletScreen').then(() => loadData());
-  }, [navigation, loadData]);
+    balances.afterReturn(pushForResult(hostOf(navigation), 'WalletScreen'), () => {
+      void loadData();
+      return true;
+    });
+  }, [navigation, loadData, balances]);
 
   const openCategory = useCallback(
     (category: HomeCategory) =>

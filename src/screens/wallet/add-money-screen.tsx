@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { closeWithResult, pushForResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/types';
+import { markBalancesChanged } from '../../session/balances';
 import { Prefs, readUserId } from '../../session/prefs';
 import { hasUserId } from '../../session/user-id';
 import { withOpacity } from '../../theme/colour';
@@ -86,9 +87,10 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
           paymentUrl: order.paymentUrl,
           orderId: order.orderId,
         });
-        if (result === 'refresh' && shown.current) {
-          closeWithResult(navigation, route.params, 'refresh_wallet');
-        }
+        if (result !== 'refresh') return;
+        // "refresh" is the payment page's word for a payment the server verified.
+        markBalancesChanged();
+        if (shown.current) closeWithResult(navigation, route.params, 'refresh_wallet');
       },
       (e) => {
         if (shown.current) showError(`Connection Error: ${errorText(e)}`);

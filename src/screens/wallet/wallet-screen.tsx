@@ -7,6 +7,7 @@ import { pushForResult } from '../../navigation/results';
 import { hostOf, type AnyNavigation } from '../../navigation/tab-host';
 import { withOpacity } from '../../theme/colour';
 import { useTheme } from '../../theme/use-theme';
+import { useBalancesReload } from '../../utils/use-balances-reload';
 import { WalletSkeletonLoader } from '../../widgets/loading';
 import { AppBar, Gap, Screen, ThemedRefresh } from '../../widgets/screen';
 import { BalanceCard } from './balance-card';
@@ -20,31 +21,43 @@ export const NO_RECENT_TRANSACTIONS = 'No recent transactions';
  * add money and withdraw winnings. Both the "Wallet" tab and a pushed page
  * (from the home tab's balance chip). It loads when created, when the app
  * comes back to the foreground, on pull-to-refresh, after the deposit screen
- * closes and after an accepted withdrawal.
+ * closes, after an accepted withdrawal, and when next shown after the app has
+ * moved money elsewhere.
  */
 export function WalletScreen() {
   const t = useTheme();
   const navigation = useNavigation<AnyNavigation>();
   const pushed = useRoute().name === 'WalletScreen';
   const { isLoading, wallet, refreshing, fetchWallet, refresh } = useWallet();
+  // Money moved anywhere in the app (a join, say) also reloads the figures.
+  const balances = useBalancesReload(navigation, fetchWallet);
 
   const addMoney = () => {
     const { minDeposit, maxDeposit } = wallet;
     // However the deposit screen closes, the balance may have changed.
-    void pushForResult(hostOf(navigation), 'AddMoneyScreen', { minDeposit, maxDeposit }).then(() =>
-      fetchWallet(),
+    balances.afterReturn(
+      pushForResult(hostOf(navigation), 'AddMoneyScreen', { minDeposit, maxDeposit }),
+      () => {
+        void fetchWallet();
+        return true;
+      },
     );
   };
 
   const withdraw = () => {
     const { minWithdrawal, maxWithdrawal, winningsBalance } = wallet;
-    void pushForResult(hostOf(navigation), 'WithdrawScreen', {
-      minWithdraw: minWithdrawal,
-      maxWithdraw: maxWithdrawal,
-      winnings: winningsBalance,
-    }).then((result) => {
-      if (result === 'refresh') void fetchWallet();
-    });
+    balances.afterReturn(
+      pushForResult(hostOf(navigation), 'WithdrawScreen', {
+        minWithdraw: minWithdrawal,
+        maxWithdraw: maxWithdrawal,
+        winnings: winningsBalance,
+      }),
+      (result) => {
+        if (result !== 'refresh') return false;
+        void fetchWallet();
+        return true;
+      },
+    );
   };
 
   if (isLoading) {

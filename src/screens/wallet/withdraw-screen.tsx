@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { closeWithResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/types';
+import { markBalancesChanged } from '../../session/balances';
 import { Prefs, readUserId } from '../../session/prefs';
 import { hasUserId } from '../../session/user-id';
 import { shadow } from '../../theme/shadow';
@@ -48,6 +49,8 @@ export function WithdrawScreen({ route, navigation }: ScreenProps<'WithdrawScree
         const userId = readUserId(await Prefs.getInstance());
         if (!hasUserId(userId)) throw new Error('Exception: User not logged in.');
         const answer = await submitWithdrawalRequest(userId, amount, upiId);
+        // An accepted request has moved the money even when the screen has been left meanwhile.
+        if (answer.accepted) markBalancesChanged();
         if (!shown.current) return;
         if (answer.accepted) {
           showSnack({ text: answer.message, background: ACCEPTED_GREEN });

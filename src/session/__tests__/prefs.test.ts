@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadPrefs, Prefs, PREFS_KEY_PREFIX, readUserId } from '../prefs';
+import { expoSecureStoreStandIn as secure } from '../../test-support';
+import { loadPrefs, Prefs, PREFS_KEY_PREFIX, readUserId, SECURE_USER_ID_KEY } from '../prefs';
 import { userIdOrZero } from '../user-id';
 
 beforeEach(async () => {
@@ -117,5 +118,96 @@ describe('Prefs.getInstance', () => {
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('not ready'));
     await expect(Prefs.getInstance()).rejects.toThrow('not ready');
     await expect(Prefs.getInstance()).resolves.toBeDefined();
+  });
+});
+
+describe('the user ID on the phone', () => {
+  const envelope = (id: string) => JSON.stringify({ t: 's', v: id });
+  const plainKey = `${PREFS_KEY_PREFIX}user_id`;
+  const otherKeys: [string, string][] = [
+    [`${PREFS_KEY_PREFIX}isDarkMode`, JSON.stringify({ t: 'b', v: true })],
+    [`${PREFS_KEY_PREFIX}home_data_cache`, envelope('{"success":true}')],
+  ];
+
+  it('moves a user ID kept with the other keys into the secure store on start, and leaves the rest', async () => {
+    await AsyncStorage.multiSet([[plainKey, envelope('73519')], ...otherKeys]);
+
+    const store = await loadPrefs();
+    expect(readUserId(store)).toBe('73519');
+    expect(store.getBool('isDarkMode')).toBe(true);
+    expect(secure.items.get(SECURE_USER_ID_KEY)).toBe(envelope('73519'));
+    expect(await AsyncStorage.getItem(plainKey)).toBeNull();
+    expect(await AsyncStorage.multiGet(otherKeys.map(([k]) => k))).toEqual(otherKeys);
+
+    // Later starts read it from the secure store.
+    expect(readUserId(await loadPrefs())).toBe('73519');
+  });
+
+  it('keeps a user ID already in the secure store, and writes and removes it there', async () => {
+    secure.items.set(SECURE_USER_ID_KEY, envelope('42'));
+    const store = await loadPrefs();
+    expect(readUserId(store)).toBe('42');
+
+    await store.setString('user_id', '43');
+    expect(secure.items.get(SECURE_USER_ID_KEY)).toBe(envelope('43'));
+    expect(await AsyncStorage.getItem(plainKey)).toBeNull();
+    expect(readUserId(await loadPrefs())).toBe('43');
+
+    await store.remove('user_id');
+    expect(secure.items.has(SECURE_USER_ID_KEY)).toBe(false);
+    expect(readUserId(await loadPrefs())).toBe('null');
+  });
+
+  it.each([
+    ['reading', 'getItemAsync', null],
+    ['moving the old copy', 'setItemAsync', '73519'],
+  ] as const)(
+    'starts when the secure store fails %s, keeps the user ID with the other keys, and says so without the value',
+    async (_case, call, plain) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      if (plain) await AsyncStorage.setItem(plainKey, envelope(plain));
+      secure.fail(call, new Error('keystore unavailable'));
+
+      const store = await loadPrefs();
+      expect(readUserId(store)).toBe(plain ?? 'null');
+      expect(log).toHaveBeenCalledWith(
+        '⚠️ [Prefs] secure store unavailable, user ID kept with the other keys: keystore unavailable',
+      );
+      expect(log.mock.calls.flat().join(' ')).not.toContain('73519');
+
+      // A login in this run is not lost; the next start moves it.
+      await store.setString('user_id', '73519');
+      expect(await AsyncStorage.getItem(plainKey)).toBe(envelope('73519'));
+      secure.fail(call);
+      expect(readUserId(await loadPrefs())).toBe('73519');
+      expect(secure.items.get(SECURE_USER_ID_KEY)).toBe(envelope('73519'));
+      expect(await AsyncStorage.getItem(plainKey)).toBeNull();
+      log.mockRestore();
+    },
+  );
+
+  it('logout clears the secure copy and the other keys, even in a run that could not read it', async () => {
+    for (const readable of [true, false]) {
+      secure.reset();
+      secure.items.set(SECURE_USER_ID_KEY, envelope('42'));
+      await AsyncStorage.multiSet(otherKeys);
+      if (!readable) secure.fail('getItemAsync', new Error('keystore unavailable'));
+      const store = await loadPrefs();
+
+      await store.clear();
+      expect(secure.items.has(SECURE_USER_ID_KEY)).toBe(false);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    }
+  });
+
+  it('logout still clears the other keys when the secure store fails, and reports the failure', async () => {
+    secure.items.set(SECURE_USER_ID_KEY, envelope('42'));
+    await AsyncStorage.multiSet(otherKeys);
+    const store = await loadPrefs();
+    secure.fail('deleteItemAsync', new Error('keystore unavailable'));
+
+    await expect(store.clear()).rejects.toThrow('keystore unavailable');
+    expect(readUserId(store)).toBe('null');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });

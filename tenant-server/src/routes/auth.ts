@@ -1,6 +1,8 @@
+import crypto from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type Counted, waitMessage } from '../attempts';
+import type { Counted } from '../attempts';
 import { fieldsOf, textField } from '../body';
 import { checkCode, issueCode, markCodeUsed } from '../otp';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -11,9 +13,11 @@ import {
   normalisePhone,
   type UserRow,
 } from '../users';
-import { type Ctx, fail } from './context';
+import { type Ctx, fail, tooManyAttempts } from './context';
 
 const MIN_NEW_PASSWORD = 6;
+/** No account is named by more characters than this (e-mail addresses are kept to 120). */
+export const MAX_ACCOUNT_TEXT = 120;
 
 function publicUser(user: UserRow) {
   return {
@@ -27,7 +31,9 @@ function publicUser(user: UserRow) {
 
 /**
  * The keys an attempt counts against: the account (by id when it exists, else
- * by the name as typed, tidied) and the client address.
+ * by a hash of the name as typed, tidied, so that long names cost nothing to
+ * remember) and the client address. The account's count holds only against
+ * the addresses that tried it.
  */
 function attemptKeys(
   ctx: Ctx,
@@ -36,21 +42,25 @@ function attemptKeys(
   account: string,
   user: UserRow | undefined,
 ): { account: Counted; address: Counted } {
-  const name = user
-    ? `user:${user.id}`
-    : `name:${normalisePhone(account) ?? account.trim().toLowerCase()}`;
+  const name = user ? `user:${user.id}` : `name:${nameHash(account)}`;
   return {
-    account: { key: `${kind}:${name}`, limit: ctx.limits.perAccount },
+    account: { key: `${kind}:${name}`, limit: ctx.limits.perAccount, from: req.ip },
     address: { key: `${kind}:address:${req.ip}`, limit: ctx.limits.perAddress },
   };
 }
 
-function tooManyAttempts(reply: FastifyReply, waitMs: number) {
-  return reply
-    .code(429)
-    .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
-    .send(fail(waitMessage(waitMs)));
+function nameHash(account: string): string {
+  const tidy = normalisePhone(account) ?? account.trim().toLowerCase();
+  return crypto.createHash('sha256').update(tidy).digest('base64url');
 }
+
+/** The wait before this address may create another account. */
+function signUpWaitMessage(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return `Too many new accounts from this network. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+}
+
+const LOGIN_REFUSED = 'Invalid mobile number/email or password.';
 
 // The same answer whether or not the account exists, and without the address
 // the code went to: a mobile number must not tell anyone its e-mail.
@@ -58,6 +68,8 @@ const CODE_SENT = 'If this account is registered, an OTP has been sent to its em
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const referrerOf = (code: string) =>
+    db.prepare<UserRow>('SELECT * FROM users WHERE referral_code = ?').get(code);
 
   app.post('/login_user.php', async (req, reply) => {
     const fields = fieldsOf(req);
@@ -65,6 +77,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const password = (textField(fields, 'password') ?? '').trim();
     if (!account || !password)
       return fail('Please enter your mobile number or email and password.');
+    // No account has a name this long: refused before it is looked up or counted.
+    if (account.length > MAX_ACCOUNT_TEXT) return fail(LOGIN_REFUSED);
     const user = findUserByAccount(db, account);
     const keys = attemptKeys(ctx, 'login', req, account, user);
     const gate = ctx.attempts.begin([keys.account, keys.address]);
@@ -72,7 +86,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     // One answer for an unknown account and a wrong password.
     if (!user || !(await verifyPassword(password, user.password_hash))) {
       gate.failed();
-      return fail('Invalid mobile number/email or password.');
+      return fail(LOGIN_REFUSED);
     }
     gate.passed([keys.account.key]);
     return { success: true, message: 'Login successful', user: publicUser(user) };
@@ -88,26 +102,38 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     if (!name) return fail('Enter your name.');
     if (name.length > 60) return fail('Name is too long.');
-    if (!EMAIL_PATTERN.test(email) || email.length > 120)
+    if (!EMAIL_PATTERN.test(email) || email.length > MAX_ACCOUNT_TEXT)
       return fail('Enter a valid email address.');
     const phone = normalisePhone(phoneText);
     if (!phone) return fail('Enter a valid 10-digit mobile number.');
     if (!password) return fail('Create a password.');
+    if (password.length < MIN_NEW_PASSWORD)
+      return fail(`Password must be at least ${MIN_NEW_PASSWORD} characters`);
+
+    // Everything that can refuse cheaply does so before the password is
+    // hashed, so refused sign-ups cannot keep the hasher busy; the write
+    // below checks again, for sign-ups sent side by side.
+    const refusal = () => {
+      if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
+        return fail('Mobile number already registered. Please log in.');
+      if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email))
+        return fail('Email already registered. Please log in.');
+      if (referralCode && !referrerOf(referralCode)) return fail('Invalid referral code.');
+      return undefined;
+    };
+    const early = refusal();
+    if (early) return early;
+    // Status 200 like every refusal here: the form shows the message of such
+    // an answer only.
+    const waitMs = ctx.registrations.take(`address:${req.ip}`);
+    if (waitMs > 0) return fail(signUpWaitMessage(waitMs));
 
     const passwordHash = await hashPassword(password);
     return db
       .transaction(() => {
-        if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
-          return fail('Mobile number already registered. Please log in.');
-        if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email))
-          return fail('Email already registered. Please log in.');
-        let referrer: UserRow | undefined;
-        if (referralCode) {
-          referrer = db
-            .prepare<UserRow>('SELECT * FROM users WHERE referral_code = ?')
-            .get(referralCode);
-          if (!referrer) return fail('Invalid referral code.');
-        }
+        const late = refusal();
+        if (late) return late;
+        const referrer = referralCode ? referrerOf(referralCode) : undefined;
         const id = createUser(db, { name, email, phone, passwordHash, referrer });
         const user = db.prepare<UserRow>('SELECT * FROM users WHERE id = ?').get(id)!;
         return { success: true, message: 'Registration successful', user: publicUser(user) };
@@ -121,12 +147,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const fields = fieldsOf(req);
     const input = (textField(fields, 'input') ?? textField(fields, 'email') ?? '').trim();
     if (!input) return fail('Enter your registered mobile number or email.');
+    if (input.length > MAX_ACCOUNT_TEXT) return { success: true, message: CODE_SENT };
     const user = findUserByAccount(db, input);
     const keys = attemptKeys(ctx, 'reset', req, input, user);
     const gate = ctx.attempts.begin([keys.account, keys.address]);
     if (!gate.ok) return tooManyAttempts(reply, gate.waitMs);
-    if (user) issueCode(db, user);
     gate.failed();
+    // A few codes an hour to one account, whoever asks; unknown names are
+    // counted alike, so the answer tells nothing about the account.
+    const waitMs = ctx.codes.take(keys.account.key);
+    if (waitMs > 0) return tooManyAttempts(reply, waitMs);
+    if (user) issueCode(db, user);
     return { success: true, message: CODE_SENT };
   });
 
@@ -134,6 +165,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
   // number or e-mail.
   // Each is counted against the reset limits before anything is checked.
   const beginResetStep = (req: FastifyRequest, reply: FastifyReply, account: string) => {
+    if (account.length > MAX_ACCOUNT_TEXT) return { stop: fail('Account not found') };
     const user = findUserByAccount(db, account);
     const keys = attemptKeys(ctx, 'reset', req, account, user);
     const gate = ctx.attempts.begin([keys.account, keys.address]);

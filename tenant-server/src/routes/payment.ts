@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldsOf, textField } from '../body';
 import { inr, parseAmount, rupees } from '../money';
-import { createOrder, getOrder, settleOrder } from '../payments';
+import { createOrder, currentOrder, getOrder, settleOrder } from '../payments';
 import { getIntSetting } from '../settings';
 import { getUser, parseUserId } from '../users';
 import { type Ctx, fail } from './context';
@@ -37,7 +37,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/verify_payment.php', async (req) => {
     const id = (textField(fieldsOf(req), 'order_id') ?? '').trim();
     if (!id) return { status: false, ...fail('Order ID is missing.') };
-    if (!getOrder(db, id)) return { status: false, ...fail('Order not found.') };
+    if (!currentOrder(db, id)) return { status: false, ...fail('Order not found.') };
     settleOrder(db, id);
     const order = getOrder(db, id)!;
     if (order.status === 'paid') {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fieldsOf, queryParam, textField } from '../body';
 import type { Db } from '../db';
 import { inr, parseAmount, rupees, shownRupees } from '../money';
+import { expireOrdersOf } from '../payments';
 import { getIntSetting } from '../settings';
 import { sqlTime } from '../time';
 import { getUser, parseUserId, type UserRow } from '../users';
@@ -12,6 +13,7 @@ import { type Ctx, fail } from './context';
 const RECENT_TRANSACTIONS = 10;
 
 // A UPI ID (virtual payment address): a handle, "@", and the bank's name.
+const MAX_UPI_ID = 64;
 const UPI_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._-]{1,255}@[A-Za-z][A-Za-z0-9]{1,63}$/;
 
 interface TransactionRow {
@@ -45,7 +47,6 @@ export function balancesOf(user: UserRow) {
   return {
     deposit_balance: rupees(user.deposit_paise),
     winnings_balance: rupees(user.winnings_paise),
-    bonus_balance: rupees(user.bonus_paise),
     // The app's "total" is what it can show in its two columns.
     total_balance: ((user.deposit_paise + user.winnings_paise) / 100).toFixed(2),
   };
@@ -55,6 +56,7 @@ export function registerWalletRoutes(app: FastifyInstance, { db }: Ctx): void {
   app.get('/get_wallet_data.php', async (req) => {
     const user = getUser(db, parseUserId(queryParam(req, 'user_id')));
     if (!user) return fail('User not found. Please login again.');
+    expireOrdersOf(db, user.id);
     return {
       success: true,
       userData: { id: user.id, name: user.name, ...balancesOf(user) },
@@ -71,6 +73,7 @@ export function registerWalletRoutes(app: FastifyInstance, { db }: Ctx): void {
   app.get('/get_all_transactions.php', async (req) => {
     const user = getUser(db, parseUserId(queryParam(req, 'user_id')));
     if (!user) return fail('User not found. Please login again.');
+    expireOrdersOf(db, user.id);
     return { success: true, transactions: transactionsOf(db, user.id, 1000) };
   });
 
@@ -81,6 +84,7 @@ export function registerWalletRoutes(app: FastifyInstance, { db }: Ctx): void {
     const amount = parseAmount(textField(fields, 'amount'));
     if (amount === null) return fail('Enter a valid amount.');
     const upiId = (textField(fields, 'upi_id') ?? '').trim();
+    if (upiId.length > MAX_UPI_ID) return fail(`A UPI ID has at most ${MAX_UPI_ID} characters.`);
     if (!UPI_PATTERN.test(upiId)) return fail('Enter a valid UPI ID (for example name@upi).');
 
     return db

@@ -12,12 +12,13 @@ import {
 import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
 import { scheduleMatchReminder } from '../../../services/reminders';
+import { markBalancesChanged } from '../../../session/balances';
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
 import { useAlive } from '../../../utils/use-alive';
 import { useSubmit } from '../../../utils/use-submit';
 import { AppBar, Screen, useInsets } from '../../../widgets/screen';
-import { showSnack } from '../../../widgets/snack';
+import { showSnack, useSnackAnchor } from '../../../widgets/snack';
 import {
   JOIN_CONNECTION_ERROR,
   JOIN_NO_USER,
@@ -36,6 +37,9 @@ export const ERROR_RED = '#D32F2F';
 export const OK_GREEN = '#388E3C';
 /** How long a refusal over a taken slot stays readable before the form goes back to the slots. */
 export const BACK_TO_SLOTS_MS = 1500;
+
+/** The bottom bar above the system inset, before it has been laid out: the total row and the button. */
+const BAR_ESTIMATE = 16 + 30 + 14 + 52 + 16;
 
 function notice(text: string, isError: boolean) {
   showSnack({ text, background: isError ? ERROR_RED : OK_GREEN, floating: true });
@@ -59,6 +63,8 @@ export function EnterPlayerDetailsScreen({
   const t = useTheme();
   const alive = useAlive();
   const bottomInset = useInsets().bottom;
+  // A refused join's snack sits above "CONFIRM & JOIN", which the player taps next.
+  const onBarLayout = useSnackAnchor(BAR_ESTIMATE + bottomInset);
   // `shown` turns false once the form leaves the stack: a closed form stays
   // mounted while its card slides away, and must not act then, least of all
   // close the screen now on top.
@@ -87,6 +93,8 @@ export function EnterPlayerDetailsScreen({
     void submit(
       async () => {
         const answer = await joinMatch(match, sent);
+        // The fee is taken even when the form has been left meanwhile.
+        if (answer.kind === 'joined') markBalancesChanged();
         if (!shown.current) return;
         switch (answer.kind) {
           case 'no-user':
@@ -153,6 +161,8 @@ export function EnterPlayerDetailsScreen({
           { backgroundColor: t.cardColor, paddingBottom: 16 + bottomInset },
           shadow({ opacity: 0.12, radius: 12, offsetY: -4, elevation: 12 }),
         ]}
+        onLayout={onBarLayout}
+        testID="join-bottom-bar"
       >
         <View style={styles.totalRow}>
           <Text style={[styles.small, { color: t.subText }]}>TOTAL DEDUCTION:</Text>

@@ -8,7 +8,7 @@ import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
 import { PulseDot } from '../../../widgets/match-card';
 import { AppBar, Screen, useInsets } from '../../../widgets/screen';
-import { showSnack } from '../../../widgets/snack';
+import { showSnack, useSnackAnchor } from '../../../widgets/snack';
 import {
   bookedFill,
   bookedRing,
@@ -31,6 +31,9 @@ import { useLiveSlots } from './use-live-slots';
 
 export const SLOT_TAKEN_RESULT = 'slot_taken';
 
+/** The bottom bar above the system inset, before it has been laid out: its padding around "PROCEED". */
+const BAR_ESTIMATE = 14 + 50 + 14;
+
 type Slots = { booked: ReadonlySet<string>; selected: readonly string[] };
 
 /**
@@ -41,6 +44,8 @@ export function SlotSelectionScreen({ navigation, route }: ScreenProps<'SlotSele
   const { match, participants } = route.params;
   const t = useTheme();
   const bottomInset = useInsets().bottom;
+  // "This slot is already booked!" and the like sit above "PROCEED", not over it.
+  const onBarLayout = useSnackAnchor(BAR_ESTIMATE + bottomInset);
   const [layout] = useState(() => slotLayoutOf(match));
   const [slots, setSlots] = useState<Slots>(() => ({
     booked: bookedSlotsOf(participants),
@@ -146,6 +151,8 @@ export function SlotSelectionScreen({ navigation, route }: ScreenProps<'SlotSele
           { backgroundColor: t.cardColor, paddingBottom: 14 + bottomInset },
           shadow({ opacity: 0.12, radius: 12, offsetY: -4, elevation: 12 }),
         ]}
+        onLayout={onBarLayout}
+        testID="slot-bottom-bar"
       >
         <View>
           <Text style={[styles.small, { color: t.subText }]}>TOTAL FEE</Text>

@@ -18,8 +18,13 @@ const PRIZE_GREEN = '#4CAF50';
 const TROPHY_AMBER = '#FFC107';
 const LINE_GREY = withOpacity('#9E9E9E', 0.25);
 
-/** Room under the last entry of a tab page for the docked join bar. */
-const BAR_ROOM = 100;
+/** Empty space under the last entry of a tab page, above the docked join bar when there is one. */
+export const BAR_ROOM = 100;
+
+/** How far a tab page's content must end above the page's bottom: the bar, then the empty space. */
+export function tabPageRoom(barHeight: number | null): number {
+  return (barHeight ?? 0) + BAR_ROOM;
+}
 
 export function DetailsTabBar({
   selected,
@@ -69,7 +74,7 @@ function PrizeCard({ prize }: { prize: RankPrize }) {
   );
 }
 
-export function AboutTab({ data }: { data: MatchDetailsResponse }) {
+export function AboutTab({ data, room }: { data: MatchDetailsResponse; room: number }) {
   const t = useTheme();
   return (
     <View style={styles.page} testID="about-tab">
@@ -85,18 +90,18 @@ export function AboutTab({ data }: { data: MatchDetailsResponse }) {
         </>
       ) : null}
       <RichRules rules={data.matchDetails.rules} />
-      <View style={{ height: BAR_ROOM }} />
+      <View style={{ height: room }} testID="tab-page-room" />
     </View>
   );
 }
 
-export function ParticipantsTab({ data }: { data: MatchDetailsResponse }) {
+export function ParticipantsTab({ data, room }: { data: MatchDetailsResponse; room: number }) {
   const t = useTheme();
   if (data.participants.length === 0) {
     return (
       <View style={styles.page} testID="participants-tab">
         <Text style={[styles.empty, { color: t.subText }]}>{NO_PARTICIPANTS}</Text>
-        <View style={{ height: BAR_ROOM }} />
+        <View style={{ height: room }} testID="tab-page-room" />
       </View>
     );
   }
@@ -133,7 +138,7 @@ export function ParticipantsTab({ data }: { data: MatchDetailsResponse }) {
           </View>
         );
       })}
-      <View style={{ height: BAR_ROOM }} />
+      <View style={{ height: room }} testID="tab-page-room" />
     </View>
   );
 }

@@ -3,20 +3,31 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
 import { useInsets } from '../../../widgets/screen';
+import { useSnackAnchor } from '../../../widgets/snack';
 import { JOINED_GREEN, type JoinBarView } from './room';
+
+const PAD = 12;
+const BUTTON_HEIGHT = 52;
+
+/** The docked bar's full height over a bottom system inset of `bottomInset`. */
+export function joinBarHeight(bottomInset: number): number {
+  return PAD + BUTTON_HEIGHT + PAD + bottomInset;
+}
 
 /** The bar docked over the bottom of the page, with its one button. */
 export function JoinBar({ bar, onJoin }: { bar: JoinBarView; onJoin: () => void }) {
   const t = useTheme();
   const bottomInset = useInsets().bottom;
+  const onLayout = useSnackAnchor(joinBarHeight(bottomInset));
   const joined = bar.fill === 'joined';
   return (
     <View
       style={[
         styles.bar,
-        { backgroundColor: t.cardColor, paddingBottom: 12 + bottomInset },
+        { backgroundColor: t.cardColor, paddingBottom: PAD + bottomInset },
         shadow({ opacity: 0.12, radius: 12, offsetY: -4, elevation: 12 }),
       ]}
+      onLayout={onLayout}
       testID="join-bar"
     >
       <Pressable
@@ -42,8 +53,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingTop: PAD,
   },
-  button: { height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: BUTTON_HEIGHT,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: 16, fontWeight: '700', letterSpacing: 1 },
 });

@@ -5,11 +5,11 @@ import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
 import { useLoad } from '../../../utils/use-load';
 import { countdownStart } from '../../../widgets/countdown';
-import { AppBar, CentredMessage, CentredSpinner, Screen } from '../../../widgets/screen';
+import { AppBar, CentredMessage, CentredSpinner, Screen, useInsets } from '../../../widgets/screen';
 import { SwipePages } from '../../../widgets/swipe-pages';
-import { AboutTab, DetailsTabBar, ParticipantsTab, TAB_LABELS } from './details-tabs';
+import { AboutTab, DetailsTabBar, ParticipantsTab, TAB_LABELS, tabPageRoom } from './details-tabs';
 import { Banner, InfoCard } from './info-card';
-import { JoinBar } from './join-bar';
+import { JoinBar, joinBarHeight } from './join-bar';
 import { getMatchDetails } from './match-details-api';
 import { joinBarOf, roomViewOf } from './room';
 import { RoomCard } from './room-card';
@@ -32,9 +32,13 @@ export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDeta
     isLoading || errorMessage !== null,
   );
   const [tab, setTab] = useState(0);
+  const bottomInset = useInsets().bottom;
 
   const response = data?.response ?? null;
   const bar = joinBarOf(response, isLoading);
+  // The docked bar grows with the system's bottom inset; the pages' empty
+  // space is counted from its top edge, so their last lines stay in sight.
+  const room = tabPageRoom(bar ? joinBarHeight(bottomInset) : null);
 
   const openSlotSelection = async () => {
     if (!response) return;
@@ -70,7 +74,11 @@ export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDeta
         </View>
         <DetailsTabBar selected={tab} onSelect={setTab} />
         <SwipePages index={tab} count={TAB_LABELS.length} onChange={setTab} testID="details-pages">
-          {tab === 0 ? <AboutTab data={data.response} /> : <ParticipantsTab data={data.response} />}
+          {tab === 0 ? (
+            <AboutTab data={data.response} room={room} />
+          ) : (
+            <ParticipantsTab data={data.response} room={room} />
+          )}
         </SwipePages>
       </ScrollView>
     );

@@ -11,6 +11,7 @@ import { useTheme } from '../../../theme/use-theme';
 import { debugLog, errorText } from '../../../utils/debug-log';
 import { launchURL } from '../../../utils/launch-url';
 import { useAlive } from '../../../utils/use-alive';
+import { useBalancesReload } from '../../../utils/use-balances-reload';
 import { useLoad } from '../../../utils/use-load';
 import {
   AppBar,
@@ -55,16 +56,19 @@ function DevLink({ onPress }: { onPress: () => void }) {
 
 /**
  * The Profile tab: who is logged in, their statistics and the menu. It loads
- * when the main screen is built and again only on pull-to-refresh; a failed
- * load keeps what was shown.
+ * when the main screen is built, on pull-to-refresh, and when next shown after
+ * the app has moved money; a failed load keeps what was shown.
  */
 export function ProfileScreen() {
   const navigation = useNavigation<AnyNavigation>();
   const alive = useAlive();
   const { isLoading, data: profileData, reload: fetchProfileData } = useLoad(getProfileData);
+  // The winnings figure follows the money the app moves (a join, a deposit, a withdrawal).
+  useBalancesReload(navigation, fetchProfileData);
   const [showPhone, setShowPhone] = useState(false);
   const [dialog, setDialog] = useState<InfoDialogContent | null>(null);
   const [loggingOut, setLoggingOut] = useState(false);
+  const theme = useTheme();
 
   const logout = async () => {
     if (loggingOut) return;
@@ -76,6 +80,8 @@ export function ProfileScreen() {
       // Memory is already empty, so the splash finds no user either way.
       debugLog('[Profile] clearing the store failed: ', errorText(e));
     }
+    // The store no longer holds this player's mode choice; neither does the theme.
+    theme.forgetUserChoice();
     if (alive.current) resetTo({ name: 'AuthCheck', params: undefined });
   };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { StackActions, type InitialState } from '@react-navigation/native';
 
@@ -81,12 +81,13 @@ const JOINED = {
   },
 };
 
-type Opts = { userId?: string | null; theme?: ThemeNotifier };
+type Opts = { userId?: string | null; theme?: ThemeNotifier; bottomInset?: number };
 
-async function open(answers: Answer[], { userId = '42', theme }: Opts = {}) {
+async function open(answers: Answer[], { userId = '42', theme, bottomInset }: Opts = {}) {
   await freshStore(userId === null ? {} : { user_id: userId });
   server.answer(inTurn(...answers));
-  const screen = await renderScreen('MatchDetailsScreen', { matchId: 5 }, { theme });
+  const insets = bottomInset === undefined ? undefined : { bottom: bottomInset };
+  const screen = await renderScreen('MatchDetailsScreen', { matchId: 5 }, { theme, insets });
   await waitFor(() => expect(screen.queryByTestId('details-loading')).toBeNull());
   return screen;
 }
@@ -331,6 +332,46 @@ describe('MatchDetailsScreen', () => {
     await act(async () => navigatorKey.goBack());
     await waitFor(() => expect(screen.getByText('Connection Error.')).toBeTruthy());
     expect(screen.getByRole('button', { name: 'JOIN NOW' })).toBeTruthy();
+  });
+});
+
+describe('MatchDetailsScreen tab pages and the docked join bar', () => {
+  type Node = { props: { style?: StyleProp<ViewStyle> }; children: unknown[] };
+  const styleOf = (el: Node) => StyleSheet.flatten(el.props.style) ?? {};
+  const num = (v: unknown) => (typeof v === 'number' ? v : 0);
+
+  /** The bar's drawn height: its padding around its one fixed-height button. */
+  function barHeight(screen: Awaited<ReturnType<typeof open>>): number {
+    const bar = styleOf(screen.getByTestId('join-bar'));
+    const button = styleOf(screen.getByTestId('join-button'));
+    return num(bar.paddingTop) + num(button.height) + num(bar.paddingBottom);
+  }
+
+  /** Empty space under the last entry of the page shown, above the bar's top edge. */
+  const spaceAboveBar = (screen: Awaited<ReturnType<typeof open>>, bar: number) =>
+    num(styleOf(screen.getByTestId('tab-page-room')).height) - bar;
+
+  test.each([0, 24, 48])(
+    'with a %p dp bottom inset both pages end 100 points above the bar',
+    async (bottomInset) => {
+      for (const answer of [OPEN, { ...OPEN, participants: [] }]) {
+        const screen = await open([json(answer)], { bottomInset });
+        const bar = barHeight(screen);
+        expect(bar).toBeGreaterThanOrEqual(bottomInset);
+        expect(spaceAboveBar(screen, bar)).toBe(100);
+        await fireEvent.press(screen.getByRole('tab', { name: 'PARTICIPANTS' }));
+        expect(spaceAboveBar(screen, bar)).toBe(100);
+        await screen.unmount();
+      }
+    },
+  );
+
+  test('without a bar (a live match) the pages end with the plain 100 points', async () => {
+    const screen = await open([json({ ...OPEN, matchDetails: { ...DETAILS, status: 'live' } })], {
+      bottomInset: 48,
+    });
+    expect(screen.queryByTestId('join-bar')).toBeNull();
+    expect(spaceAboveBar(screen, 0)).toBe(100);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { appSettings } from '../../../../config/app-settings';
 import { navigatorKey } from '../../../../navigation/navigation-ref';
@@ -17,6 +17,8 @@ import {
   type Answer,
   type Recorded,
 } from '../../../../test-support';
+import { newPlayer } from '../../../../test-support/expo-video-mock';
+import { ThemeNotifier } from '../../../../theme/theme-notifier';
 import { clearSnacks, currentSnack } from '../../../../widgets/snack';
 
 // Only the profile tab is real here, so every request the test sees is its own
@@ -241,4 +243,40 @@ describe('ProfileScreen', () => {
     expect(await appStorage().snapshot()).toEqual({});
     expect(navigatorKey.canGoBack()).toBe(false);
   });
+
+  test.each<[string, string, boolean]>([
+    ['a dark-mode player of a light-default tenant', 'light', false],
+    ['a light-mode player of a dark-default tenant', 'dark', true],
+  ])(
+    '%s logs out: the sign-in screens take the tenant’s mode',
+    async (_, tenantMode, tenantDark) => {
+      const store = await freshStore({
+        user_id: '7',
+        isDarkMode: !tenantDark,
+        theme_accent: '#FF5722',
+        theme_default_mode: tenantMode,
+      });
+      const theme = ThemeNotifier.fromPrefs(store);
+      expect(theme.isDark).toBe(!tenantDark);
+      const tenant = new ThemeNotifier({ accent: 0xffff5722, serverDark: tenantDark });
+      // The splash's clip fails to load, so it goes straight on to registration.
+      newPlayer.status = 'error';
+      try {
+        answerProfile({ body: GOOD });
+        const screen = await renderScreen('MainScreen', { initialIndex: 4 }, { theme });
+        await fireEvent.press(await screen.findByTestId('profile-logout'));
+        const background = (id: string) =>
+          StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+
+        await waitFor(() => expect(screen.getByTestId('register-screen')).toBeTruthy());
+        expect(theme.isDark).toBe(tenantDark);
+        expect(background('register-screen')).toBe(tenant.background);
+        await fireEvent.press(screen.getByTestId('register-to-login'));
+        await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
+        expect(background('login-screen')).toBe(tenant.background);
+      } finally {
+        newPlayer.status = 'loading';
+      }
+    },
+  );
 });
