@@ -75,6 +75,8 @@ export function WebPullRefresh({
     };
     const finish = (released: boolean) => {
       const refresh = released ? tracker.end() : (tracker.cancel(), false);
+      // The click that ends a mouse pull comes before any timer; later clicks are presses again.
+      if (pulled.current) setTimeout(() => (pulled.current = false), 0);
       position.set(withTiming(0, { duration: SPRING_BACK_MS }));
       if (refresh) latest.current.triggerRefresh();
     };
