@@ -128,7 +128,7 @@ export function AuthCheck({ navigation }: ScreenProps<'AuthCheck'>) {
       >
         <VideoView
           player={player}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
           contentFit="cover"
           nativeControls={false}
           allowsPictureInPicture={false}
@@ -139,6 +139,9 @@ export function AuthCheck({ navigation }: ScreenProps<'AuthCheck'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  // A browser's video element keeps its own size inside absolute insets: it
+  // is given the page's size, and "cover" crops the clip to that.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
 });

@@ -192,6 +192,7 @@ export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
           icon="person-outline"
           keyboardType="email-address"
           inputAction="done"
+          onSubmit={isLoading ? undefined : sendOtp}
           validator={(v) => (v.trim() === '' ? 'Required' : null)}
           testID="reset-account"
         />
@@ -212,6 +213,7 @@ export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
           icon="pin"
           keyboardType="number-pad"
           inputAction="done"
+          onSubmit={isLoading ? undefined : verifyOtp}
           formatters={OTP_FILTERS}
           style={{ color: t.textColor, fontSize: 20, fontWeight: '700', letterSpacing: 8 }}
           testID="reset-otp"
@@ -257,6 +259,7 @@ export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
           icon="lock-reset"
           isPassword
           inputAction="done"
+          onSubmit={isLoading ? undefined : changePassword}
           testID="reset-confirm"
         />
         <Gap h={20} />

@@ -68,6 +68,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         icon="lock-outline"
         isPassword
         inputAction="done"
+        onSubmit={isLoading ? undefined : login}
         testID="login-password"
       />
       <View style={styles.forgotRow}>

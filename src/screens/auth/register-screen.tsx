@@ -156,6 +156,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
           icon="card-giftcard"
           capitalization="characters"
           inputAction="done"
+          onSubmit={isLoading ? undefined : register}
           testID="register-referral"
         />
         <Gap h={24} />

@@ -3,7 +3,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   type RefreshControlProps,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { useTheme } from '../../theme/use-theme';
 import { MaterialIcons } from '../../widgets/icons';
 import { LoadingMatchCard } from '../../widgets/loading';
 import { MatchCard } from '../../widgets/match-card';
+import { ThemedRefresh } from '../../widgets/screen';
 
 /**
  * About one screen of cards on a phone; the rest mount as they come near,
@@ -35,15 +35,8 @@ export const CARDS_KEPT_AT_TOP = 0;
 type Refresh = { refreshing: boolean; onRefresh: () => void };
 
 function useRefreshControl(refresh: Refresh | undefined) {
-  const t = useTheme();
   return refresh ? (
-    <RefreshControl
-      refreshing={refresh.refreshing}
-      onRefresh={refresh.onRefresh}
-      colors={[t.accent]}
-      tintColor={t.accent}
-      progressBackgroundColor={t.cardColor}
-    />
+    <ThemedRefresh refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
   ) : undefined;
 }
 

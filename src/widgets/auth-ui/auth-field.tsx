@@ -49,6 +49,11 @@ export type AuthFieldProps = {
   keyboardType?: KeyboardTypeOptions;
   /** The keyboard's action key: "next" (moves to the next field) unless given. */
   inputAction?: ReturnKeyTypeOptions;
+  /**
+   * What the action key does when it is not "next" (Enter in a browser): the
+   * last field of a form sends the form, as its button does.
+   */
+  onSubmit?: () => void;
   /** Automatic capitals: none unless given. */
   capitalization?: 'none' | 'sentences' | 'words' | 'characters';
   /** Input filters, in place of the phone field's own. */
@@ -73,6 +78,7 @@ export function AuthField({
   suffix,
   keyboardType,
   inputAction,
+  onSubmit,
   capitalization = 'none',
   formatters,
   validator,
@@ -150,7 +156,8 @@ export function AuthField({
           returnKeyType={action}
           submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={() => {
-            if (action === 'next' && !focusNext(chain, entry)) input.current?.blur();
+            if (action !== 'next') onSubmit?.();
+            else if (!focusNext(chain, entry)) input.current?.blur();
           }}
           autoCapitalize={capitalization}
           autoCorrect={!isPassword}

@@ -1,8 +1,23 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Svg, {
+  Defs,
+  G,
+  LinearGradient,
+  Mask,
+  Path,
+  RadialGradient,
+  Rect,
+  Stop,
+} from 'react-native-svg';
 
-import { useAppWindow } from '../../utils/use-app-window';
+import { APP_COLUMN_MAX_WIDTH, useAppWindow } from '../../utils/use-app-window';
 import { AuthColors } from './auth-colors';
 import { useSvgId } from './svg-id';
 
@@ -47,9 +62,23 @@ export function curvePath(curve: Curve, w: number, h: number): string {
   return `M ${x0} ${y0} Q ${cx} ${cy} ${x1} ${y1}`;
 }
 
+/**
+ * How far in from the sides of the browser's phone column the painting fades
+ * out. On a phone the glow and curves run off the screen's edge; in a column
+ * on a wider window that edge is in the middle of the page, and a glow cut
+ * there shows as a hard line against the colour around the column.
+ */
+export const COLUMN_EDGE_FADE = 56;
+
+/** Whether the page is the browser's column with more page on each side. */
+function inNarrowColumn(windowWidth: number): boolean {
+  return Platform.OS === 'web' && windowWidth > APP_COLUMN_MAX_WIDTH;
+}
+
 /** The faint accent glow (top right) and curves behind every sign-in page. */
 export function GoldCurvesPainter() {
   const window = useAppWindow();
+  const fullWindow = useWindowDimensions();
   const [size, setSize] = useState({ w: window.width, h: window.height });
   const id = useSvgId('gc');
   const onLayout = (e: LayoutChangeEvent) => {
@@ -62,6 +91,7 @@ export function GoldCurvesPainter() {
   // Alignment (0.9, -1.0) of the page: near the right edge, on the top edge.
   const cx = w / 2 + 0.9 * (w / 2);
   const r = 0.9 * Math.min(w, h);
+  const fade = inNarrowColumn(fullWindow.width) ? Math.min(COLUMN_EDGE_FADE / w, 0.5) : 0;
   return (
     <View
       pointerEvents="none"
@@ -91,8 +121,31 @@ export function GoldCurvesPainter() {
                 <Stop offset={1} stopColor={soft} stopOpacity={0} />
               </LinearGradient>
             ))}
+            {fade > 0 ? (
+              <>
+                <LinearGradient
+                  id={`${id}edge`}
+                  x1={0}
+                  y1={0}
+                  x2={w}
+                  y2={0}
+                  gradientUnits="userSpaceOnUse"
+                >
+                  <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0} />
+                  <Stop offset={fade} stopColor="#FFFFFF" stopOpacity={1} />
+                  <Stop offset={1 - fade} stopColor="#FFFFFF" stopOpacity={1} />
+                  <Stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
+                </LinearGradient>
+                <Mask id={`${id}mask`} maskUnits="userSpaceOnUse" x={0} y={0} width={w} height={h}>
+                  <Rect x={0} y={0} width={w} height={h} fill={`url(#${id}edge)`} />
+                </Mask>
+              </>
+            ) : null}
           </Defs>
-          <Rect x={0} y={0} width={w} height={h} fill={`url(#${id}glow)`} />
+          {/* The curves fade out at both sides by their own gradients; the glow does not. */}
+          <G mask={fade > 0 ? `url(#${id}mask)` : undefined}>
+            <Rect x={0} y={0} width={w} height={h} fill={`url(#${id}glow)`} />
+          </G>
           {GOLD_CURVES.map((c, i) => (
             <Path
               key={i}

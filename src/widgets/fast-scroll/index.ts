@@ -1,5 +1,7 @@
 export { FastScrollView } from './fast-scroll-view';
 export { WebFastScrollView } from './web-fast-scroll-view';
+export { WebPullRefresh, type WebPullRefreshProps } from './web-pull-refresh';
+export { PULL_DRAG_RATE, PULL_SLOP, PullTracker } from './pull-tracker';
 export type { FastScrollViewProps } from './props';
 export { configureNestedHorizontalPan } from './nested-pan';
 export { pageScrollTarget, SCROLL_ACTIONS } from './scroll-actions';

@@ -16,7 +16,7 @@ const matches = Array.from({ length: COUNT }, (_, i) =>
 
 /**
  * Every card calls `useTheme` once per render, so the hook's calls count the
- * cards' renders (the list itself adds one for its refresh control).
+ * cards' renders (this list has no refresh control, which would add its own).
  */
 async function drawList() {
   const renders = jest.spyOn(ThemeHook, 'useTheme');
@@ -76,8 +76,8 @@ describe('a list of 200 match cards', () => {
   test('mounts only the cards near the screen, and scrolling draws only the ones coming in', async () => {
     const { renders, mounted, scrollTo } = await drawList();
     expect([...mounted()]).toEqual([1, 2, 3, 4].slice(0, CARDS_FIRST_RENDER));
-    // The cards and the list itself, each drawn once.
-    expect(renders).toHaveBeenCalledTimes(CARDS_FIRST_RENDER + 1);
+    // The cards, each drawn once.
+    expect(renders).toHaveBeenCalledTimes(CARDS_FIRST_RENDER);
 
     let seen = mounted();
     let drawn = renders.mock.calls.length;
@@ -109,8 +109,7 @@ describe('a list of 200 match cards', () => {
     const { renders, redraw } = await drawList();
     const before = renders.mock.calls.length;
     await act(async () => redraw());
-    // Only the list itself.
-    expect(renders.mock.calls.length - before).toBe(1);
+    expect(renders.mock.calls.length - before).toBe(0);
   });
 
   test('once scrolled far down, none of the first cards stays mounted', async () => {

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { ScrollView, Share, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, Share, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/types';
 import { useTheme } from '../../../theme/use-theme';
@@ -14,20 +14,44 @@ import { getReferralData, NO_CODE, shareText } from './referrals-api';
 export const COPIED = 'Copied!';
 const COPIED_MS = 1000;
 
-async function copyCode(code: string) {
+/** Puts `text` on the clipboard and says "Copied!" (the code, or the whole invitation). */
+async function copyText(text: string) {
   try {
     // A copy the system refused is not confirmed.
-    if ((await Clipboard.setStringAsync(code)) === false) return;
+    if ((await Clipboard.setStringAsync(text)) === false) return;
     showSnack({ text: COPIED, durationMs: COPIED_MS });
   } catch (e) {
     debugLog('[Referrals] copy failed: ', errorText(e));
   }
 }
 
+type WebShare = (data: { text: string }) => Promise<void>;
+
+/**
+ * A browser's own share sheet, where it has one; most desktop browsers do
+ * not, and the invitation is copied for the player to paste instead.
+ */
+async function shareInBrowser(text: string) {
+  const share = (globalThis.navigator as { share?: WebShare } | undefined)?.share;
+  if (typeof share === 'function') {
+    try {
+      await share.call(globalThis.navigator, { text });
+      return;
+    } catch (e) {
+      // The player closed the sheet: nothing to do. Any other refusal copies instead.
+      if ((e as { name?: unknown } | null)?.name === 'AbortError') return;
+      debugLog('[Referrals] share failed: ', errorText(e));
+    }
+  }
+  await copyText(text);
+}
+
 async function shareCode(code: string | null) {
   if (!code) return;
+  const text = shareText(code);
+  if (Platform.OS === 'web') return shareInBrowser(text);
   try {
-    await Share.share({ message: shareText(code) });
+    await Share.share({ message: text });
   } catch (e) {
     debugLog('[Referrals] share failed: ', errorText(e));
   }
@@ -49,7 +73,7 @@ export function MyReferralsScreen({ navigation }: ScreenProps<'MyReferralsScreen
       <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="referrals-list">
         <CodeCard
           code={shown}
-          onCopy={() => void copyCode(shown)}
+          onCopy={() => void copyText(shown)}
           onShare={() => void shareCode(data.referralCode)}
         />
         <Gap h={20} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { navigatorKey } from '../../../../navigation/navigation-ref';
 import {
@@ -86,6 +86,54 @@ describe('MyReferralsScreen', () => {
       message:
         '🔥 Join *Pyrexa* and Start Winning! 🏆\nUse my Code: *AB12* for a Free Bonus! 💰\n\nDownload Now: ' +
         `${server.origin}/pyrexa/download`,
+    });
+  });
+
+  describe('SHARE in a browser', () => {
+    const INVITE = () =>
+      '🔥 Join *Pyrexa* and Start Winning! 🏆\nUse my Code: *AB12* for a Free Bonus! 💰\n\nDownload Now: ' +
+      `${server.origin}/pyrexa/download`;
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    afterEach(() => {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    });
+    const browserWith = (share?: jest.Mock) =>
+      Object.defineProperty(globalThis, 'navigator', {
+        value: share ? { share } : {},
+        configurable: true,
+        writable: true,
+      });
+    const refusal = (name: string) => Object.assign(new Error(name), { name });
+
+    test.each<[string, jest.Mock | undefined, boolean]>([
+      ["the browser's share sheet, nothing copied", jest.fn().mockResolvedValue(undefined), false],
+      ['no share sheet: the invitation is copied', undefined, true],
+      [
+        'a sheet the player closed: nothing else',
+        jest.fn().mockRejectedValue(refusal('AbortError')),
+        false,
+      ],
+      [
+        'a sheet the browser refused: copied instead',
+        jest.fn().mockRejectedValue(refusal('NotAllowedError')),
+        true,
+      ],
+    ])('%s', async (_label, webShare, copied) => {
+      const screen = await openReferrals({ body: GOOD });
+      jest.replaceProperty(Platform, 'OS', 'web');
+      browserWith(webShare);
+      await fireEvent.press(screen.getByTestId('referral-share'));
+      if (webShare) await waitFor(() => expect(webShare).toHaveBeenCalledWith({ text: INVITE() }));
+      if (copied) {
+        await waitFor(() => expect(currentSnack()?.text).toBe('Copied!'));
+        expect(copy).toHaveBeenCalledWith(INVITE());
+      } else {
+        await act(() => new Promise((r) => setTimeout(r, 20)));
+        expect(copy).not.toHaveBeenCalled();
+        expect(currentSnack()).toBeNull();
+      }
+      expect(share).not.toHaveBeenCalled();
     });
   });
 
