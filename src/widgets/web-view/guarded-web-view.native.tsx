@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { isLoadableAddress } from './classify-url';
-import { allowNavigation } from './decide';
+import { allowNavigation, loadFallbackInPage } from './decide';
 import type { GuardedWebViewProps } from './guarded-web-view';
 
 type WebViewModule = typeof import('react-native-webview');
@@ -32,6 +32,10 @@ const ALL_ORIGINS = ['*'];
 export function GuardedWebView(props: GuardedWebViewProps) {
   const { url, onUnloadableAddress, onLoadStart, onLoadEnd, onError } = props;
   const [loadable] = useState(() => (props.acceptsFirstAddress ?? isLoadableAddress)(url));
+  // The page's address as the app last set it: the first one, or an
+  // intent's browser fallback that the page loads when no app took the intent.
+  const [source, setSource] = useState(url);
+  const loadFallback = (to: string) => loadFallbackInPage(to, props, setSource);
 
   useEffect(() => {
     if (!loadable) onUnloadableAddress?.();
@@ -42,9 +46,9 @@ export function GuardedWebView(props: GuardedWebViewProps) {
   if (!loadable) return <View style={[styles.fill, props.style]} testID={props.testID} />;
 
   const guarded: WebViewProps = {
-    source: { uri: url },
+    source: { uri: source },
     originWhitelist: ALL_ORIGINS,
-    onShouldStartLoadWithRequest: (request) => allowNavigation(request.url, props),
+    onShouldStartLoadWithRequest: (request) => allowNavigation(request.url, props, loadFallback),
     onLoadStart: (e) => onLoadStart?.(e.nativeEvent.url),
     onLoadEnd: (e) => onLoadEnd?.(e.nativeEvent.url),
     onError: (e) => onError?.(e.nativeEvent.description),
