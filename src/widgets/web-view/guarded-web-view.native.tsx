@@ -33,9 +33,12 @@ export function GuardedWebView(props: GuardedWebViewProps) {
   const { url, onUnloadableAddress, onLoadStart, onLoadEnd, onError } = props;
   const [loadable] = useState(() => (props.acceptsFirstAddress ?? isLoadableAddress)(url));
   // The page's address as the app last set it: the first one, or an
-  // intent's browser fallback that the page loads when no app took the intent.
-  const [source, setSource] = useState(url);
-  const loadFallback = (to: string) => loadFallbackInPage(to, props, setSource);
+  // intent's browser fallback that the page loads when no app took the
+  // intent. Each one gets a new view, so that a fallback to the address the
+  // page opened with loads again too.
+  const [source, setSource] = useState({ uri: url, n: 0 });
+  const loadFallback = (to: string) =>
+    loadFallbackInPage(to, props, (uri) => setSource((s) => ({ uri, n: s.n + 1 })));
 
   useEffect(() => {
     if (!loadable) onUnloadableAddress?.();
@@ -46,7 +49,7 @@ export function GuardedWebView(props: GuardedWebViewProps) {
   if (!loadable) return <View style={[styles.fill, props.style]} testID={props.testID} />;
 
   const guarded: WebViewProps = {
-    source: { uri: source },
+    source: { uri: source.uri },
     originWhitelist: ALL_ORIGINS,
     onShouldStartLoadWithRequest: (request) => allowNavigation(request.url, props, loadFallback),
     onLoadStart: (e) => onLoadStart?.(e.nativeEvent.url),
@@ -63,7 +66,7 @@ export function GuardedWebView(props: GuardedWebViewProps) {
     containerStyle: props.style,
     testID: props.testID,
   };
-  return createElement(nativeWebView(), guarded);
+  return createElement(nativeWebView(), { ...guarded, key: source.n });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

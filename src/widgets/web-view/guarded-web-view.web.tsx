@@ -32,12 +32,14 @@ export function GuardedWebView(props: GuardedWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   // The frame's address as the app last set it: the first one, or an
-  // intent's browser fallback that the page loads when no app took the intent.
-  const [src, setSrc] = useState(url);
+  // intent's browser fallback that the page loads when no app took the
+  // intent. Each one gets a new frame, so that a fallback to the address the
+  // frame opened with loads again too.
+  const [src, setSrc] = useState({ uri: url, n: 0 });
   const loadFallback = (to: string) =>
-    loadFallbackInPage(to, latest.current, (u) => {
-      latest.current.onLoadStart?.(u);
-      setSrc(u);
+    loadFallbackInPage(to, latest.current, (uri) => {
+      latest.current.onLoadStart?.(uri);
+      setSrc((s) => ({ uri, n: s.n + 1 }));
     });
 
   useEffect(() => {
@@ -65,8 +67,9 @@ export function GuardedWebView(props: GuardedWebViewProps) {
   return (
     <View style={[styles.fill, props.style]} testID={testID}>
       <iframe
+        key={src.n}
         ref={frame}
-        src={src}
+        src={src.uri}
         title="web page"
         sandbox={sandbox}
         onLoad={onLoad}
