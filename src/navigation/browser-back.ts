@@ -5,3 +5,5 @@ export function installBrowserBack(): () => void {
 }
 
 export function syncBrowserBack(): void {}
+
+export function keepBrowserBackOnTop(): void {}

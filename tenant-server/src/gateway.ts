@@ -58,11 +58,34 @@ function checkoutPage(order: OrderRow, payee: string): string {
 <form method="post" action="/gateway/pay"><input type="hidden" name="order_id" value="${id}">
 <button class="pay" type="submit" aria-label="Pay ${amount}">Pay ${amount}</button></form>
 <a class="btn upi" href="${escapeHtml(upiLink(order, payee))}" aria-label="Pay with a UPI app">Pay with UPI app</a>
+<a class="btn upi" href="/gateway/options?order_id=${encodeURIComponent(order.id)}">More ways to pay</a>
 <form method="post" action="/gateway/fail"><input type="hidden" name="order_id" value="${id}">
 <button class="fail" type="submit" aria-label="Fail">Fail</button></form>
 </div>
 </div>
 <p class="note">Test gateway of the local Pyrexa server. No real money moves.</p>`;
+}
+
+/**
+ * Payment apps by their own links, as real checkouts offer them: an Android
+ * intent that falls back to this checkout when the app is missing, and an
+ * app's own scheme.
+ */
+function optionsPage(order: OrderRow, payee: string, origin: string): string {
+  if (order.status !== 'created') return checkoutPage(order, payee);
+  const id = encodeURIComponent(order.id);
+  const query = upiLink(order, payee).slice('upi://pay'.length);
+  const fallback = encodeURIComponent(`${origin}/gateway/checkout?order_id=${id}`);
+  const phonePe = `intent://pay${query}#Intent;scheme=upi;package=com.phonepe.app;S.browser_fallback_url=${fallback};end`;
+  return `<div class="card">
+<div class="label">More ways to pay</div>
+<div class="amount">${escapeHtml(inr(order.amount_paise))}</div>
+<div class="actions">
+<a class="btn upi" href="${escapeHtml(phonePe)}">PhonePe</a>
+<a class="btn upi" href="${escapeHtml(`tez://upi/pay${query}`)}">Google Pay</a>
+<a class="btn pay" href="/gateway/checkout?order_id=${id}">Back to checkout</a>
+</div>
+</div>`;
 }
 
 function resultPage(order: OrderRow, marker: 'success' | 'failed'): string {
@@ -87,7 +110,7 @@ function resultPage(order: OrderRow, marker: 'success' | 'failed'): string {
 </div>`;
 }
 
-export function registerGatewayRoutes(app: FastifyInstance, { db }: Ctx): void {
+export function registerGatewayRoutes(app: FastifyInstance, { db, publicOrigin }: Ctx): void {
   app.get('/gateway/checkout', async (req, reply) => {
     const order = currentOrder(db, queryParam(req, 'order_id') ?? '');
     if (!order) return unknownOrder(reply);
@@ -96,6 +119,17 @@ export function registerGatewayRoutes(app: FastifyInstance, { db }: Ctx): void {
       200,
       'Pyrexa Pay · Checkout',
       checkoutPage(order, getSetting(db, 'merchant_upi_id')),
+    );
+  });
+
+  app.get('/gateway/options', async (req, reply) => {
+    const order = getOrder(db, queryParam(req, 'order_id') ?? '');
+    if (!order) return unknownOrder(reply);
+    return sendPage(
+      reply,
+      200,
+      'Pyrexa Pay · More ways to pay',
+      optionsPage(order, getSetting(db, 'merchant_upi_id'), publicOrigin()),
     );
   });
 

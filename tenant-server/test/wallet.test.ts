@@ -47,6 +47,20 @@ describe('deposits through the gateway simulator', () => {
     assert.match(html, />Fail</);
     assert.match(html, /href="upi:\/\/pay\?pa=[^"]*am=150\.50/);
 
+    // The app links page: an intent that falls back to this checkout, and an app's own scheme.
+    const options = await (
+      await fetch(`${server.url}/gateway/options?order_id=${order.order_id}`)
+    ).text();
+    const fallback = encodeURIComponent(order.payment_url);
+    assert.match(html, new RegExp(`href="/gateway/options\\?order_id=${order.order_id}"`));
+    assert.ok(
+      options.includes(
+        `#Intent;scheme=upi;package=com.phonepe.app;S.browser_fallback_url=${fallback};end"`,
+      ),
+    );
+    assert.match(options, /href="intent:\/\/pay\?pa=[^"]*am=150\.50/);
+    assert.match(options, /href="tez:\/\/upi\/pay\?pa=/);
+
     const pending = await verify(order.order_id);
     assert.equal(pending.status, false);
     assert.match(pending.message, /pending/i);

@@ -1,6 +1,6 @@
 import { checkTransport } from '../../config/settings';
 import { appSettings } from '../../config/app-settings';
-import { isOpenableLink, schemeOf } from '../../utils/launch-url';
+import { appLinkOf, isWebScheme, schemeOf } from '../../utils/launch-url';
 
 /**
  * What a web view does with an address: show it, hand it to the system (a
@@ -9,18 +9,19 @@ import { isOpenableLink, schemeOf } from '../../utils/launch-url';
 export type UrlVerdict = 'load' | 'system' | 'refuse';
 
 /**
- * The one decision for every address a page navigates to. Web addresses load;
- * the other schemes that `launchURL` may open (UPI, mail, phone, chats, the
- * store) go to the system; everything else (script, inline content, local
- * files, Android intents, our own scheme, unknown schemes) is refused. A
- * relative or malformed address is refused: a navigation always names an
- * absolute one.
+ * The one decision for every address a page navigates to. Web addresses load
+ * (each page applies its own transport rule to what it opens with); another
+ * app's scheme goes to the system, an `intent:` address as its own target or
+ * its browser fallback; script, inline content, local files, blank pages,
+ * our own scheme and an intent aimed at any of them are refused. A relative
+ * or malformed address is refused: a navigation always names an absolute one.
  */
 export function classifyUrl(url: string): UrlVerdict {
-  const scheme = schemeOf(url.trim());
+  const link = url.trim();
+  const scheme = schemeOf(link);
   if (scheme === null) return 'refuse';
-  if (scheme === 'http' || scheme === 'https') return 'load';
-  return isOpenableLink(url.trim()) ? 'system' : 'refuse';
+  if (isWebScheme(scheme)) return 'load';
+  return appLinkOf(link) ? 'system' : 'refuse';
 }
 
 /**

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { isLoadableAddress } from './classify-url';
-import { allowNavigation } from './decide';
+import { allowNavigation, loadFallbackInPage } from './decide';
 import type { GuardedWebViewProps } from './guarded-web-view';
 
 type WebViewModule = typeof import('react-native-webview');
@@ -32,6 +32,13 @@ const ALL_ORIGINS = ['*'];
 export function GuardedWebView(props: GuardedWebViewProps) {
   const { url, onUnloadableAddress, onLoadStart, onLoadEnd, onError } = props;
   const [loadable] = useState(() => (props.acceptsFirstAddress ?? isLoadableAddress)(url));
+  // The page's address as the app last set it: the first one, or an
+  // intent's browser fallback that the page loads when no app took the
+  // intent. Each one gets a new view, so that a fallback to the address the
+  // page opened with loads again too.
+  const [source, setSource] = useState({ uri: url, n: 0 });
+  const loadFallback = (to: string) =>
+    loadFallbackInPage(to, props, (uri) => setSource((s) => ({ uri, n: s.n + 1 })));
 
   useEffect(() => {
     if (!loadable) onUnloadableAddress?.();
@@ -42,9 +49,9 @@ export function GuardedWebView(props: GuardedWebViewProps) {
   if (!loadable) return <View style={[styles.fill, props.style]} testID={props.testID} />;
 
   const guarded: WebViewProps = {
-    source: { uri: url },
+    source: { uri: source.uri },
     originWhitelist: ALL_ORIGINS,
-    onShouldStartLoadWithRequest: (request) => allowNavigation(request.url, props),
+    onShouldStartLoadWithRequest: (request) => allowNavigation(request.url, props, loadFallback),
     onLoadStart: (e) => onLoadStart?.(e.nativeEvent.url),
     onLoadEnd: (e) => onLoadEnd?.(e.nativeEvent.url),
     onError: (e) => onError?.(e.nativeEvent.description),
@@ -59,7 +66,7 @@ export function GuardedWebView(props: GuardedWebViewProps) {
     containerStyle: props.style,
     testID: props.testID,
   };
-  return createElement(nativeWebView(), guarded);
+  return createElement(nativeWebView(), { ...guarded, key: source.n });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keepBrowserBackOnTop } from '../../navigation/browser-back';
 import { isLoadableAddress } from './classify-url';
-import { allowNavigation } from './decide';
+import { allowNavigation, loadFallbackInPage } from './decide';
 import type { GuardedWebViewProps } from './guarded-web-view';
 
 /**
@@ -30,6 +31,16 @@ export function GuardedWebView(props: GuardedWebViewProps) {
   const [loadable] = useState(() => (props.acceptsFirstAddress ?? isLoadableAddress)(url));
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
+  // The frame's address as the app last set it: the first one, or an
+  // intent's browser fallback that the page loads when no app took the
+  // intent. Each one gets a new frame, so that a fallback to the address the
+  // frame opened with loads again too.
+  const [src, setSrc] = useState({ uri: url, n: 0 });
+  const loadFallback = (to: string) =>
+    loadFallbackInPage(to, latest.current, (uri) => {
+      latest.current.onLoadStart?.(uri);
+      setSrc((s) => ({ uri, n: s.n + 1 }));
+    });
 
   useEffect(() => {
     latest.current = props;
@@ -45,16 +56,20 @@ export function GuardedWebView(props: GuardedWebViewProps) {
   if (!loadable) return <View style={[styles.fill, props.style]} testID={testID} />;
 
   const onLoad = () => {
+    // A page the frame went to has its own history entry now; the browser's
+    // back must still reach the app (it is the phone's back key here).
+    keepBrowserBackOnTop();
     const doc = sameOriginDocument(frame.current);
-    if (doc) watchDocument(doc, () => latest.current);
+    if (doc) watchDocument(doc, () => latest.current, loadFallback);
     latest.current.onLoadEnd?.(doc ? doc.location.href : '');
   };
 
   return (
     <View style={[styles.fill, props.style]} testID={testID}>
       <iframe
+        key={src.n}
         ref={frame}
-        src={url}
+        src={src.uri}
         title="web page"
         sandbox={sandbox}
         onLoad={onLoad}
@@ -81,7 +96,11 @@ function sameOriginDocument(el: HTMLIFrameElement | null): Document | null {
 }
 
 /** Decides the links and forms of one loaded page before they leave it. */
-function watchDocument(doc: Document, props: () => GuardedWebViewProps): void {
+function watchDocument(
+  doc: Document,
+  props: () => GuardedWebViewProps,
+  loadInPage: (url: string) => void,
+): void {
   let reported = false;
   const leaving = (to: string) => {
     reported = true;
@@ -94,7 +113,7 @@ function watchDocument(doc: Document, props: () => GuardedWebViewProps): void {
       const link = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!link || e.defaultPrevented) return;
       const to = link.href;
-      if (!allowNavigation(to, props())) {
+      if (!allowNavigation(to, props(), loadInPage)) {
         e.preventDefault();
         return;
       }
@@ -109,7 +128,7 @@ function watchDocument(doc: Document, props: () => GuardedWebViewProps): void {
     (e) => {
       const form = e.target as HTMLFormElement;
       const to = form.action || doc.location.href;
-      if (!allowNavigation(to, props())) {
+      if (!allowNavigation(to, props(), loadInPage)) {
         e.preventDefault();
         return;
       }
@@ -117,6 +136,9 @@ function watchDocument(doc: Document, props: () => GuardedWebViewProps): void {
     },
     true,
   );
+
+  // An anchor within the page adds a history entry without a load.
+  doc.defaultView?.addEventListener('hashchange', keepBrowserBackOnTop);
 
   doc.defaultView?.addEventListener('pagehide', () => {
     if (!reported) props().onLoadStart?.('');

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '../../../widgets/icons';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -42,7 +43,8 @@ function paymentSnack(text: string, confirmed: boolean) {
  * The gateway's checkout page for one order. It watches where the page goes
  * for the gateway's return to a result page, then asks the server once
  * whether the order was paid, and closes: with "refresh" when it was,
- * without a result otherwise. Leaving the page asks the server too.
+ * without a result otherwise. Leaving the page asks the server too, and the
+ * page then waits for the answer.
  */
 export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'PaymentWebviewScreen'>) {
   const { paymentUrl, orderId } = route.params;
@@ -79,7 +81,7 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
       async () => {
         try {
           const outcome = await verifyPayment(orderId);
-          // Once the page is leaving (the user went back meanwhile) the answer has nobody to go to.
+          // Once the page is leaving (the stack was replaced meanwhile) the answer has nobody to go to.
           if (!alive.current || closing.current) return;
           if (outcome.kind === 'confirmed') {
             paymentSnack(PAYMENT_CONFIRMED, true);
@@ -97,13 +99,15 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
     );
   };
 
+  // Leaving asks the server once whether the order was paid. Once it has been
+  // asked, back does nothing: its answer (or the limit) closes the page, so a
+  // player who paid sees the confirmation and is not left on the typed amount
+  // to pay again.
   const leave = () => {
-    if (verifyStarted.current) close();
-    else verify();
+    if (!verifyStarted.current) verify();
   };
 
-  // The back gesture never leaves by itself: before any verification it asks
-  // the server whether the order was paid.
+  // The back gesture never leaves by itself.
   const onBack = useRef(leave);
   useEffect(() => {
     onBack.current = leave;
@@ -143,6 +147,8 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
 
   return (
     <View style={styles.page} testID="payment-screen">
+      {/* The page is light whatever the theme; the theme's bar style comes back when it closes. */}
+      <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable

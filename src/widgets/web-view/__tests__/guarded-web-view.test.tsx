@@ -91,7 +91,6 @@ describe('GuardedWebView (Android)', () => {
     await render(<GuardedWebView url="https://pay.test/checkout" />);
     (last() as unknown as Guarded).onShouldStartLoadWithRequest({ url: 'upi://pay?pa=m@upi' });
     await new Promise((r) => setTimeout(r, 0));
-    expect(Linking.canOpenURL).toHaveBeenCalledWith('upi://pay?pa=m@upi');
     expect(Linking.openURL).toHaveBeenCalledWith('upi://pay?pa=m@upi');
   });
 

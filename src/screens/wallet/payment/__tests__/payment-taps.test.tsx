@@ -123,8 +123,12 @@ async function play(step: Step, screen: Screen, hold: Hold) {
   }
 }
 
-/** Where the deposit ends: the form closed with this result, or the form still open. */
-type End = 'refresh_wallet' | 'form' | 'replaced';
+/**
+ * Where the deposit ends: as the server's answer says (a confirmed payment
+ * closes the form with "refresh_wallet", a pending one leaves the form open),
+ * or on the stack that replaced the page.
+ */
+type End = 'refresh_wallet' | 'replaced';
 
 const ROUNDS: [string, Step[], End][] = [
   [
@@ -173,7 +177,7 @@ const ROUNDS: [string, Step[], End][] = [
     ],
     'refresh_wallet',
   ],
-  // The first tap asks the server; a later one leaves without waiting for it.
+  // The first tap asks the server; later ones wait for its answer with the page.
   [
     'Close tapped ten times in one frame before any result page',
     [
@@ -181,17 +185,17 @@ const ROUNDS: [string, Step[], End][] = [
       'finishes loading the success page',
       'the answer comes',
     ],
-    'form',
+    'refresh_wallet',
   ],
   [
     'Close tapped ten times across frames before any result page',
     ['Close tapped ten times across frames', 'navigates to the success page', 'the answer comes'],
-    'form',
+    'refresh_wallet',
   ],
   [
     'the system back ten times while the answer is out',
     ['finishes loading the success page', 'system back ten times', 'the answer comes'],
-    'form',
+    'refresh_wallet',
   ],
   [
     'the stack replaced while the answer is out',

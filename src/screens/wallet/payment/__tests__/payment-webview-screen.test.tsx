@@ -1,7 +1,10 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StatusBar } from 'react-native';
+
+import { SystemBars } from '../../../../main';
 
 import { navigatorKey } from '../../../../navigation/navigation-ref';
+import { preloadLaterScreens, RootStack } from '../../../../navigation/root-stack';
 import { pushForResult } from '../../../../navigation/results';
 import {
   currentRoute,
@@ -11,15 +14,22 @@ import {
   inTurn,
   json,
   loopbackServerPerTest,
+  QUIET_BASE,
+  realDelay,
+  renderInApp,
   renderScreen,
+  resetToQuietBase,
   shownWebView,
   shortRequestLimitPerFile,
+  stackNames,
   watchForLateEffects,
   webViews,
   type Answer,
 } from '../../../../test-support';
+import * as snackKit from '../../../../widgets/snack';
 import { clearSnacks, currentSnack } from '../../../../widgets/snack';
 import { setVerifyLimitForTests } from '../payment-api';
+import { PAYMENT_CONFIRMED } from '../payment-webview-screen';
 
 // The native web view is a stand-in that keeps the callbacks the screen
 // gives it, so a test can play the gateway's navigations.
@@ -143,7 +153,7 @@ describe('PaymentWebviewScreen', () => {
 
   test.each([
     'javascript:alert(document.cookie)',
-    'intent://pay#Intent;scheme=upi;end',
+    'intent://pay#Intent;scheme=javascript;end',
     'file:///sdcard/x.html',
   ])('%s is refused and opened nowhere', async (url) => {
     await openPayment(checkout());
@@ -198,30 +208,16 @@ describe('PaymentWebviewScreen', () => {
     expect(currentRoute()?.name).toBe('AddMoneyScreen');
   });
 
-  test('the system back while verifying closes at once, and the late answer changes nothing', async () => {
-    const hold = server.hold();
-    const { result } = await openPayment(checkout(), json({ status: true }));
-    await act(() => navigatorKey.goBack());
-    await waitFor(() => expect(hold.held()).toBe(1));
-    expect(currentRoute()?.name).toBe('PaymentWebviewScreen');
-    await act(() => navigatorKey.goBack());
-    await expect(result).resolves.toBeUndefined();
-    hold.stop();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(currentSnack()).toBeNull();
-    expect(server.hits('verify_payment.php')).toHaveLength(1);
-  });
-
   test.each<[string, Answer]>([
     ['a confirmation', json({ status: true })],
     ['a pending order', json({ status: false, message: 'Payment not received yet.' })],
     ['a failure', 'reset'],
-  ])('%s arriving after the page closed changes nothing', async (_, answer) => {
+  ])('%s arriving after the stack was replaced changes nothing', async (_, answer) => {
     const hold = server.hold();
     const { screen, result } = await openPayment(checkout(), answer);
     await act(() => navigatorKey.goBack());
     await waitFor(() => expect(hold.held()).toBe(1));
-    await act(() => navigatorKey.goBack());
+    await resetToQuietBase();
     await expect(result).resolves.toBeUndefined();
     const unchanged = await watchForLateEffects();
     hold.stop();
@@ -230,7 +226,6 @@ describe('PaymentWebviewScreen', () => {
       expect(screen.queryByTestId('payment-screen', { includeHiddenElements: true })).toBeNull(),
     );
     await unchanged();
-    expect(currentRoute()?.name).toBe('AddMoneyScreen');
     expect(currentSnack()).toBeNull();
     expect(server.hits('verify_payment.php')).toHaveLength(1);
   });
@@ -270,7 +265,9 @@ describe('PaymentWebviewScreen', () => {
 });
 
 describe('the loading panel', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The page's status bar settles on an immediate: left real, so that a fake
+  // handle never reaches the real clock when the next test draws the bar.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   test('advances its steps at 650 ms and 1300 ms, then stays', async () => {
@@ -292,5 +289,95 @@ describe('the loading panel', () => {
     expect(states()).toEqual(['done', 'done', 'current']);
     await act(() => jest.advanceTimersByTime(10_000));
     expect(states()).toEqual(['done', 'done', 'current']);
+  });
+});
+
+describe('back while the server is asked', () => {
+  test('does nothing; the confirmed answer closes the page once, with one success snack and one wallet reload', async () => {
+    await freshStore({ user_id: '7' });
+    server.answer((req) => {
+      if (req.url.includes('get_wallet_data.php'))
+        return json({ success: true, userData: { deposit_balance: 100 }, transactions: [] });
+      if (req.url.endsWith('create_payment_order.php'))
+        return json({ status: 'success', payment_url: checkout(), order_id: 'ord1' });
+      if (req.url.endsWith('verify_payment.php')) return json({ status: true });
+      return json({});
+    });
+    const snacks = jest.spyOn(snackKit, 'showSnack');
+    await preloadLaterScreens();
+    // A screen under the wallet, so that a second close would show.
+    const screen = await renderInApp(<RootStack />, {
+      initialState: { index: 1, routes: [QUIET_BASE, { name: 'WalletScreen' }] } as never,
+    });
+    await fireEvent.press(await screen.findByTestId('wallet-add-money'));
+    await fireEvent.changeText(await screen.findByLabelText('Amount'), '100');
+    await fireEvent.press(screen.getByRole('button', { name: 'PROCEED TO PAY' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('PaymentWebviewScreen'));
+    const walletLoads = server.hits('get_wallet_data.php').length;
+
+    const hold = server.hold();
+    await pageEnds(successUrl());
+    await waitFor(() => expect(hold.held()).toBe(1));
+    for (let i = 0; i < 10; i++) {
+      await act(async () => navigatorKey.goBack());
+      await fireEvent.press(
+        screen.getByRole('button', { name: 'Close', includeHiddenElements: true }),
+      );
+    }
+    expect(stackNames()).toEqual([
+      QUIET_BASE.name,
+      'WalletScreen',
+      'AddMoneyScreen',
+      'PaymentWebviewScreen',
+    ]);
+    expect(screen.getByText('Verifying payment...')).toBeTruthy();
+    expect(snacks).not.toHaveBeenCalled();
+
+    hold.stop();
+    await waitFor(() => expect(stackNames()).toEqual([QUIET_BASE.name, 'WalletScreen']));
+    await waitFor(() => expect(server.hits('get_wallet_data.php')).toHaveLength(walletLoads + 1));
+    await act(() => realDelay(200));
+    expect(stackNames()).toEqual([QUIET_BASE.name, 'WalletScreen']);
+    expect(server.hits('get_wallet_data.php')).toHaveLength(walletLoads + 1);
+    expect(server.hits('verify_payment.php')).toHaveLength(1);
+    expect(snacks.mock.calls.map(([s]) => s.text)).toEqual([PAYMENT_CONFIRMED]);
+  });
+});
+
+describe('the status bar', () => {
+  /** The bar style that wins: the last drawn status bar that sets one. */
+  const barStyle = () =>
+    (
+      StatusBar as unknown as { _propsStack: { barStyle: { value: string } | null }[] }
+    )._propsStack.reduce<string | null>((style, entry) => entry.barStyle?.value ?? style, null);
+
+  test('has dark icons over the light page in dark mode, and the theme’s again once it closes', async () => {
+    await freshStore({ user_id: '7' });
+    server.answer(inTurn(json({ status: false })));
+    await preloadLaterScreens();
+    const screen = await renderInApp(
+      <>
+        <RootStack />
+        <SystemBars isDark />
+      </>,
+      { initialState: { routes: [QUIET_BASE] } as never },
+    );
+    expect(barStyle()).toBe('light-content');
+    let result!: Promise<string | undefined>;
+    await act(async () => {
+      result = pushForResult(navigatorKey as never, 'PaymentWebviewScreen', {
+        paymentUrl: checkout(),
+        orderId: 'ord1',
+      });
+    });
+    await waitFor(() => expect(currentRoute()?.name).toBe('PaymentWebviewScreen'));
+    expect(barStyle()).toBe('dark-content');
+
+    await act(async () => navigatorKey.goBack());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() =>
+      expect(screen.queryByTestId('payment-screen', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(barStyle()).toBe('light-content');
   });
 });
