@@ -123,7 +123,7 @@ export function registerGatewayRoutes(app: FastifyInstance, { db, publicOrigin }
   });
 
   app.get('/gateway/options', async (req, reply) => {
-    const order = getOrder(db, queryParam(req, 'order_id') ?? '');
+    const order = currentOrder(db, queryParam(req, 'order_id') ?? '');
     if (!order) return unknownOrder(reply);
     return sendPage(
       reply,
