@@ -181,12 +181,13 @@ function scanKotlin(src) {
   return { faults, code: out };
 }
 
-/** The text between the parenthesis at `open` and its partner. */
-function argumentsAt(code, open) {
+/** The text between the bracket at `open` and its partner (to the end when it has none). */
+function enclosedAt(code, open) {
+  const [opening, closing] = code[open] === '{' ? ['{', '}'] : ['(', ')'];
   let depth = 0;
   for (let i = open; i < code.length; i++) {
-    if (code[i] === '(') depth++;
-    else if (code[i] === ')' && --depth === 0) return code.slice(open + 1, i);
+    if (code[i] === opening) depth++;
+    else if (code[i] === closing && --depth === 0) return code.slice(open + 1, i);
   }
   return code.slice(open + 1);
 }
@@ -235,7 +236,7 @@ function intentFaults(sources) {
     for (const m of code.matchAll(
       /\bPendingIntent\s*\.\s*get(Activity|Activities|Broadcast|Service|ForegroundService)\s*\(/g,
     )) {
-      const args = argumentsAt(code, m.index + m[0].length - 1);
+      const args = enclosedAt(code, m.index + m[0].length - 1);
       // The flags are the last argument, written out or held in a value of the file.
       const flags = splitArguments(args).pop() ?? '';
       const held = /^\w+$/.test(flags)
@@ -303,13 +304,7 @@ function groovyBlock(code, name, from = 0) {
   re.lastIndex = from;
   const m = re.exec(code);
   if (!m) return null;
-  const open = m.index + m[0].length - 1;
-  let depth = 0;
-  for (let i = open; i < code.length; i++) {
-    if (code[i] === '{') depth++;
-    else if (code[i] === '}' && --depth === 0) return code.slice(open + 1, i);
-  }
-  return code.slice(open + 1);
+  return enclosedAt(code, m.index + m[0].length - 1);
 }
 
 /**

@@ -4,7 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
-import { firstFreeSlot, openSlots, openWallet, proceedWith } from '../support/journeys';
+import {
+  confirmJoin,
+  firstFreeSlot,
+  openSlots,
+  openWallet,
+  proceedWith,
+} from '../support/journeys';
 import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
 
@@ -54,12 +60,7 @@ test('after a paid join the home chip and the wallet tab show the new balance', 
     await openSlots(page, SOLO_MATCH);
     const slot = await firstFreeSlot(page);
     const form = await proceedWith(page, [slot], [['ArjunOP', '5123456789']]);
-    await form.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
-    await page
-      .getByTestId('snack')
-      .getByText(/Joined Successfully!/)
-      .waitFor({ timeout: 10_000 });
-    await page.getByTestId('player-details-screen').waitFor({ state: 'detached' });
+    await confirmJoin(page, form);
     await page.getByTestId('main-screen').waitFor();
 
     const after = await serverTotal(apiBase);

@@ -4,7 +4,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
-import { checkout, firstFreeSlot, openSlots, openWallet, proceedWith } from '../support/journeys';
+import {
+  checkout,
+  confirmJoin,
+  firstFreeSlot,
+  openSlots,
+  openWallet,
+  proceedWith,
+} from '../support/journeys';
 import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
@@ -74,14 +81,7 @@ test(
         [await firstFreeSlot(page)],
         [['QuietOne', '5100000077']],
       );
-      await form.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
-      await page
-        .getByTestId('snack')
-        .getByText(/Joined Successfully!/)
-        .waitFor({ timeout: 15_000 });
-      await page
-        .getByTestId('player-details-screen')
-        .waitFor({ state: 'detached', timeout: 10_000 });
+      await confirmJoin(page, form);
       await page
         .getByTestId('match-details-screen')
         .waitFor({ state: 'detached', timeout: 10_000 });

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
-import { openMatch, openSlots, proceedWith } from '../support/journeys';
+import { confirmJoin, openMatch, openSlots, proceedWith } from '../support/journeys';
 import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
@@ -82,14 +82,8 @@ test(
         ['ArjunDuo', '5123456790'],
       ]);
       assert.match(await form.getByTestId('join-total').innerText(), /₹40/);
-      await form.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
-
       // Every screen above the main screen closes; the green snack stays over it.
-      await page
-        .getByTestId('snack')
-        .getByText(/Joined Successfully!/)
-        .waitFor({ timeout: 10_000 });
-      await page.getByTestId('player-details-screen').waitFor({ state: 'detached' });
+      await confirmJoin(page, form);
       await page.getByTestId('slot-selection-screen').waitFor({ state: 'detached' });
       await page.getByTestId('match-details-screen').waitFor({ state: 'detached' });
       await page.getByTestId('main-screen').waitFor();

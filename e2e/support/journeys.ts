@@ -39,6 +39,16 @@ export async function proceedWith(page: Page, keys: string[], names: [string, st
   return form;
 }
 
+/** Sends the filled join form and waits for its success snack and for the form to close. */
+export async function confirmJoin(page: Page, form: Locator) {
+  await form.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
+  await page
+    .getByTestId('snack')
+    .getByText(/Joined Successfully!/)
+    .waitFor({ timeout: 15_000 });
+  await page.getByTestId('player-details-screen').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** The wallet tab, loaded. */
 export async function openWallet(page: Page): Promise<Locator> {
   await page.getByTestId('tab-wallet').click();

@@ -205,7 +205,8 @@ export function utcOfWallTime(p: DateTimeParts): number {
   return date.getTime();
 }
 
-function localOfWallTime(p: DateTimeParts): number {
+/** The wall-clock fields as the phone's local time, in ms since the epoch. */
+export function localOfWallTime(p: DateTimeParts): number {
   const date = new Date(0);
   date.setFullYear(p.year, p.month - 1, p.day);
   date.setHours(p.hour, p.minute, p.second, p.millisecond);

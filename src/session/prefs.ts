@@ -191,7 +191,7 @@ export async function loadPrefs(
   try {
     // A copy with the other keys is the newest one: an earlier version of the
     // app wrote it, or a run in which the secure store failed.
-    if (plainUserId !== null && decode(plainUserId) !== undefined) {
+    if (plainUserId !== null && values.has(Keys.userId)) {
       await secure.setItemAsync(SECURE_USER_ID_KEY, plainUserId);
       stored = plainUserId;
     } else {
@@ -203,12 +203,9 @@ export async function loadPrefs(
     );
     return new TypedPrefs(backend, values, secure, false);
   }
-  if (stored === null) values.delete(Keys.userId);
-  else {
-    const value = decode(stored);
-    if (value === undefined) values.delete(Keys.userId);
-    else values.set(Keys.userId, value);
-  }
+  const userId = stored === null ? undefined : decode(stored);
+  if (userId === undefined) values.delete(Keys.userId);
+  else values.set(Keys.userId, userId);
   if (plainUserId !== null) {
     try {
       await backend.removeItem(plainKey);

@@ -1,4 +1,4 @@
-import { utcOfWallTime, type DateTimeParts } from '../api/read';
+import { localOfWallTime, utcOfWallTime, type DateTimeParts } from '../api/read';
 
 // Wall-clock times of a named zone turned into instants, on any engine the
 // app runs on. A browser and Node know every IANA zone through Intl. Hermes
@@ -120,12 +120,7 @@ export function createZoneReader(
     const asUtc = utcOfWallTime(p);
     if (!Number.isFinite(asUtc)) return null;
     const first = offsetAt(asUtc);
-    if (first === null) {
-      const local = new Date(0);
-      local.setFullYear(p.year, p.month - 1, p.day);
-      local.setHours(p.hour, p.minute, p.second, p.millisecond);
-      return local.getTime();
-    }
+    if (first === null) return localOfWallTime(p);
     // The offset at the instant found may differ from the one at the guess
     // near a change of summer time; the second look settles it.
     const second = offsetAt(asUtc - first);

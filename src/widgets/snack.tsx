@@ -21,6 +21,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { shadowLayer } from '../theme/shadow';
+import { createValueStore, useStoreValue } from '../utils/value-store';
 
 /** How long a snack bar stays unless told otherwise (the platform's standard). */
 export const SNACK_DEFAULT_MS = 4000;
@@ -129,30 +130,16 @@ const getCurrent = () => current;
 // shown, by registration: the newest one is the bar the snack bar sits on.
 const anchors = new Map<number, number>();
 let nextAnchorId = 1;
-let anchorSnapshot: number | null = null;
-const anchorListeners = new Set<() => void>();
+const anchorHeight = createValueStore<number | null>(null);
 
 function anchorsChanged(): void {
   let newest: number | null = null;
   for (const height of anchors.values()) newest = height;
-  if (newest === anchorSnapshot) return;
-  anchorSnapshot = newest;
-  for (const l of [...anchorListeners]) l();
+  anchorHeight.set(newest);
 }
-
-function subscribeAnchors(listener: () => void): () => void {
-  anchorListeners.add(listener);
-  return () => {
-    anchorListeners.delete(listener);
-  };
-}
-
-const getAnchor = () => anchorSnapshot;
 
 /** Height of the bottom bar that snack bars now sit on, or null when none is shown. */
-export function snackAnchorHeight(): number | null {
-  return anchorSnapshot;
-}
+export const snackAnchorHeight: () => number | null = anchorHeight.get;
 
 /** Whether the screen around the caller is the one shown; always true outside a navigator. */
 function useScreenShown(): boolean {
@@ -218,7 +205,7 @@ function useKeyboardCover(): number {
 /** Mount once, above the navigator, so snack bars outlive the screens that raise them. */
 export function SnackHost() {
   const shown = useSyncExternalStore(subscribe, getCurrent, getCurrent);
-  const anchor = useSyncExternalStore(subscribeAnchors, getAnchor, getAnchor);
+  const anchor = useStoreValue(anchorHeight);
   const insets = useContext(SafeAreaInsetsContext);
   const keyboard = useKeyboardCover();
   if (!shown) return null;

@@ -102,9 +102,8 @@ export class AttemptLimiter {
     this.sweep(now);
     const waitMs = Math.max(0, ...keys.map((k) => this.waitFor(this.current(k.key, now), k, now)));
     if (waitMs > 0) return { ok: false, waitMs };
-    const attempt = (k: Counted): Attempt => ({ at: now, from: k.from });
     const started = keys.map((k) => {
-      const a = attempt(k);
+      const a: Attempt = { at: now, from: k.from };
       this.entry(k.key, now).attempts.push(a);
       return a;
     });

@@ -3,8 +3,10 @@ import type { Db } from './db';
 // The books: a player has two balances, the deposit balance (money paid in,
 // and every bonus) and the winnings balance (prizes, the only money that can
 // be withdrawn). Every change of a balance is one history line whose amount
-// is the change, so the history of a player adds up to the two balances (see
-// `countsTowardBalance`).
+// is the change, so the history of a player adds up to the two balances: its
+// successful and approved lines, and its pending withdrawals (held from the
+// winnings when asked for); a pending deposit has not arrived, and a failed or
+// rejected line changed nothing (a rejected withdrawal is paid back).
 
 export type WalletKind = 'deposit' | 'winnings';
 
@@ -30,17 +32,6 @@ const COLUMN: Record<WalletKind, string> = {
   deposit: 'deposit_paise',
   winnings: 'winnings_paise',
 };
-
-/**
- * Whether a history line has moved a balance: a successful or approved line
- * has; a pending withdrawal has too (its amount left the winnings balance
- * when it was asked for); a pending deposit has not arrived yet, and a failed
- * or rejected line changed nothing (a rejected withdrawal is paid back).
- */
-export function countsTowardBalance(type: string, status: string): boolean {
-  if (status === 'SUCCESS' || status === 'APPROVED') return true;
-  return status === 'PENDING' && type === 'debit';
-}
 
 export function getBalances(db: Db, userId: number): Balances | undefined {
   return db

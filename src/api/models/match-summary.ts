@@ -51,6 +51,16 @@ export function decodeMatchSummary(v: unknown): MatchSummary {
   };
 }
 
+/**
+ * The matches of a `get_my_matches.php` answer. A refusal is not an error
+ * there: it reads as no matches joined. A "success" whose list is missing is
+ * a broken answer, not an empty one: null.
+ */
+export function myMatchesOf(json: Record<string, unknown>): MatchSummary[] | null {
+  if (!isTrue(json.success)) return [];
+  return Array.isArray(json.matches) ? json.matches.map(decodeMatchSummary) : null;
+}
+
 /** The match ID to open, when `id` is a whole number. */
 export function matchIdOf(m: MatchSummary): number | null {
   return intOf(m.id, null);

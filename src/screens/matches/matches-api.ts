@@ -1,7 +1,7 @@
 import { Endpoints } from '../../api/endpoints';
 import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
-import { decodeMatchSummary, type MatchSummary } from '../../api/models';
+import { decodeMatchSummary, myMatchesOf, type MatchSummary } from '../../api/models';
 import { isTrue, listOf, textOf } from '../../api/read';
 import { failure, success, type Result } from '../../api/result';
 import { storedUserId } from '../../session/user-id';
@@ -54,11 +54,8 @@ export async function getMyMatches(statusFilter: string): Promise<Result<MatchSu
     if (userId === null) return failure(MY_NO_USER);
     const res = await FastHttp.get(Endpoints.myMatches(userId, statusFilter));
     if (res.status !== 200) return failure(serverError(res.status));
-    const json = parseJsonObject(res.body);
-    if (!isTrue(json.success)) return success([]);
-    // A "success" whose list is missing is a broken answer, not an empty one.
-    if (!Array.isArray(json.matches)) return failure(CONNECTION_ERROR);
-    return success(json.matches.map(decodeMatchSummary));
+    const matches = myMatchesOf(parseJsonObject(res.body));
+    return matches ? success(matches) : failure(CONNECTION_ERROR);
   } catch (e) {
     debugLog('[My matches] load failed: ', errorText(e));
     return failure(CONNECTION_ERROR);

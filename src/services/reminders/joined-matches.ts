@@ -1,8 +1,7 @@
 import { Endpoints } from '../../api/endpoints';
 import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
-import { decodeMatchSummary } from '../../api/models';
-import { isTrue } from '../../api/read';
+import { myMatchesOf } from '../../api/models';
 import { storedUserId } from '../../session/user-id';
 import type { ReminderMatch } from './reminder-plan';
 
@@ -17,11 +16,9 @@ export async function getJoinedUpcomingMatches(): Promise<ReminderMatch[] | null
   if (userId === null) return null;
   const res = await FastHttp.get(Endpoints.myMatches(userId, 'upcoming'));
   if (res.status !== 200) return null;
-  const json = parseJsonObject(res.body);
-  if (!isTrue(json.success)) return [];
-  if (!Array.isArray(json.matches)) return null;
-  return json.matches
-    .map(decodeMatchSummary)
+  const matches = myMatchesOf(parseJsonObject(res.body));
+  if (!matches) return null;
+  return matches
     .filter((m) => m.status === 'upcoming' || m.status === '')
     .map((m) => ({ rawId: m.id, title: m.title, matchTime: m.startsAt }));
 }

@@ -6,7 +6,7 @@ import * as phoneHint from '../../../utils/phone-hint';
 import { ForgotPasswordScreen } from '../forgot-password-screen';
 import { LoginScreen } from '../login-screen';
 import { RegisterScreen } from '../register-screen';
-import { signInServerPerTest } from './sign-in-fixture';
+import { settle, signInProps, signInServerPerTest } from './sign-in-fixture';
 
 // Every reset step is accepted, so the screen moves on to the next one.
 const api = signInServerPerTest((req: Recorded) =>
@@ -16,16 +16,7 @@ const api = signInServerPerTest((req: Recorded) =>
 );
 afterEach(() => configureFastHttp());
 
-const props = (name: string) => ({
-  navigation: { push: jest.fn(), replace: jest.fn() } as never,
-  route: { key: name, name } as never,
-});
-
-async function settle(done: () => boolean) {
-  await act(async () => {
-    for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 20));
-  });
-}
+const props = signInProps;
 
 async function fill(screen: RenderResult, values: Record<string, string>) {
   for (const [id, text] of Object.entries(values)) {

@@ -29,7 +29,7 @@ import * as phoneHint from '../../../utils/phone-hint';
 import { clearSnacks, currentSnack } from '../../../widgets/snack';
 import { ForgotPasswordScreen } from '../forgot-password-screen';
 import { RegisterScreen } from '../register-screen';
-import { signInServerPerTest } from './sign-in-fixture';
+import { settle, signInProps, signInServerPerTest } from './sign-in-fixture';
 
 let answer: (req: Recorded) => Answer;
 const api = signInServerPerTest((req) => answer(req));
@@ -42,17 +42,7 @@ const readRegardless = (otherwise: string) => (fault: HttpFault) =>
 /** Lets the fade into the next screen end. */
 const transitionEnds = () => act(() => realDelay(400));
 
-const props = (name: string) => ({
-  navigation: { push: jest.fn(), replace: jest.fn() } as never,
-  route: { key: name, name } as never,
-});
-
-/** Waits (in real time) until `done` holds, for the request in flight to land. */
-async function settle(done: () => boolean) {
-  await act(async () => {
-    for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 20));
-  });
-}
+const props = signInProps;
 
 describe('RegisterScreen', () => {
   async function fill(screen: RenderResult, values: Record<string, string>) {

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import * as nav from '../../../navigation/navigation-ref';
 import { OneSignalService } from '../../../services/onesignal-service';
 import {
@@ -22,4 +24,17 @@ export function signInServerPerTest(script: Script): { readonly server: Loopback
   });
   afterEach(() => jest.restoreAllMocks());
   return { server };
+}
+
+/** Screen props for a sign-in screen outside a navigator; its pushes and replaces are recorded. */
+export const signInProps = (name: string) => ({
+  navigation: { push: jest.fn(), replace: jest.fn() } as never,
+  route: { key: name, name } as never,
+});
+
+/** Waits (in real time) until `done` holds, for the request in flight to land. */
+export async function settle(done: () => boolean) {
+  await act(async () => {
+    for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 20));
+  });
 }
