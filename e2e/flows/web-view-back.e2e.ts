@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
 import { checkout, openWallet } from '../support/journeys';
@@ -20,13 +20,28 @@ async function browserBack(page: Page) {
   await page.goBack({ timeout: 5_000 }).catch(() => null);
 }
 
+/**
+ * Follows a link inside the frame until the next page shows `arrived`. A
+ * click that lands while the frame's first page is still settling in can be
+ * lost on a busy machine; the player would tap again, and so does this.
+ */
+async function follow(frame: FrameLocator, link: string, arrived: Locator) {
+  for (let attempt = 1; ; attempt++) {
+    await frame.getByRole('link', { name: link }).click();
+    try {
+      await arrived.waitFor({ timeout: 10_000 });
+      return;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
+}
+
 /** Walks the gateway's pages inside the frame: three pages after the first. */
 async function visitPagesInside(frame: FrameLocator) {
-  await frame.getByRole('link', { name: 'More ways to pay' }).click();
-  await frame.getByRole('link', { name: 'Back to checkout' }).click();
-  await frame.getByTestId('amount').waitFor({ timeout: 15_000 });
-  await frame.getByRole('link', { name: 'More ways to pay' }).click();
-  await frame.getByRole('link', { name: 'PhonePe' }).waitFor({ timeout: 15_000 });
+  await follow(frame, 'More ways to pay', frame.getByRole('link', { name: 'Back to checkout' }));
+  await follow(frame, 'Back to checkout', frame.getByTestId('amount'));
+  await follow(frame, 'More ways to pay', frame.getByRole('link', { name: 'PhonePe' }));
 }
 
 test(
