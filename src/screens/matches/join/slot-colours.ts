@@ -1,11 +1,7 @@
 import { withOpacity } from '../../../theme/colour';
 import type { ThemeNotifier } from '../../../theme/theme-notifier';
 import type { CircleState } from './slot-model';
-
-export const RED_ACCENT = '#FF5252';
-export const LIVE_GREEN = '#4CAF50';
-export const LOST_ORANGE = '#FF9800';
-export const DISABLED_GREY = '#9E9E9E';
+import { RED_ACCENT, bookedFill, bookedMark, bookedRing } from '../../../theme/fixed-colours';
 
 export type CircleLook = {
   fill: string;
@@ -16,15 +12,12 @@ export type CircleLook = {
   letterColour: string;
 };
 
-export const bookedFill = (dark: boolean) => (dark ? '#2C2C2E' : '#EEEEEE');
-export const bookedRing = (dark: boolean) => (dark ? '#3A3A3C' : '#E0E0E0');
-
 /** How a position circle looks in each state. */
 export function circleLook(state: CircleState, t: ThemeNotifier): CircleLook {
   const dark = t.isDark;
   switch (state) {
     case 'booked': {
-      const mark = dark ? '#757575' : '#BDBDBD';
+      const mark = bookedMark(dark);
       return {
         fill: bookedFill(dark),
         ring: bookedRing(dark),

@@ -16,7 +16,7 @@ import {
   LIVE_GREEN,
   LOST_ORANGE,
   RED_ACCENT,
-} from './slot-colours';
+} from '../../../theme/fixed-colours';
 import {
   bookedSlotsOf,
   feeTotal,

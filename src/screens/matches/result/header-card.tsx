@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
-import { ENTRY_RED, MONEY_GREEN, PER_KILL_BLUE } from './result-colours';
+import { ENTRY_RED, MONEY_GREEN, PER_KILL_BLUE } from '../../../theme/fixed-colours';
 import type { ResultMatch } from './result-api';
 
 /** The match's game, time and money figures at the top of the result page. */

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
-import { HOT_RED, NOTICE_START } from './result-colours';
+import { HOT_RED, NOTICE_START } from '../../../theme/fixed-colours';
 
 const WHITE = '#FFFFFF';
 

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../../widgets/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../theme/use-theme';
-import { HOT_RED } from './result-colours';
+import { HOT_RED } from '../../../theme/fixed-colours';
 
 export const RELOAD_DATA = 'RELOAD DATA';
 

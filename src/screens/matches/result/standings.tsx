@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { useTheme } from '../../../theme/use-theme';
-import { GOLD, HOT_RED, MONEY_GREEN, TABLE_HEAD_LIGHT, medalColour } from './result-colours';
+import { GOLD, HOT_RED, MONEY_GREEN, TABLE_HEAD_LIGHT } from '../../../theme/fixed-colours';
+import { medalColour } from './medal';
 import type { ResultEntry } from './result-api';
 
 export const RESULTS_PENDING = 'RESULTS PENDING';

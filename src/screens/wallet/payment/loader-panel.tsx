@@ -10,7 +10,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { PaymentLook as L } from './payment-look';
+import { PaymentLook as L } from '../../../theme/fixed-colours';
 import { RingPainter } from './ring-painter';
 
 export const LOADER_STEPS = [

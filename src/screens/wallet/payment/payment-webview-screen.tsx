@@ -13,7 +13,7 @@ import { showSnack } from '../../../widgets/snack';
 import { GuardedWebView } from '../../../widgets/web-view';
 import { LoaderPanel } from './loader-panel';
 import { isSuccessOrFailedUrl, verifyPayment } from './payment-api';
-import { PaymentLook as L } from './payment-look';
+import { PaymentLook as L } from '../../../theme/fixed-colours';
 import { VerifyDialog } from './verify-dialog';
 
 export const PAYMENT_CONFIRMED = 'Payment Successful! Wallet updated.';

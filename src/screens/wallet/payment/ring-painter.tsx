@@ -12,7 +12,7 @@ import Animated, {
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { withOpacity } from '../../../theme/colour';
-import { PaymentLook } from './payment-look';
+import { PaymentLook } from '../../../theme/fixed-colours';
 
 export const RING_SIZE = 90;
 export const SPIN_PERIOD_MS = 1200;

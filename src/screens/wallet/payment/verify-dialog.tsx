@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PaymentLook as L } from './payment-look';
+import { PaymentLook as L } from '../../../theme/fixed-colours';
 
 /** "Verifying payment...": over the whole page while the server is asked; taps outside do nothing. */
 export function VerifyDialog() {
