@@ -64,7 +64,7 @@ module.exports = defineConfig([
     rules: {
       'pyrexa/a11y-touchables': [
         'error',
-        { wrappers: { GoldButton: 'label', AuthSwitchLink: 'actionText' } },
+        { wrappers: { Button: 'label', GoldButton: 'label', AuthSwitchLink: 'actionText' } },
       ],
     },
   },

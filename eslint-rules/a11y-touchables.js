@@ -6,6 +6,7 @@
  */
 
 const TOUCHABLES = [
+  'Tap',
   'Pressable',
   'TouchableOpacity',
   'TouchableHighlight',

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Spacing } from '../../theme/spacing';
+import { Spacing } from '../../theme/tokens';
 import { ShimmerBlock } from './blocks';
 import { PlaceholderLine } from './placeholder-line';
 import { Shimmer } from './shimmer';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 
 import { withOpacity } from '../../../theme/colour';
 import { shadowLayer } from '../../../theme/shadow';
-import { Spacing } from '../../../theme/spacing';
+import { Spacing } from '../../../theme/tokens';
 import { NetworkImage } from '../../../widgets/network-image';
 import {
   CloseButton,

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { shadowLayer } from '../../../theme/shadow';
-import { Spacing } from '../../../theme/spacing';
+import { Spacing } from '../../../theme/tokens';
 import { NetworkImage } from '../../../widgets/network-image';
 import {
   CloseButton,

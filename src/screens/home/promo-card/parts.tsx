@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { shadowLayer } from '../../../theme/shadow';
-import { Spacing } from '../../../theme/spacing';
+import { Spacing } from '../../../theme/tokens';
 import type { PromoIcon } from '../promo-presets';
 
 export type PremiumPromoCardProps = {
