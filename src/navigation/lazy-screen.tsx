@@ -7,8 +7,12 @@ import type { RouteName, ScreenProps } from './types';
 type Screen<R extends RouteName> = ComponentType<ScreenProps<R>>;
 
 export type LazyScreen<R extends RouteName> = Screen<R> & {
-  /** Fetches the screen's code now, so that opening it later is instant. */
-  preload(): Promise<unknown>;
+  /**
+   * Fetches the screen's code now, so that opening it later is instant.
+   * Never fails: it gives the loaded page, or nothing when the code could not
+   * be fetched (the next opening tries again).
+   */
+  preload(): Promise<Screen<R> | undefined>;
 };
 
 /**

@@ -1,4 +1,11 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './types';
 
 // A screen opened with pushForResult may close with a text ("refresh",
 // "refresh_wallet", "slot_taken"). Any other way out, including the system
@@ -11,21 +18,27 @@ let seq = 0;
 
 export const RESULT_PARAM = '__resultKey';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'addListener'> & {
-  push?: (name: string, params?: object) => void;
-};
+/**
+ * Whatever can open a screen of the root stack: a stack screen's navigation,
+ * a tab's (the push reaches the stack above the tabs) or the root navigator.
+ */
+type Opener = { dispatch(action: NavigationAction): void };
 
-export function pushForResult(
-  navigation: AnyNavigation,
-  screen: string,
-  params?: object,
+/** A route's params, to be left out when the route takes none. */
+type ParamsOf<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+/** Pushes `screen` and resolves with the text it closes with, once it is gone. */
+export function pushForResult<R extends RouteName>(
+  navigation: Opener,
+  screen: R,
+  ...[params]: ParamsOf<R>
 ): Promise<string | undefined> {
   const key = `r${++seq}`;
   return new Promise((resolve) => {
     waiters.set(key, { resolve, value: undefined });
-    const withKey = { ...(params ?? {}), [RESULT_PARAM]: key };
-    if (navigation.push) navigation.push(screen, withKey);
-    else navigation.navigate(screen, withKey);
+    navigation.dispatch(StackActions.push(screen, { ...(params ?? {}), [RESULT_PARAM]: key }));
   });
 }
 

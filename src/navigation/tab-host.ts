@@ -1,37 +1,45 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import {
+  useNavigation,
+  type CompositeNavigationProp,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { TabParamList } from './tabs';
 import type { RootStackParamList } from './types';
 
-export type AnyNavigation = NavigationProp<ParamListBase>;
-
 /**
- * The navigator that shows a tab's host screen: the root stack seen from
- * `MainScreen` when the tab sits in the main screen's tabs, or the stack
- * itself when the screen is shown on its own (the home screen after a reset).
+ * A tab screen's navigation: its own focus and events, and the root stack's
+ * actions (`push`, `pushForResult`), which the tab hands on to the stack that
+ * shows the main screen. `HomeScreen` and `WalletScreen` are also routes of
+ * their own; there the same calls go to the stack directly.
  */
-export function hostOf(navigation: AnyNavigation): AnyNavigation {
-  return navigation.getParent<AnyNavigation>() ?? navigation;
+export type TabNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList>,
+  StackNavigationProp<RootStackParamList>
+>;
+
+/** The navigation of the tab (or the stack route) that shows this screen. */
+export function useTabNavigation(): TabNavigation {
+  return useNavigation<TabNavigation>();
 }
 
-/** Pushes a screen on the root stack, above the main screen, from inside a tab. */
-export function pushFromTab<K extends keyof RootStackParamList>(
-  navigation: AnyNavigation,
-  name: K,
-  params: RootStackParamList[K],
-): void {
-  hostOf(navigation).dispatch(StackActions.push(name, params));
-}
+type Host = Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>;
 
 /**
  * While `active`, the system back action on the tab's host screen does
  * nothing, whichever tab is selected. Screens pushed above it go back as usual.
+ * The host is `MainScreen` when the tab sits in the main screen's tabs, or
+ * the screen itself when it is shown on its own (the home screen after a reset).
  */
-export function useRefuseBack(navigation: AnyNavigation, active: boolean): void {
+export function useRefuseBack(navigation: TabNavigation, active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    const host = hostOf(navigation);
+    const host: Host = navigation.getParent() ?? navigation;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => host.isFocused());
     const unsubscribe = host.addListener('beforeRemove', (e) => {
       const type = e.data.action.type;

@@ -20,3 +20,6 @@ export function tabAt(index: number): TabName {
     ? TAB_NAMES[index]
     : 'Home';
 }
+
+/** The main screen's tab navigator: one route per tab, none with params. */
+export type TabParamList = { [T in TabName]: undefined };

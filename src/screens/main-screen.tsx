@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_NAMES, TabIndex, tabAt, type TabName } from '../navigation/tabs';
+import { TAB_NAMES, TabIndex, tabAt, type TabName, type TabParamList } from '../navigation/tabs';
 import type { ScreenProps } from '../navigation/types';
 import { shadow } from '../theme/shadow';
 import { useTheme } from '../theme/use-theme';
@@ -34,7 +34,7 @@ const TAB_ICONS: Record<TabName, IconPair> = {
   ),
 };
 
-const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The bar's height above the system inset before it has been laid out (the platform's 56). */
 const BAR_ESTIMATE = 56;

@@ -85,6 +85,11 @@ function rootStackModule(): typeof import('../navigation/root-stack') {
   return require('../navigation/root-stack') as typeof import('../navigation/root-stack');
 }
 
+function screensModule(): typeof import('../navigation/screens') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../navigation/screens') as typeof import('../navigation/screens');
+}
+
 /**
  * Renders the app's real stack opened at one screen with its params. The
  * screens that load on first use are loaded first, as the app does soon
@@ -96,8 +101,8 @@ export async function renderScreen<K extends RouteName>(
   params: RootStackParamList[K],
   options: Omit<AppRenderOptions, 'initialState'> = {},
 ) {
+  await screensModule().preloadLaterScreens();
   const stack = rootStackModule();
-  await stack.preloadLaterScreens();
   return renderInApp(<stack.RootStack />, {
     ...options,
     initialState: { routes: [{ name, params }] } as InitialState,

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 import { decodeMatchDetails } from '../../api/models';
 import { navigatorKey } from '../../navigation/navigation-ref';
-import { RootStack, preloadLaterScreens } from '../../navigation/root-stack';
+import { RootStack } from '../../navigation/root-stack';
+import { preloadLaterScreens } from '../../navigation/screens';
 import type { TabName } from '../../navigation/tabs';
 import {
   currentRoute,

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '../../navigation/results';
-import { hostOf, pushFromTab, useRefuseBack, type AnyNavigation } from '../../navigation/tab-host';
+import { useRefuseBack, useTabNavigation } from '../../navigation/tab-host';
 import { useTheme } from '../../theme/use-theme';
 import { FastScrollView } from '../../widgets/fast-scroll';
 import { launchURL } from '../../utils/launch-url';
@@ -30,7 +29,7 @@ const Games = memo(GameGrid);
 
 export function HomeScreen() {
   const t = useTheme();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useTabNavigation();
   const { maybeShowPromo, element: promoElement } = usePromoChain();
   const { state, loadData } = useHomeData({ maybeShowPromo });
   const { isLoading, homeData, forceUpdate, downloadUrl } = state;
@@ -52,7 +51,7 @@ export function HomeScreen() {
 
   const navigateToWallet = useCallback(() => {
     // Whatever way the wallet closes, the balance is fetched again.
-    balances.afterReturn(pushForResult(hostOf(navigation), 'WalletScreen'), () => {
+    balances.afterReturn(pushForResult(navigation, 'WalletScreen'), () => {
       void loadData();
       return true;
     });
@@ -60,7 +59,7 @@ export function HomeScreen() {
 
   const openCategory = useCallback(
     (category: HomeCategory) =>
-      pushFromTab(navigation, 'MatchListScreen', {
+      navigation.push('MatchListScreen', {
         categoryId: String(category.id),
         categoryName: category.name,
       }),
@@ -68,8 +67,7 @@ export function HomeScreen() {
   );
 
   const openMyMatches = useCallback(
-    (status: ContestStatus) =>
-      pushFromTab(navigation, 'MyMatchesScreen', { initialStatus: status }),
+    (status: ContestStatus) => navigation.push('MyMatchesScreen', { initialStatus: status }),
     [navigation],
   );
 

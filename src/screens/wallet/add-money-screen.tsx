@@ -83,7 +83,7 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
           showError(order.message);
           return;
         }
-        const result = await pushForResult(navigation as never, 'PaymentWebviewScreen', {
+        const result = await pushForResult(navigation, 'PaymentWebviewScreen', {
           paymentUrl: order.paymentUrl,
           orderId: order.orderId,
         });

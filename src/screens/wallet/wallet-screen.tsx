@@ -1,10 +1,10 @@
 import { MaterialIcons } from '../../widgets/icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WALLET_READING } from '../../api/models';
 import { pushForResult } from '../../navigation/results';
-import { hostOf, type AnyNavigation } from '../../navigation/tab-host';
+import { useTabNavigation } from '../../navigation/tab-host';
 import { withOpacity } from '../../theme/colour';
 import { useTheme } from '../../theme/use-theme';
 import { useBalancesReload } from '../../utils/use-balances-reload';
@@ -26,7 +26,7 @@ export const NO_RECENT_TRANSACTIONS = 'No recent transactions';
  */
 export function WalletScreen() {
   const t = useTheme();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useTabNavigation();
   const pushed = useRoute().name === 'WalletScreen';
   const { isLoading, wallet, refreshing, fetchWallet, refresh } = useWallet();
   // Money moved anywhere in the app (a join, say) also reloads the figures.
@@ -36,7 +36,7 @@ export function WalletScreen() {
     const { minDeposit, maxDeposit } = wallet;
     // However the deposit screen closes, the balance may have changed.
     balances.afterReturn(
-      pushForResult(hostOf(navigation), 'AddMoneyScreen', { minDeposit, maxDeposit }),
+      pushForResult(navigation, 'AddMoneyScreen', { minDeposit, maxDeposit }),
       () => {
         void fetchWallet();
         return true;
@@ -47,7 +47,7 @@ export function WalletScreen() {
   const withdraw = () => {
     const { minWithdrawal, maxWithdrawal, winningsBalance } = wallet;
     balances.afterReturn(
-      pushForResult(hostOf(navigation), 'WithdrawScreen', {
+      pushForResult(navigation, 'WithdrawScreen', {
         minWithdraw: minWithdrawal,
         maxWithdraw: maxWithdrawal,
         winnings: winningsBalance,

@@ -31,7 +31,7 @@ describe('renderScreen', () => {
     const screen = await renderScreen('MyMatchesScreen', undefined);
     let result: Promise<string | undefined> | undefined;
     await act(async () => {
-      result = pushForResult(navigatorKey as never, 'CustomerSupportScreen');
+      result = pushForResult(navigatorKey, 'CustomerSupportScreen');
     });
     expect(screen.currentRoute()?.name).toBe('CustomerSupportScreen');
     await act(async () => navigatorKey.goBack());

@@ -96,7 +96,7 @@ export function SlotSelectionScreen({ navigation, route }: ScreenProps<'SlotSele
     };
     let result: string | undefined;
     try {
-      result = await pushForResult(navigation as never, 'EnterPlayerDetailsScreen', params);
+      result = await pushForResult(navigation, 'EnterPlayerDetailsScreen', params);
     } finally {
       formOpen.current = false;
     }

@@ -47,7 +47,7 @@ export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDeta
       participants: response.participants,
     };
     // The results helper takes any navigator; the params are checked above.
-    await pushForResult(navigation as never, 'SlotSelectionScreen', params);
+    await pushForResult(navigation, 'SlotSelectionScreen', params);
     // Back by any way at all: the slots, the room or the joined state may have changed.
     await fetchMatchDetails();
   };

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appSettings } from '../../../config/app-settings';
 import { resetTo } from '../../../navigation/navigation-ref';
-import { pushFromTab, type AnyNavigation } from '../../../navigation/tab-host';
+import { useTabNavigation } from '../../../navigation/tab-host';
 import { cancelAllReminders } from '../../../services/reminders';
 import { Prefs } from '../../../session/prefs';
 import { useTheme } from '../../../theme/use-theme';
@@ -60,7 +59,7 @@ function DevLink({ onPress }: { onPress: () => void }) {
  * the app has moved money; a failed load keeps what was shown.
  */
 export function ProfileScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useTabNavigation();
   const alive = useAlive();
   const { isLoading, data: profileData, reload: fetchProfileData } = useLoad(getProfileData);
   // The winnings figure follows the money the app moves (a join, a deposit, a withdrawal).
@@ -94,25 +93,25 @@ export function ProfileScreen() {
       title: 'Played Matches',
       icon: 'sports-esports',
       testID: 'profile-played-matches',
-      onTap: () => pushFromTab(navigation, 'MyMatchesScreen', { initialStatus: 'completed' }),
+      onTap: () => navigation.push('MyMatchesScreen', { initialStatus: 'completed' }),
     },
     {
       title: 'Wallet History',
       icon: 'account-balance-wallet',
       testID: 'profile-wallet-history',
-      onTap: () => pushFromTab(navigation, 'TransactionHistoryScreen', undefined),
+      onTap: () => navigation.push('TransactionHistoryScreen'),
     },
     {
       title: 'Refer & Earn',
       icon: 'share',
       testID: 'profile-refer',
-      onTap: () => pushFromTab(navigation, 'MyReferralsScreen', undefined),
+      onTap: () => navigation.push('MyReferralsScreen'),
     },
     {
       title: 'Help & Support',
       icon: 'help-outline',
       testID: 'profile-support',
-      onTap: () => pushFromTab(navigation, 'CustomerSupportScreen', undefined),
+      onTap: () => navigation.push('CustomerSupportScreen'),
     },
   ];
   const second: MenuEntry[] = [

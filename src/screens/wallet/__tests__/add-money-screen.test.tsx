@@ -38,7 +38,7 @@ async function openForm(stored: StoredValues, ...answers: Answer[]) {
   const screen = await renderHistoryBase();
   let result!: Promise<string | undefined>;
   await act(async () => {
-    result = pushForResult(navigatorKey as never, 'AddMoneyScreen', LIMITS);
+    result = pushForResult(navigatorKey, 'AddMoneyScreen', LIMITS);
   });
   await waitFor(() => expect(screen.getByText('Enter Amount')).toBeTruthy());
   server.reset();
@@ -96,9 +96,7 @@ describe('AddMoneyScreen', () => {
       user_id: '7',
       amount: '250',
     });
-    await act(async () =>
-      closeWithResult(navigatorKey as never, currentRoute()?.params, 'refresh'),
-    );
+    await act(async () => closeWithResult(navigatorKey, currentRoute()?.params, 'refresh'));
     await expect(result).resolves.toBe('refresh_wallet');
   });
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import { pushForResult } from '../../../navigation/results';
+import type { RootStackParamList } from '../../../navigation/types';
 import {
   expectOneAcceptedBurst,
   expectOneRequestPerBurst,
@@ -48,7 +49,7 @@ type Screen = Awaited<ReturnType<typeof renderScreen>>;
 
 type Form = {
   screen: 'AddMoneyScreen' | 'WithdrawScreen';
-  params: object;
+  params: RootStackParamList[Form['screen']];
   button: string;
   endpoint: string;
   fill: (s: Screen) => Promise<void>;
@@ -99,7 +100,7 @@ async function openForm(form: Form) {
   const screen = await renderHistoryBase();
   let result!: Promise<string | undefined>;
   await act(async () => {
-    result = pushForResult(navigatorKey as never, form.screen, form.params);
+    result = pushForResult(navigatorKey, form.screen, form.params);
   });
   await act(() => waitFor(() => stackNames().at(-1) === form.screen));
   await form.fill(screen);

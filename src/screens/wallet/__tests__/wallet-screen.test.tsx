@@ -302,9 +302,7 @@ describe('WalletScreen', () => {
     expect(server.hits('get_wallet_data.php')).toHaveLength(2);
 
     await fireEvent.press(screen.getByRole('button', { name: 'WITHDRAW' }));
-    await act(async () =>
-      closeWithResult(navigatorKey as never, currentRoute()?.params, 'refresh'),
-    );
+    await act(async () => closeWithResult(navigatorKey, currentRoute()?.params, 'refresh'));
     await waitFor(() => expect(server.hits('get_wallet_data.php')).toHaveLength(3));
   });
 });

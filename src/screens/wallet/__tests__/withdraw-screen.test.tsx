@@ -31,7 +31,7 @@ async function openForm(stored: StoredValues, ...answers: Answer[]) {
   if (answers.length > 0) server.answer(inTurn(...answers));
   let result!: Promise<string | undefined>;
   await act(async () => {
-    result = pushForResult(navigatorKey as never, 'WithdrawScreen', {
+    result = pushForResult(navigatorKey, 'WithdrawScreen', {
       minWithdraw: 50,
       maxWithdraw: 5000,
       winnings: 120,

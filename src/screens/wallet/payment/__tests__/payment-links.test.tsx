@@ -145,7 +145,7 @@ describe.each(LINKS)('%s (an app takes it: %s)', (url, apps, onPage, byLaunch) =
     await freshStore({ user_id: '7' });
     await renderScreen('AddMoneyScreen', { minDeposit: 10, maxDeposit: 5000 });
     await act(async () => {
-      void pushForResult(navigatorKey as never, 'PaymentWebviewScreen', {
+      void pushForResult(navigatorKey, 'PaymentWebviewScreen', {
         paymentUrl: CHECKOUT,
         orderId: 'ord1',
       });

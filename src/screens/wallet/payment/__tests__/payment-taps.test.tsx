@@ -218,7 +218,7 @@ describe.each(ROUNDS)('%s', (_, steps, end) => {
     const screen = await renderHistoryBase();
     let result!: Promise<string | undefined>;
     await act(async () => {
-      result = pushForResult(navigatorKey as never, 'AddMoneyScreen', {
+      result = pushForResult(navigatorKey, 'AddMoneyScreen', {
         minDeposit: 10,
         maxDeposit: 5000,
       });

@@ -4,7 +4,8 @@ import { Linking, StatusBar } from 'react-native';
 import { SystemBars } from '../../../../main';
 
 import { navigatorKey } from '../../../../navigation/navigation-ref';
-import { preloadLaterScreens, RootStack } from '../../../../navigation/root-stack';
+import { RootStack } from '../../../../navigation/root-stack';
+import { preloadLaterScreens } from '../../../../navigation/screens';
 import { pushForResult } from '../../../../navigation/results';
 import {
   currentRoute,
@@ -68,7 +69,7 @@ async function pushPayment(paymentUrl: string, ...answers: Answer[]) {
   const screen = await renderScreen('AddMoneyScreen', { minDeposit: 10, maxDeposit: 5000 });
   let result!: Promise<string | undefined>;
   await act(async () => {
-    result = pushForResult(navigatorKey as never, 'PaymentWebviewScreen', {
+    result = pushForResult(navigatorKey, 'PaymentWebviewScreen', {
       paymentUrl,
       orderId: 'ord1',
     });
@@ -365,7 +366,7 @@ describe('the status bar', () => {
     expect(barStyle()).toBe('light-content');
     let result!: Promise<string | undefined>;
     await act(async () => {
-      result = pushForResult(navigatorKey as never, 'PaymentWebviewScreen', {
+      result = pushForResult(navigatorKey, 'PaymentWebviewScreen', {
         paymentUrl: checkout(),
         orderId: 'ord1',
       });
