@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { parseJsonObject } from '../../api/json';
-import { resetTo } from '../../navigation/navigation-ref';
 import { Prefs, readUserId } from '../../session/prefs';
+import { signOut } from '../../session/sign-out';
 import { hasUserId } from '../../session/user-id';
 import { debugLog, errorText } from '../../utils/debug-log';
 import { useAlive } from '../../utils/use-alive';
@@ -72,8 +72,7 @@ export function useHomeData({ maybeShowPromo }: Options) {
 
       const userId = readUserId(store);
       if (!hasUserId(userId)) {
-        store.clear().catch((e: unknown) => debugLog(`[Home] store clear failed: ${errorText(e)}`));
-        if (alive.current) resetTo({ name: 'AuthCheck', params: undefined });
+        void signOut({ stillShown: () => alive.current, waitForStore: false });
         return;
       }
 

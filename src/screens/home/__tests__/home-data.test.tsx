@@ -13,6 +13,7 @@ import {
   faultCases,
   freshStore,
   json,
+  nativeReminders,
   realDelay,
   storedValue,
   watchForLateEffects,
@@ -20,6 +21,10 @@ import {
 } from '../../../test-support';
 import { currentSnack } from '../../../widgets/snack';
 import { emulateHardwareBack, homeServerPerTest, renderHome, usable } from './home-fixture';
+
+jest.mock('../../../../modules/match-reminders/src', () =>
+  jest.requireActual('../../../test-support/native-reminders'),
+);
 
 const server = homeServerPerTest();
 
@@ -179,7 +184,7 @@ describe('home data', () => {
     expect(store.get(HOME_CACHE_KEY)).toBe(undefined);
   });
 
-  it('logs a stored "null" user out locally and shows the splash', async () => {
+  it('logs a stored "null" user out locally, cancels the reminders and shows the splash', async () => {
     const store = await freshStore({
       user_id: 'null',
       isDarkMode: true,
@@ -191,6 +196,7 @@ describe('home data', () => {
     for (const key of ['user_id', 'isDarkMode', HOME_CACHE_KEY])
       expect(store.get(key)).toBe(undefined);
     expect(server.homeHits()).toHaveLength(0);
+    expect(nativeReminders.cancelAll).toHaveBeenCalledTimes(1);
   });
 
   it('starts on a cached answer with a field nested 5,000 levels deep, and caches such an answer again', async () => {
