@@ -49,13 +49,15 @@ describe('home data', () => {
     server.answer(() => ({ status: 200, body: freshBody }));
 
     const screen = await renderHome();
-    expect(await screen.findByText('Cached Carl')).toBeTruthy();
+    // The home tab lies under the pop-up, hidden from screen readers meanwhile.
+    const underPopup = { includeHiddenElements: true };
+    expect(await screen.findByText('Cached Carl', underPopup)).toBeTruthy();
     expect(await screen.findByText('From the cache')).toBeTruthy();
     expect(server.homeHits()).toHaveLength(1);
 
     await act(async () => hold.release());
-    expect(await screen.findByText('Fresh Fay')).toBeTruthy();
-    expect(screen.getByTestId('home-balance')).toHaveTextContent('10.50');
+    expect(await screen.findByText('Fresh Fay', underPopup)).toBeTruthy();
+    expect(screen.getByTestId('home-balance', underPopup)).toHaveTextContent('10.50');
 
     // Closing the cached pop-up ends the chain: the fresh list is not shown.
     await fireEvent.press(screen.getByText('Maybe later'));
