@@ -2,7 +2,7 @@ import { preloadSignIn } from '../navigation/root-stack';
 import { OneSignalService } from '../services/onesignal-service';
 import { listenForReminderTaps } from '../services/reminders';
 import { Prefs, readUserId, type PrefsStore } from '../session/prefs';
-import { isLoggedInForSplash } from '../session/user-id';
+import { isPresentNonZeroId } from '../session/user-id';
 import { ThemeNotifier } from '../theme/theme-notifier';
 import { withTimeout } from '../utils/with-timeout';
 import { handleNotificationRouteData } from './notification-routing';
@@ -27,7 +27,7 @@ export function main(): Promise<ThemeNotifier> {
   listenForReminderTaps(handleNotificationRouteData);
   boot = obtainStore().then((store) => {
     // No player signed in: the splash ends on the sign-up page, so fetch it now.
-    if (!store || !isLoggedInForSplash(readUserId(store))) void preloadSignIn();
+    if (!store || !isPresentNonZeroId(readUserId(store))) void preloadSignIn();
     const theme = ThemeNotifier.fromPrefs(store);
     void theme.refresh(true);
     return theme;

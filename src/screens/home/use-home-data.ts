@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { parseJsonObject } from '../../api/json';
 import { Prefs, readUserId } from '../../session/prefs';
 import { signOut } from '../../session/sign-out';
-import { hasUserId } from '../../session/user-id';
+import { isPresentId } from '../../session/user-id';
 import { debugLog, errorText } from '../../utils/debug-log';
 import { useAlive } from '../../utils/use-alive';
 import { HOME_CACHE_KEY, decodeHomeView, fetchHomeAnswer, type HomeView } from './home-api';
@@ -71,7 +71,7 @@ export function useHomeData({ maybeShowPromo }: Options) {
       }
 
       const userId = readUserId(store);
-      if (!hasUserId(userId)) {
+      if (!isPresentId(userId)) {
         void signOut({ stillShown: () => alive.current, waitForStore: false });
         return;
       }
