@@ -56,6 +56,17 @@ function zones() {
       from: './src/screens',
       message: 'Widgets are shared by screens and never import them.',
     },
+    {
+      target: ['./src/screens', './src/widgets'],
+      from: './src/shell',
+      message: 'The shell is the root that holds the screens: screens and widgets never import it.',
+    },
+    {
+      target: './src/shell',
+      from: './src/screens',
+      message:
+        'The shell never reaches into a screen area: what a screen draws at the root goes through widgets/ (see root-popup).',
+    },
     ...areas.map((area) => ({
       target: `./src/screens/${area}`,
       from: areas.filter((other) => other !== area).map((other) => `./src/screens/${other}`),

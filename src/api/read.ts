@@ -2,7 +2,9 @@
 // or as numeric texts, IDs as either, and flags in several shapes; every field
 // goes through one of these so no screen casts a JSON value itself. The strict
 // readers at the end are for the few places (sign-in, notification routes)
-// where a value of the wrong type must void the whole answer instead.
+// where a value of the wrong type must void the whole answer instead. Each is
+// named by the shapes it accepts; the table of readers and of who uses which
+// is in README.md beside this file.
 
 /**
  * Lists and objects nested deeper than this print as "…" in a text form. A
@@ -102,18 +104,10 @@ export function numOf<F>(v: unknown, fallback: F): number | F {
 }
 
 /**
- * The text form of a plain value: a number still reads as its digits, but a
- * list or an object gives "" rather than its printed form, as does null or a
- * missing value. For pictures, links and titles.
- */
-export function plainTextOf(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return scalarText(v) ?? '';
-}
-
-/**
  * The text form of a text, a number or a flag (150.5 stays "150.5"); the
- * fallback for null, a missing value, a list or an object.
+ * fallback for null, a missing value, a list or an object. With "" as the
+ * fallback, for pictures, links and titles, where a printed list would be
+ * nonsense.
  */
 export function scalarTextOf(v: unknown, fallback: string): string;
 export function scalarTextOf<F>(v: unknown, fallback: F): string | F;
@@ -177,7 +171,7 @@ export type DateTimeParts = {
 
 /** The fields of an ISO 8601 date and time (a space may stand in place of the T); null when it is not one. */
 export function dateTimePartsOf(v: unknown): DateTimeParts | null {
-  const m = DATE_TIME.exec(plainTextOf(v));
+  const m = DATE_TIME.exec(scalarTextOf(v, ''));
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, sign, zh = '0', zm = '0'] = m;
   const offset = (Number(zh) * 60 + Number(zm)) * 60_000;

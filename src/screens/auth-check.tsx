@@ -6,7 +6,7 @@ import { TabIndex } from '../navigation/tabs';
 import type { ScreenProps, ScreenTarget } from '../navigation/types';
 import { OneSignalService } from '../services/onesignal-service';
 import { Prefs, readUserId } from '../session/prefs';
-import { isLoggedInForSplash } from '../session/user-id';
+import { isPresentNonZeroId } from '../session/user-id';
 import { debugLog, errorText } from '../utils/debug-log';
 import { useAlive } from '../utils/use-alive';
 import { delay, withTimeout } from '../utils/with-timeout';
@@ -63,7 +63,7 @@ export async function checkLoginTarget(): Promise<SplashTarget> {
   try {
     const store = await withTimeout(Prefs.getInstance(), SPLASH_LIMITS.storeMs);
     const userId = readUserId(store);
-    if (!isLoggedInForSplash(userId)) return { name: 'RegisterScreen', params: undefined };
+    if (!isPresentNonZeroId(userId)) return { name: 'RegisterScreen', params: undefined };
     OneSignalService.loginUser(userId);
     return { name: 'MainScreen', params: { initialIndex: TabIndex.Home } };
   } catch (e) {

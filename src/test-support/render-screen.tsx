@@ -1,17 +1,13 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 import { render, waitFor } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '../navigation/navigation-ref';
-import { settleClosedScreens } from '../navigation/results';
 import type { RootStackParamList, RouteName } from '../navigation/types';
-import { TenantSessionProvider } from '../session/tenant-session';
+import { RootLayers, RootProviders } from '../shell/root-tree';
+import { createTopRoute } from '../shell/top-route';
 import { ThemeNotifier } from '../theme/theme-notifier';
-import { ThemeProvider } from '../theme/use-theme';
-import { PromoPopupHost } from '../screens/home/promo-popup';
-import { SnackHost } from '../widgets/snack';
 
 /** A phone-sized window with a status bar, so layouts measure as on a device. */
 export const PHONE_METRICS = {
@@ -28,9 +24,11 @@ export type AppRenderOptions = {
   insets?: Partial<EdgeInsets>;
 };
 
-type NavState = Parameters<typeof settleClosedScreens>[0];
-
-/** The app's providers around a navigator, as the root of the app sets them up. */
+/**
+ * The app's providers and root layers around a navigator, from the same file
+ * as the app's own root: the theme fade, the snack bars, the pop-ups handed
+ * to the root and the blur target are all there.
+ */
 export function AppProviders({
   theme,
   initialState,
@@ -40,24 +38,14 @@ export function AppProviders({
   const metrics = insets
     ? { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, ...insets } }
     : PHONE_METRICS;
+  const [fallbackTheme] = useState(() => new ThemeNotifier());
+  const [topRoute] = useState(createTopRoute);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ThemeProvider notifier={theme ?? new ThemeNotifier()}>
-        <TenantSessionProvider>
-          <View style={styles.fill}>
-            <NavigationContainer
-              ref={navigatorKey}
-              initialState={initialState}
-              onStateChange={(state) => settleClosedScreens(state as NavState)}
-            >
-              {children}
-            </NavigationContainer>
-            <SnackHost />
-            <PromoPopupHost />
-          </View>
-        </TenantSessionProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <RootProviders theme={theme ?? fallbackTheme} initialMetrics={metrics}>
+      <RootLayers topRoute={topRoute} initialState={initialState}>
+        {children}
+      </RootLayers>
+    </RootProviders>
   );
 }
 
@@ -119,5 +107,3 @@ export async function renderHistoryBase() {
   await waitFor(() => expect(screen.queryByTestId('history-loading')).toBeNull());
   return screen;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -15,7 +15,7 @@ import {
   objOf,
   objectsOf,
   optionalExactTextOf,
-  plainTextOf,
+  scalarTextOf,
   strictMessageOf,
   strictWholeNumberOf,
   textOf,
@@ -99,7 +99,7 @@ it('objectsOf keeps the object entries of a list, in order', () => {
 });
 
 it.each([
-  // value, plainTextOf(v)
+  // value, scalarTextOf(v, '')
   ['https://x.gg/a.png', 'https://x.gg/a.png'],
   [12, '12'],
   [12.5, '12.5'],
@@ -109,8 +109,8 @@ it.each([
   [undefined, ''],
   [['a.png'], ''],
   [{ url: 'a.png' }, ''],
-])('plainTextOf(%p) is %p', (v, text) => {
-  expect(plainTextOf(v)).toBe(text);
+])("scalarTextOf(%p, '') is %p", (v, text) => {
+  expect(scalarTextOf(v, '')).toBe(text);
 });
 
 describe('dateTimeOf', () => {
@@ -275,7 +275,7 @@ describe('invariants', () => {
       );
       expect(intOf(list, -1)).toBe(-1);
       expect(numOf(object, -1)).toBe(-1);
-      expect(plainTextOf(list)).toBe('');
+      expect(scalarTextOf(list, '')).toBe('');
     }
     // Up to the limit nothing is cut.
     expect(

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -11,10 +11,10 @@ import Animated, {
 
 import { launchURL } from '../../utils/launch-url';
 import { useAlive } from '../../utils/use-alive';
-import { createValueStore, useStoreValue } from '../../utils/value-store';
 import { PremiumPromoCard } from './promo-card';
 import { presetFor, readPromotion, type PromoPreset, type Promotion } from './promo-presets';
 import { appBlurTarget } from '../../widgets/blur-target';
+import { showAtRoot } from '../../widgets/root-popup';
 
 export const PROMO_FADE_MS = 220;
 /** The dimming under the card; a tap on it does nothing. */
@@ -37,28 +37,17 @@ export type PromoChain = {
   /** Starts the pop-up chain from a home answer, at most once in the life of the home tab. */
   maybeShowPromo(response: Record<string, unknown>): void;
   /**
-   * Render it anywhere in the home tab: it hands the open pop-up to
-   * `PromoPopupHost`, and takes it away when the home tab goes.
+   * Render it anywhere in the home tab: it hands the open pop-up to the
+   * root's `RootPopupHost`, and takes it away when the home tab goes.
    */
   element: ReactNode;
 };
 
-/** A pop-up as the host draws it. */
-type OpenPopup = {
-  key: number;
-  promo: Promotion;
-  preset: PromoPreset;
-  onCta: () => void;
-  onClose: () => void;
-};
-
-// The pop-up on show is drawn at the root, above the navigator, not inside
-// the home tab: Android silently dismisses a modal whose host view leaves the
-// window (a screen pushed over the main screen detaches the tabs), and the
-// chain would then wait for a close that never comes.
-// Normally one at a time; a second main screen (opened by a notification) has
-// its own home tab and chain, and its pop-up then lies over the first one's.
-const open = createValueStore<readonly OpenPopup[]>([]);
+// The pop-up on show is drawn at the root (see RootPopupHost), not inside the
+// home tab, so that a screen pushed over the main screen leaves it open and
+// the chain does not wait for a close that never comes. A second main screen
+// (opened by a notification) has its own home tab and chain, and its pop-up
+// then lies over the first one's.
 /** Keys of the pop-ups, unique across every chain. */
 let serial = 0;
 
@@ -71,15 +60,15 @@ function PopupSlot({
   close: (popup: Shown, then?: () => void) => void;
 }) {
   useEffect(() => {
-    const popup: OpenPopup = {
+    const onClose = () => close(shown);
+    const onCta = () => close(shown, () => void launchURL(shown.promo.url));
+    return showAtRoot({
       key: shown.key,
-      promo: shown.promo,
-      preset: shown.preset,
-      onCta: () => close(shown, () => void launchURL(shown.promo.url)),
-      onClose: () => close(shown),
-    };
-    open.set([...open.get(), popup]);
-    return () => open.set(open.get().filter((p) => p !== popup));
+      element: (
+        <PromoPopup promo={shown.promo} preset={shown.preset} onCta={onCta} onClose={onClose} />
+      ),
+      onClose,
+    });
   }, [shown, close]);
   return null;
 }
@@ -142,47 +131,6 @@ export function usePromoChain(): PromoChain {
     <PopupSlot key={shown.key} shown={shown} close={chain.closePopup} />
   ) : null;
   return { maybeShowPromo: chain.maybeShowPromo, element };
-}
-
-/**
- * Mount once at the root, after the navigator, so the pop-ups lie over every
- * screen and tab. The system back action (Escape in a browser) closes the
- * pop-up like its own controls do.
- */
-export function PromoPopupHost() {
-  const popups = useStoreValue(open);
-  const top = popups.length > 0 ? popups[popups.length - 1] : null;
-  useEffect(() => {
-    const popup = top;
-    if (!popup) return;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      popup.onClose();
-      return true;
-    });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') popup.onClose();
-    };
-    const web = Platform.OS === 'web' && typeof window !== 'undefined';
-    if (web) window.addEventListener('keydown', onKey);
-    return () => {
-      back.remove();
-      if (web) window.removeEventListener('keydown', onKey);
-    };
-  }, [top]);
-  return popups.map((popup) => (
-    <PromoPopup
-      key={popup.key}
-      promo={popup.promo}
-      preset={popup.preset}
-      onCta={popup.onCta}
-      onClose={popup.onClose}
-    />
-  ));
-}
-
-/** Whether a pop-up is on show; the root hides what lies under it from screen readers. */
-export function usePromoPopupOpen(): boolean {
-  return useStoreValue(open).length > 0;
 }
 
 type PopupProps = {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { parseJsonObject } from '../../api/json';
-import { resetTo } from '../../navigation/navigation-ref';
 import { Prefs, readUserId } from '../../session/prefs';
-import { hasUserId } from '../../session/user-id';
+import { signOut } from '../../session/sign-out';
+import { isPresentId } from '../../session/user-id';
 import { debugLog, errorText } from '../../utils/debug-log';
 import { useAlive } from '../../utils/use-alive';
 import { HOME_CACHE_KEY, decodeHomeView, fetchHomeAnswer, type HomeView } from './home-api';
@@ -71,9 +71,8 @@ export function useHomeData({ maybeShowPromo }: Options) {
       }
 
       const userId = readUserId(store);
-      if (!hasUserId(userId)) {
-        store.clear().catch((e: unknown) => debugLog(`[Home] store clear failed: ${errorText(e)}`));
-        if (alive.current) resetTo({ name: 'AuthCheck', params: undefined });
+      if (!isPresentId(userId)) {
+        void signOut({ stillShown: () => alive.current, waitForStore: false });
         return;
       }
 

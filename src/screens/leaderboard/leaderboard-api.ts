@@ -1,7 +1,7 @@
 import { Endpoints } from '../../api/endpoints';
 import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
-import { isTrue, objOf, plainTextOf, textOf } from '../../api/read';
+import { isTrue, objOf, scalarTextOf, textOf } from '../../api/read';
 import { failure, success, type Result } from '../../api/result';
 import { debugLog, errorText } from '../../utils/debug-log';
 
@@ -23,7 +23,7 @@ export function decodeEntry(v: unknown): LeaderboardEntry {
   const o = objOf(v) ?? {};
   return {
     name: textOf(o.name, 'Player'),
-    profileImage: plainTextOf(o.profile_image),
+    profileImage: scalarTextOf(o.profile_image, ''),
     totalWinnings: textOf(o.total_winnings, '0'),
   };
 }

@@ -1,7 +1,7 @@
 import { Endpoints } from '../../api/endpoints';
 import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
-import { isTrue, objectsOf, plainTextOf } from '../../api/read';
+import { isTrue, objectsOf, scalarTextOf } from '../../api/read';
 import { failure, success, type Result } from '../../api/result';
 import { debugLog, errorText } from '../../utils/debug-log';
 
@@ -31,15 +31,15 @@ export type PromotionResult = Result<PromotionData>;
  */
 export function decodePromotionData(json: Record<string, unknown>): PromotionData {
   const sliders: PromoSlide[] = objectsOf(json.sliders).map((o) => ({
-    imageUrl: plainTextOf(o.image_url),
-    targetUrl: plainTextOf(o.target_url),
+    imageUrl: scalarTextOf(o.image_url, ''),
+    targetUrl: scalarTextOf(o.target_url, ''),
   }));
   const gridItems: OfferItem[] = objectsOf(json.gridItems).map((o) => ({
-    imageUrl: plainTextOf(o.image_url),
-    title: plainTextOf(o.title),
-    targetUrl: plainTextOf(o.target_url),
+    imageUrl: scalarTextOf(o.image_url, ''),
+    title: scalarTextOf(o.title, ''),
+    targetUrl: scalarTextOf(o.target_url, ''),
   }));
-  return { scrollingText: plainTextOf(json.scrollingText), sliders, gridItems };
+  return { scrollingText: scalarTextOf(json.scrollingText, ''), sliders, gridItems };
 }
 
 /** One request of the offers tab; never fails, every failure comes back as the text to show. */

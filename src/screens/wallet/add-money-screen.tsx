@@ -6,7 +6,7 @@ import { closeWithResult, pushForResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/types';
 import { markBalancesChanged } from '../../session/balances';
 import { Prefs, readUserId } from '../../session/prefs';
-import { hasUserId } from '../../session/user-id';
+import { isPresentId } from '../../session/user-id';
 import { withOpacity } from '../../theme/colour';
 import { useTheme } from '../../theme/use-theme';
 import { errorText } from '../../utils/debug-log';
@@ -73,7 +73,7 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
     void submit(
       async () => {
         const userId = readUserId(await Prefs.getInstance());
-        if (!hasUserId(userId)) {
+        if (!isPresentId(userId)) {
           showError('User not logged in.');
           return;
         }

@@ -6,7 +6,7 @@ import { closeWithResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/types';
 import { markBalancesChanged } from '../../session/balances';
 import { Prefs, readUserId } from '../../session/prefs';
-import { hasUserId } from '../../session/user-id';
+import { isPresentId } from '../../session/user-id';
 import { shadow } from '../../theme/shadow';
 import { useTheme } from '../../theme/use-theme';
 import { errorText } from '../../utils/debug-log';
@@ -47,7 +47,7 @@ export function WithdrawScreen({ route, navigation }: ScreenProps<'WithdrawScree
     void submit(
       async () => {
         const userId = readUserId(await Prefs.getInstance());
-        if (!hasUserId(userId)) throw new Error('Exception: User not logged in.');
+        if (!isPresentId(userId)) throw new Error('Exception: User not logged in.');
         const answer = await submitWithdrawalRequest(userId, amount, upiId);
         // An accepted request has moved the money even when the screen has been left meanwhile.
         if (answer.accepted) markBalancesChanged();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { expoSecureStoreStandIn as secure } from '../../test-support';
 import { loadPrefs, Prefs, PREFS_KEY_PREFIX, readUserId, SECURE_USER_ID_KEY } from '../prefs';
-import { userIdOrZero } from '../user-id';
+import { storedIdOrZero } from '../user-id';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -30,7 +30,7 @@ describe('type rules', () => {
   it('reads "user_id" of any type as text, "null" when missing, "0" where a zero stands in', async () => {
     const store = await loadPrefs();
     expect(readUserId(store)).toBe('null');
-    expect(userIdOrZero(store)).toBe('0');
+    expect(storedIdOrZero(store)).toBe('0');
     for (const [write, text] of [
       [() => store.setString('user_id', '42'), '42'],
       [() => store.setString('user_id', ''), ''],
@@ -38,7 +38,7 @@ describe('type rules', () => {
     ] as const) {
       await write();
       expect(readUserId(store)).toBe(text);
-      expect(userIdOrZero(store)).toBe(text);
+      expect(storedIdOrZero(store)).toBe(text);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { hasUserId, isLoggedInForSplash, joinUserId } from '../user-id';
+import { isPresentId, isPresentNonZeroId, nonZeroWholeIdOrNull } from '../user-id';
 
 it.each([
   // stored text, splash, user-data screens, joining
@@ -17,7 +17,7 @@ it.each([
   ['999999999999999', true, true, 999999999999999],
   ['99999999999999999999', true, true, null],
 ])('user ID %p: splash %p, screens %p, join %p', (id, splash, screens, join) => {
-  expect(isLoggedInForSplash(id)).toBe(splash);
-  expect(hasUserId(id)).toBe(screens);
-  expect(joinUserId(id)).toBe(join);
+  expect(isPresentNonZeroId(id)).toBe(splash);
+  expect(isPresentId(id)).toBe(screens);
+  expect(nonZeroWholeIdOrNull(id)).toBe(join);
 });

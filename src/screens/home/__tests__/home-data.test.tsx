@@ -13,6 +13,7 @@ import {
   faultCases,
   freshStore,
   json,
+  nativeReminders,
   realDelay,
   storedValue,
   watchForLateEffects,
@@ -20,6 +21,10 @@ import {
 } from '../../../test-support';
 import { currentSnack } from '../../../widgets/snack';
 import { emulateHardwareBack, homeServerPerTest, renderHome, usable } from './home-fixture';
+
+jest.mock('../../../../modules/match-reminders/src', () =>
+  jest.requireActual('../../../test-support/native-reminders'),
+);
 
 const server = homeServerPerTest();
 
@@ -44,13 +49,15 @@ describe('home data', () => {
     server.answer(() => ({ status: 200, body: freshBody }));
 
     const screen = await renderHome();
-    expect(await screen.findByText('Cached Carl')).toBeTruthy();
+    // The home tab lies under the pop-up, hidden from screen readers meanwhile.
+    const underPopup = { includeHiddenElements: true };
+    expect(await screen.findByText('Cached Carl', underPopup)).toBeTruthy();
     expect(await screen.findByText('From the cache')).toBeTruthy();
     expect(server.homeHits()).toHaveLength(1);
 
     await act(async () => hold.release());
-    expect(await screen.findByText('Fresh Fay')).toBeTruthy();
-    expect(screen.getByTestId('home-balance')).toHaveTextContent('10.50');
+    expect(await screen.findByText('Fresh Fay', underPopup)).toBeTruthy();
+    expect(screen.getByTestId('home-balance', underPopup)).toHaveTextContent('10.50');
 
     // Closing the cached pop-up ends the chain: the fresh list is not shown.
     await fireEvent.press(screen.getByText('Maybe later'));
@@ -179,7 +186,7 @@ describe('home data', () => {
     expect(store.get(HOME_CACHE_KEY)).toBe(undefined);
   });
 
-  it('logs a stored "null" user out locally and shows the splash', async () => {
+  it('logs a stored "null" user out locally, cancels the reminders and shows the splash', async () => {
     const store = await freshStore({
       user_id: 'null',
       isDarkMode: true,
@@ -191,6 +198,7 @@ describe('home data', () => {
     for (const key of ['user_id', 'isDarkMode', HOME_CACHE_KEY])
       expect(store.get(key)).toBe(undefined);
     expect(server.homeHits()).toHaveLength(0);
+    expect(nativeReminders.cancelAll).toHaveBeenCalledTimes(1);
   });
 
   it('starts on a cached answer with a field nested 5,000 levels deep, and caches such an answer again', async () => {

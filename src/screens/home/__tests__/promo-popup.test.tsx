@@ -7,7 +7,8 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PROMO_ENTER_FROM, PROMO_ENTER_MS } from '../promo-card';
-import { PromoPopupHost, usePromoChain, type PromoChain } from '../promo-popup';
+import { usePromoChain, type PromoChain } from '../promo-popup';
+import { RootPopupHost } from '../../../widgets/root-popup';
 import { emulateHardwareBack } from './home-fixture';
 
 // The home tab's side of the contract: it keeps the hook for its whole life,
@@ -29,7 +30,7 @@ function App() {
   return (
     <>
       <HomeStandIn />
-      <PromoPopupHost />
+      <RootPopupHost />
     </>
   );
 }
@@ -170,7 +171,7 @@ describe('promo chain on the root layer', () => {
             <Stack.Screen name="Pushed" component={Pushed} />
           </Stack.Navigator>
         </NavigationContainer>
-        <PromoPopupHost />
+        <RootPopupHost />
       </SafeAreaProvider>
     );
   }
@@ -203,7 +204,7 @@ describe('promo chain on the root layer', () => {
       return (
         <>
           {home ? <HomeStandIn /> : null}
-          <PromoPopupHost />
+          <RootPopupHost />
         </>
       );
     }

@@ -5,7 +5,7 @@ import type { MatchDetails } from '../../../api/models';
 import { isTrue, scalarTextOf } from '../../../api/read';
 import { Keys } from '../../../session/keys';
 import { Prefs, readUserId, type PrefsStore } from '../../../session/prefs';
-import { joinUserId } from '../../../session/user-id';
+import { nonZeroWholeIdOrNull } from '../../../session/user-id';
 
 export const JOIN_NO_USER = 'User session error. Please Login.';
 export const JOIN_OK = 'Joined Successfully!';
@@ -46,7 +46,7 @@ export function speaksOfTakenSlot(message: string): boolean {
  * not a JSON object: the form shows its connection text for all of them.
  */
 export async function joinMatch(match: MatchDetails, players: PlayerEntry[]): Promise<JoinAnswer> {
-  const userId = joinUserId(readUserId(await Prefs.getInstance()));
+  const userId = nonZeroWholeIdOrNull(readUserId(await Prefs.getInstance()));
   if (userId === null) return { kind: 'no-user' };
   const res = await FastHttp.post(Endpoints.joinMatch(), joinBody(userId, match, players), {
     'Content-Type': 'application/json',

@@ -5,7 +5,7 @@ import { decodeMatchParticipant } from '../../../api/models';
 import { intOf, isTrue, objectsOf } from '../../../api/read';
 import { failure, success, type Result } from '../../../api/result';
 import { Prefs } from '../../../session/prefs';
-import { userIdOrZero } from '../../../session/user-id';
+import { storedIdOrZero } from '../../../session/user-id';
 import { debugLog, errorText } from '../../../utils/debug-log';
 import { bookedSlotsOf } from './slot-model';
 
@@ -21,7 +21,7 @@ export async function fetchLiveSlots(id: string | null): Promise<Result<Set<stri
   try {
     const matchId = intOf(id, null);
     if (matchId === null) return failure(POLL_FAILED);
-    const userId = userIdOrZero(await Prefs.getInstance());
+    const userId = storedIdOrZero(await Prefs.getInstance());
     const res = await FastHttp.get(Endpoints.matchDetails(matchId, userId));
     if (res.status !== 200) return failure(POLL_FAILED);
     const json = parseJsonObject(res.body);

@@ -4,7 +4,7 @@ import { parseJsonObject } from '../../../api/json';
 import { intOf, isTrue, numOf, objOf, objectsOf, textOf } from '../../../api/read';
 import { failure, success, type Result } from '../../../api/result';
 import { Prefs, type PrefsStore } from '../../../session/prefs';
-import { userIdOrZero } from '../../../session/user-id';
+import { storedIdOrZero } from '../../../session/user-id';
 import { debugLog, errorText } from '../../../utils/debug-log';
 
 export const RESULT_FAILED = 'Failed to load result.';
@@ -95,7 +95,7 @@ export function decodeMatchResult(json: Record<string, unknown>): MatchResult {
 
 /** The stored user ID as this request sends it: "0" when nothing is stored or the text is "null". */
 export function resultUserId(store: PrefsStore): string {
-  const id = userIdOrZero(store);
+  const id = storedIdOrZero(store);
   return id === 'null' ? '0' : id;
 }
 

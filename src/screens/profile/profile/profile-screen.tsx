@@ -2,12 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appSettings } from '../../../config/app-settings';
-import { resetTo } from '../../../navigation/navigation-ref';
 import { useTabNavigation } from '../../../navigation/tab-host';
-import { cancelAllReminders } from '../../../services/reminders';
-import { Prefs } from '../../../session/prefs';
+import { signOut } from '../../../session/sign-out';
 import { useTheme } from '../../../theme/use-theme';
-import { debugLog, errorText } from '../../../utils/debug-log';
 import { launchURL } from '../../../utils/launch-url';
 import { useAlive } from '../../../utils/use-alive';
 import { useBalancesReload } from '../../../utils/use-balances-reload';
@@ -72,16 +69,8 @@ export function ProfileScreen() {
   const logout = async () => {
     if (loggingOut) return;
     setLoggingOut(true);
-    cancelAllReminders();
-    try {
-      await (await Prefs.getInstance()).clear();
-    } catch (e) {
-      // Memory is already empty, so the splash finds no user either way.
-      debugLog('[Profile] clearing the store failed: ', errorText(e));
-    }
     // The store no longer holds this player's mode choice; neither does the theme.
-    theme.forgetUserChoice();
-    if (alive.current) resetTo({ name: 'AuthCheck', params: undefined });
+    await signOut({ stillShown: () => alive.current, waitForStore: true, theme });
   };
 
   const launchDeveloperUrl = async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking, StatusBar } from 'react-native';
 
-import { SystemBars } from '../../../../main';
+import { ThemeNotifier } from '../../../../theme/theme-notifier';
 
 import { navigatorKey } from '../../../../navigation/navigation-ref';
 import { RootStack } from '../../../../navigation/root-stack';
@@ -356,13 +356,10 @@ describe('the status bar', () => {
     await freshStore({ user_id: '7' });
     server.answer(inTurn(json({ status: false })));
     await preloadLaterScreens();
-    const screen = await renderInApp(
-      <>
-        <RootStack />
-        <SystemBars isDark />
-      </>,
-      { initialState: { routes: [QUIET_BASE] } as never },
-    );
+    const screen = await renderInApp(<RootStack />, {
+      theme: new ThemeNotifier({ serverDark: true }),
+      initialState: { routes: [QUIET_BASE] } as never,
+    });
     expect(barStyle()).toBe('light-content');
     let result!: Promise<string | undefined>;
     await act(async () => {
