@@ -1,8 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/modules'],
+  roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/modules', '<rootDir>/scripts'],
   testMatch: ['**/__tests__/**/*.test.(ts|tsx|js)'],
+  // The prebuild check's fault tests run under node:test (scripts/test.sh).
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/__tests__/check-prebuild.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@material/material-color-utilities|react-native-onesignal))',
   ],

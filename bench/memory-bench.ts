@@ -5,14 +5,16 @@
 //   npm run bench -- memory
 import type { CDPSession, Page } from 'playwright-core';
 
+import { DEMO_MATCHES, seededMatch } from '../tenant-server/src/demo-data';
 import { loginDemo, startBrowserApp } from './support/browser';
 import { atMost, emitRow, info } from './support/report';
 
 const ROUNDS = 20;
 const LIMIT = 1.1;
-/** An upcoming squad match of the second game with free slots, not joined by the demo player. */
-const MATCH_ID = 7;
-const GAME_INDEX = 1;
+/** An upcoming squad match with free slots, not joined by the demo player. */
+const MATCH_ID = DEMO_MATCHES.openSquad;
+/** Its game's place in the home grid. */
+const GAME_INDEX = seededMatch(MATCH_ID).game;
 
 /** The number of screens with `id` now mounted. */
 const countOf = (page: Page, id: string) => page.getByTestId(id).count();

@@ -13,6 +13,7 @@ import { withFlow } from '../e2e/support/fixture';
 import { emulateFontScale, findTextFaults } from '../e2e/support/font-scale';
 import { openSlots, openWallet } from '../e2e/support/journeys';
 import { loginAsDemo } from '../e2e/support/login';
+import { DEMO_LOGIN, DEMO_MATCHES, seededMatch } from '../tenant-server/src/demo-data';
 
 function parseArgs(argv: string[]): { outdir: string | undefined; scale: number } {
   let outdir: string | undefined;
@@ -36,7 +37,7 @@ const out = path.resolve(
 mkdirSync(out, { recursive: true });
 
 /** A squad match of the demo data with free places. */
-const SQUAD_MATCH = 7;
+const SQUAD_MATCH = DEMO_MATCHES.openSquad;
 
 const THEMES: [string, string, 'dark' | 'light'][] = [
   ['classic-dark', '#2563EB', 'dark'],
@@ -97,7 +98,7 @@ async function main() {
       await page.getByTestId('forgot-password-screen').waitFor();
       await settle(page);
       await snap('reset');
-      await page.getByTestId('reset-account').fill('9876543210');
+      await page.getByTestId('reset-account').fill(DEMO_LOGIN.mobile);
       await page.getByTestId('reset-send').click();
       await page.getByTestId('reset-otp').waitFor();
       await settle(page);
@@ -143,7 +144,7 @@ async function tour(page: Page, snap: (label: string) => Promise<unknown>) {
   await list.locator('[data-testid^="match-card-"]').first().waitFor({ timeout: 15_000 });
   await settle(page);
   await snap('match-list');
-  await list.getByText('Sanhok Solo Rush').click();
+  await list.getByText(seededMatch(DEMO_MATCHES.openSolo).title).click();
   const details = page.getByTestId('match-details-screen').last();
   await details.getByTestId('room-card').waitFor({ timeout: 15_000 });
   await settle(page);

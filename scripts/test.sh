@@ -54,7 +54,7 @@ run_step typecheck-bench check npx tsc --noEmit -p bench/render
 run_step lint check npx eslint . --max-warnings=0
 run_step prebuild check bash scripts/check-prebuild.sh
 run_step prebuild-faults node node --import tsx --test scripts/__tests__/check-prebuild.test.ts
-run_step jest jest npx jest --ci --forceExit
+run_step jest jest npx jest --ci
 run_step tenant-server node npm run --silent test:server
 run_step e2e node npm run --silent e2e
 

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT, DEMO_MATCHES } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import {
   confirmJoin,
@@ -16,10 +17,10 @@ import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
 
-/** The seeded demo player (id 1). */
-const DEMO_USER = 1;
+/** The seeded demo player. */
+const DEMO_USER = DEMO_ACCOUNT.id;
 /** An upcoming paid solo match the demo player has not joined. */
-const SOLO_MATCH = 2;
+const SOLO_MATCH = DEMO_MATCHES.openSolo;
 
 /** The player's total balance as the server holds it, with two decimals. */
 async function serverTotal(apiBase: string): Promise<string> {

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT, DEMO_LOGIN } from '../../tenant-server/src/demo-data';
 import { ARTIFACTS, withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 import { openWallet } from '../support/journeys';
@@ -14,7 +15,7 @@ import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
 const COLUMN = 430;
-const DEMO_USER_ID = '1';
+const DEMO_USER_ID = String(DEMO_ACCOUNT.id);
 
 type Window = { label: string; width: number; height: number; phone: boolean };
 const WINDOWS: readonly Window[] = [
@@ -129,13 +130,13 @@ test(
       await page.getByTestId('register-screen').waitFor({ timeout: 30_000 });
       await page.getByTestId('register-to-login').click();
       const identifier = page.getByTestId('login-identifier');
-      await identifier.fill('9876543210');
+      await identifier.fill(DEMO_LOGIN.mobile);
       await identifier.press('Enter');
       const password = page.getByTestId('login-password');
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('data-testid') === 'login-password',
       );
-      await password.pressSequentially('pyrexa123');
+      await password.pressSequentially(DEMO_LOGIN.password);
       await password.press('Enter');
       await page.getByTestId('main-screen').waitFor({ timeout: 20_000 });
     });

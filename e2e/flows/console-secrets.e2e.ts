@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_MATCHES } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import {
   checkout,
@@ -16,7 +17,7 @@ import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
 /** An upcoming solo match with a fee the first deposit covers. */
-const SOLO_MATCH = 2;
+const SOLO_MATCH = DEMO_MATCHES.openSolo;
 const PLAYER = {
   phone: '9123400077',
   email: 'quiet@pyrexa.gg',

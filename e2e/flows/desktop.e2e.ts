@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_LOGIN } from '../../tenant-server/src/demo-data';
 import { ARTIFACTS, withFlow } from '../support/fixture';
 
 const LONG = { timeout: 20 * 60_000 };
@@ -54,8 +55,8 @@ async function checkScreens(page: Page, url: string, width: number) {
   await dialog.waitFor({ state: 'detached' });
 
   await page.getByTestId('register-to-login').click();
-  await page.getByTestId('login-identifier').fill('9876543210');
-  await page.getByTestId('login-password').fill('pyrexa123');
+  await page.getByTestId('login-identifier').fill(DEMO_LOGIN.mobile);
+  await page.getByTestId('login-password').fill(DEMO_LOGIN.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-screen').waitFor({ timeout: 20_000 });
 

@@ -3,11 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_LOGIN, GAMES, PROMOTIONS } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 
 const LONG = { timeout: 20 * 60_000 };
-const PROMOS = ['Join our Telegram', 'Watch the finals live', 'Mega Cup · ₹10,000 pool'];
+const PROMOS = PROMOTIONS.map((p) => p.title);
 
 /** Closes the promotional pop-ups one after another, checking their order. */
 async function closePromos(page: Page, shot?: (n: string) => Promise<string>) {
@@ -31,11 +32,14 @@ test(
       await closePromos(page, shot);
       const home = page.getByTestId('home-screen').first();
       await home.getByTestId('home-user-name').waitFor();
-      assert.match(await home.getByTestId('home-user-name').innerText(), /Arjun Mehta/);
+      assert.match(
+        await home.getByTestId('home-user-name').innerText(),
+        new RegExp(DEMO_LOGIN.name),
+      );
       assert.match(await home.getByTestId('home-balance').innerText(), /1451/);
       await home.getByTestId('home-carousel').waitFor();
-      for (const game of ['BGMI', 'Free Fire', 'Call of Duty Mobile', 'Valorant Mobile']) {
-        await home.getByTestId('home-game-grid').getByText(game).first().waitFor();
+      for (const game of GAMES) {
+        await home.getByTestId('home-game-grid').getByText(game.name).first().waitFor();
       }
       await shot('home');
       // Offers tab: the line, the banners and the cards.

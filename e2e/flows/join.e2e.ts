@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT, DEMO_MATCHES, OTHER_PLAYER } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 import { confirmJoin, openMatch, openSlots, proceedWith } from '../support/journeys';
@@ -10,16 +11,14 @@ import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
 
-/** The seeded demo player (id 1). */
-const DEMO_USER = 1;
+/** The seeded demo player. */
+const DEMO_USER = DEMO_ACCOUNT.id;
 /** Upcoming squad matches the demo player has not joined (48 slots each). */
-const SQUAD_MATCH = 7;
-const OTHER_SQUAD_MATCH = 13;
+const SQUAD_MATCH = DEMO_MATCHES.openSquad;
+const OTHER_SQUAD_MATCH = DEMO_MATCHES.otherOpenSquad;
 /** Upcoming solo and duo matches, for the screenshots. */
-const SOLO_MATCH = 2;
-const DUO_MATCH = 3;
-/** A seeded player other than the demo player; every seeded account uses the demo password. */
-const SECOND_PLAYER = { mobile: '9000000001', password: 'pyrexa123' };
+const SOLO_MATCH = DEMO_MATCHES.openSolo;
+const DUO_MATCH = DEMO_MATCHES.openDuo;
 
 /** The booked slot keys of a match, as the server lists them. */
 async function bookedSlots(apiBase: string, matchId: number): Promise<Set<string>> {
@@ -63,7 +62,7 @@ async function secondPlayer(context: BrowserContext, url: string): Promise<Page>
     hasTouch: true,
   });
   const page = await other.newPage();
-  await loginAs(page, url, SECOND_PLAYER.mobile, SECOND_PLAYER.password);
+  await loginAs(page, url, OTHER_PLAYER.mobile, OTHER_PLAYER.password);
   await closePromos(page);
   return page;
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { DEMO_MATCHES } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import { firstFreeSlot, openMatch, openSlots, proceedWith } from '../support/journeys';
 import { loginAsDemo } from '../support/login';
@@ -9,7 +10,7 @@ import { scheduled, tapReminder } from '../support/reminders';
 
 const LONG = { timeout: 20 * 60_000 };
 /** An upcoming solo match the demo player has not joined, with no room yet. */
-const SOLO_MATCH = 2;
+const SOLO_MATCH = DEMO_MATCHES.openSolo;
 const MIN = 60_000;
 
 test(

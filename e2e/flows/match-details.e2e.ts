@@ -3,15 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT, DEMO_MATCHES, seededMatch } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
 
-/** The seeded demo player (id 1) and an upcoming duo match the demo player has not joined. */
-const DEMO_USER = 1;
-const MATCH = 3;
+/** The seeded demo player and an upcoming duo match the demo player has not joined. */
+const DEMO_USER = DEMO_ACCOUNT.id;
+const MATCH = DEMO_MATCHES.openDuo;
 
 /** Opens the match's details the way a tapped notification does. */
 async function openFromNotification(page: Page) {
@@ -76,7 +77,8 @@ for (const mode of ['dark', 'light'] as const) {
             bar && Math.abs(bar.y + bar.height - 844) < 1,
             `join bar at ${JSON.stringify(bar)}`,
           );
-          assert.match(await screen.getByTestId('details-title').innerText(), /Miramar Duo Clash/);
+          const title = await screen.getByTestId('details-title').innerText();
+          assert.ok(title.includes(seededMatch(MATCH).title), title);
           await shot('locked');
           await scrollDown(page, 1000);
           await shot('about');

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_MATCHES, seededMatch } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
@@ -39,10 +40,10 @@ test('a game opens its upcoming matches, and a card opens the match', LONG, asyn
     await list.getByTestId('match-list-cards').evaluate((el) => (el.scrollTop = 0));
 
     await list.getByRole('tab', { name: 'ONGOING' }).click();
-    await list.getByText('Livik Lightning Solo').waitFor({ timeout: 10_000 });
+    await list.getByText(seededMatch(DEMO_MATCHES.liveJoined).title).waitFor({ timeout: 10_000 });
     await list.getByRole('tab', { name: 'UPCOMING' }).click();
 
-    await list.getByText('Sanhok Solo Rush').click();
+    await list.getByText(seededMatch(DEMO_MATCHES.openSolo).title).click();
     // The details screen, or its stand-in while it is not in this build.
     const details = page
       .getByTestId('match-details-screen')
@@ -58,7 +59,7 @@ test('"My Contests" upcoming opens my matches', LONG, async () => {
     const mine = page.getByTestId('my-matches-screen').last();
     await mine.waitFor({ timeout: 15_000 });
     await mine.getByRole('heading', { name: 'My UPCOMING Matches' }).waitFor();
-    await mine.getByText('Erangel Squad Showdown').waitFor({ timeout: 15_000 });
+    await mine.getByText(seededMatch(DEMO_MATCHES.joinedSquad).title).waitFor({ timeout: 15_000 });
     await shot('my-upcoming');
   });
 });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT, DEMO_LOGIN, DEMO_REFERRALS } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
@@ -10,7 +11,7 @@ import { closePromos } from '../support/promos';
 const LONG = { timeout: 20 * 60_000 };
 
 /** The demo player is the first account of a fresh tenant. */
-const DEMO_USER_ID = '1';
+const DEMO_USER_ID = String(DEMO_ACCOUNT.id);
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-profile').click();
@@ -43,7 +44,7 @@ test(
       await loginAsDemo(page, url);
       await closePromos(page);
       const profile = await openProfile(page);
-      assert.equal(await profile.getByTestId('profile-name').innerText(), 'Arjun Mehta');
+      assert.equal(await profile.getByTestId('profile-name').innerText(), DEMO_LOGIN.name);
       assert.equal(await profile.getByTestId('profile-phone-text').innerText(), '98******10');
       assert.equal(await profile.getByTestId('stat-Played').innerText(), stats.total_matches);
       assert.equal(await profile.getByTestId('stat-Kills').innerText(), stats.total_kills);
@@ -52,7 +53,7 @@ test(
         `₹${String(stats.total_winnings)}`,
       );
       await profile.getByTestId('profile-phone').click();
-      assert.equal(await profile.getByTestId('profile-phone-text').innerText(), '9876543210');
+      assert.equal(await profile.getByTestId('profile-phone-text').innerText(), DEMO_LOGIN.mobile);
       await profile.getByTestId('profile-phone').click();
       await page.waitForTimeout(400);
       await shot('profile');
@@ -87,9 +88,15 @@ test(
       await profile.getByTestId('profile-refer').click();
       const referrals = page.getByTestId('my-referrals-screen');
       await referrals.getByTestId('referral-code').waitFor({ timeout: 15_000 });
-      assert.equal(await referrals.getByTestId('referral-code').innerText(), 'ARJUN10');
-      assert.equal(await referrals.getByTestId('stat-Referrals').innerText(), '3');
-      assert.equal(await referrals.getByTestId('referral-entry').count(), 3);
+      assert.equal(
+        await referrals.getByTestId('referral-code').innerText(),
+        DEMO_ACCOUNT.referralCode,
+      );
+      assert.equal(
+        await referrals.getByTestId('stat-Referrals').innerText(),
+        String(DEMO_REFERRALS.length),
+      );
+      assert.equal(await referrals.getByTestId('referral-entry').count(), DEMO_REFERRALS.length);
       await page.waitForTimeout(400);
       await shot('referrals');
       await backToProfile(page, 'my-referrals-screen');

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_MATCHES } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
@@ -72,7 +73,7 @@ test('a notification tap opens its screen on top of what is showing', LONG, asyn
     await shot('push-referrals');
     await back(page, 'my-referrals-screen');
 
-    await tap(page, { route: 'match_details', matchId: '3' });
+    await tap(page, { route: 'match_details', matchId: String(DEMO_MATCHES.openDuo) });
     await visible(page.getByTestId('match-details-screen').last());
     await back(page, 'match-details-screen');
 

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT, DEMO_MATCHES } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 import { openSlots, proceedWith } from '../support/journeys';
@@ -11,11 +12,13 @@ import { scheduled, tapReminder } from '../support/reminders';
 
 const LONG = { timeout: 20 * 60_000 };
 /** An upcoming squad match the demo player has not joined. */
-const MATCH = 7;
+const MATCH = DEMO_MATCHES.openSquad;
 const MIN = 60_000;
 
 async function matchOnServer(apiBase: string, matchId: number) {
-  const res = await fetch(`${apiBase}get_match_details.php?match_id=${matchId}&user_id=1`);
+  const res = await fetch(
+    `${apiBase}get_match_details.php?match_id=${matchId}&user_id=${DEMO_ACCOUNT.id}`,
+  );
   const body = (await res.json()) as {
     matchDetails: { title: string; match_time: string };
     participants: { team_slot_number: string }[];

@@ -3,16 +3,17 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_MATCHES, seededMatch } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };
 
-// Demo matches of BGMI, the first game: 4 is live with the demo player in it,
-// 3 is upcoming and nobody has played it yet.
-const LIVE_MATCH = '4';
-const UNPLAYED_MATCH = '3';
+// Demo matches of BGMI, the first game: one is live with the demo player in
+// it, the other is upcoming and nobody has played it yet.
+const LIVE_MATCH = String(DEMO_MATCHES.liveJoined);
+const UNPLAYED_MATCH = String(DEMO_MATCHES.openDuo);
 
 /** Opens the BGMI match list on its results tab. */
 async function openResultsTab(page: Page): Promise<Locator> {
@@ -44,7 +45,9 @@ test(
       await list.getByTestId(`match-card-${LIVE_MATCH}`).click();
       const result = page.getByTestId('result-screen');
       await result.getByTestId('result-standings').waitFor({ timeout: 15_000 });
-      await result.getByRole('heading', { name: 'Livik Lightning Solo' }).waitFor();
+      await result
+        .getByRole('heading', { name: seededMatch(DEMO_MATCHES.liveJoined).title })
+        .waitFor();
       await result
         .getByTestId('result-header')
         .getByText(/^BGMI {2}• {2}/)

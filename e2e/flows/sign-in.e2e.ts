@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_LOGIN } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 
 const LONG = { timeout: 20 * 60_000 };
@@ -65,7 +66,7 @@ test('the demo player logs in', LONG, async () => {
     await page.getByTestId('register-screen').waitFor({ timeout: 15_000 });
     await page.getByTestId('register-to-login').click();
     await page.getByTestId('login-screen').waitFor();
-    await type(page, 'login-identifier', 'demo@pyrexa.gg');
+    await type(page, 'login-identifier', DEMO_LOGIN.email);
     await type(page, 'login-password', 'wrong-password');
     await page.getByTestId('login-submit').click();
     await page.getByTestId('snack').waitFor({ timeout: 10_000 });
@@ -77,7 +78,7 @@ test('the demo player logs in', LONG, async () => {
     await page.getByTestId('forgot-password-screen').waitFor({ state: 'detached', timeout: 5_000 });
     await page.getByTestId('login-screen').waitFor();
 
-    await type(page, 'login-password', 'pyrexa123');
+    await type(page, 'login-password', DEMO_LOGIN.password);
     await page.getByTestId('login-submit').click();
     await expectHome(page);
   });
@@ -90,14 +91,17 @@ test('a forgotten password is reset with the code from the outbox', LONG, async 
     await page.getByTestId('register-to-login').click();
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-password-screen').waitFor();
-    await type(page, 'reset-account', '9876543210');
+    await type(page, 'reset-account', DEMO_LOGIN.mobile);
     await page.getByTestId('reset-send').click();
     await page.getByTestId('reset-otp').waitFor({ timeout: 10_000 });
     // The server does not say which address the code went to.
-    assert.equal(await page.getByTestId('reset-sent-to').innerText(), 'OTP sent to 9876543210');
+    assert.equal(
+      await page.getByTestId('reset-sent-to').innerText(),
+      `OTP sent to ${DEMO_LOGIN.mobile}`,
+    );
     await shot('reset-otp');
 
-    const code = tenant('otp', 'demo@pyrexa.gg').trim().split('\n').pop() ?? '';
+    const code = tenant('otp', DEMO_LOGIN.email).trim().split('\n').pop() ?? '';
     assert.match(code, /^\d{4,6}$/);
     await type(page, 'reset-otp', code);
     await page.getByTestId('reset-verify').click();

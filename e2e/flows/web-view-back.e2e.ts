@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
 import { checkout, openWallet } from '../support/journeys';
 import { loginAsDemo } from '../support/login';
@@ -13,7 +14,7 @@ import { closePromos } from '../support/promos';
 // history; back must still reach the app and close the screen at once.
 
 const LONG = { timeout: 20 * 60_000 };
-const DEMO_USER = '1';
+const DEMO_USER = String(DEMO_ACCOUNT.id);
 
 /** The browser's back button. */
 async function browserBack(page: Page) {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { FIXED_PAIRS } from '../../src/theme/fixed-colours';
 import { ROOT } from './web-build';
 
 const AXE_SCRIPT = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
@@ -19,63 +20,9 @@ type ContrastData = { fgColor?: string; bgColor?: string };
 type RawNode = { target: unknown[]; impact?: string | null; any?: { data?: unknown }[] };
 type RawResult = { id: string; impact?: string | null; help: string; nodes: RawNode[] };
 
-/**
- * Text and background pairs whose two colours are both set by the tenant's
- * fixed palette rules (the house accent on the dark card, and so on). They are
- * not ours to change, so their contrast findings are noted in
- * docs/accessibility.md and let through here. Lower-case #rrggbb, text first.
- */
-export const FIXED_PAIRS: readonly (readonly [string, string])[] = [
-  // The classic palette: accent on the card and on the page.
-  ['#2563eb', '#1e202b'],
-  // The classic light page: subText (the masked phone number) and the
-  // destructive red of "Logout" on it.
-  ['#757575', '#f3f4f6'],
-  ['#f44336', '#f3f4f6'],
-  ['#2563eb', '#0f111a'],
-  // Accent text on an accent tint: 10% over the card (chips, the players pill),
-  // and the highlighted own row, in the classic dark palette.
-  ['#2563eb', '#1f273e'],
-  ['#2563eb', '#11192f'],
-  // An orange tenant (#FF5722), dark: onAccent (white) on the accent.
-  ['#ffffff', '#ff5722'],
-  // An orange tenant, light: accent and subText on the page, on the accent
-  // chips at 10% and on the own player row at 6%.
-  ['#d63300', '#f5edec'],
-  ['#757575', '#f5edec'],
-  ['#d63300', '#fbebe6'],
-  ['#757575', '#fdf3f0'],
-  // Prize pool and prize amounts in the standard green, on the page and the card.
-  ['#4caf50', '#f5edec'],
-  ['#4caf50', '#ffffff'],
-  // Rules text marked with "!" in the standard red on the page.
-  ['#f44336', '#f5edec'],
-  // White on the dark green of success notices.
-  ['#ffffff', '#388e3c'],
-  // White on the orange of warning notices.
-  ['#ffffff', '#ff9800'],
-  // "LIVE SYNCING SLOTS" in green on its green strip (8%) over the classic light page.
-  ['#4caf50', '#e7e8e0'],
-  // Player details, light: the field label in subText on the field fill, and
-  // the error under a field in errorColor on the card.
-  ['#757575', '#fafafa'],
-  ['#d64545', '#ffffff'],
-  // White on the green of a confirmed payment, and of an accepted withdrawal.
-  ['#ffffff', '#22c55e'],
-  ['#ffffff', '#4caf50'],
-  // A failed transaction's amount in the standard red on the classic dark card.
-  ['#f44336', '#1e202b'],
-  // Its status chip: the red on the red at 10% over that card.
-  ['#f44336', '#33242c'],
-  // Leaderboard: white on the ribbon, on the cyan and coral rank pills, and
-  // on the winnings chip (black at 20%) over the gold, cyan and coral pills.
-  ['#ffffff', '#e94560'],
-  ['#ffffff', '#4dd0e1'],
-  ['#ffffff', '#ff8a80'],
-  ['#ffffff', '#ccaa3f'],
-  ['#ffffff', '#3ea6b4'],
-  ['#ffffff', '#cc6e66'],
-];
+// The contrast exceptions: pairs the palette rules fix, listed with where they
+// show in src/theme/fixed-colours.ts and docs/accessibility.md.
+const FIXED = new Set(FIXED_PAIRS.map((p) => `${p.text} on ${p.background}`.toLowerCase()));
 
 const BLOCKING = new Set(['critical', 'serious']);
 
@@ -83,9 +30,7 @@ function isFixedPair(node: RawNode): boolean {
   for (const check of node.any ?? []) {
     const data = check.data as ContrastData | undefined;
     if (!data?.fgColor || !data.bgColor) continue;
-    const fg = data.fgColor.toLowerCase();
-    const bg = data.bgColor.toLowerCase();
-    if (FIXED_PAIRS.some(([f, b]) => f === fg && b === bg)) return true;
+    if (FIXED.has(`${data.fgColor} on ${data.bgColor}`.toLowerCase())) return true;
   }
   return false;
 }

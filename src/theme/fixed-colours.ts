@@ -49,3 +49,240 @@ export const PaymentLook = {
   done: '#22C55E',
   amber: '#F59E0B',
 } as const;
+
+// ---- contrast exceptions ----------------------------------------------------
+
+/**
+ * A text colour on a background that falls short of 4.5:1, where both colours
+ * are set by the tenant's palette rules or the fixed colours of a screen: not
+ * ours to change. The end-to-end audit lets their contrast findings through,
+ * and the table in docs/accessibility.md is written from this list
+ * (`npx tsx scripts/fixed-pairs-table.ts`).
+ */
+export type FixedPair = {
+  /** "#RRGGBB". */
+  text: string;
+  /** What the text colour is, as the table names it ("accent", "subText"). */
+  textName?: string;
+  background: string;
+  backgroundName?: string;
+  /** Where the pair shows. */
+  where: string;
+};
+
+export const FIXED_PAIRS: readonly FixedPair[] = [
+  // The classic palette: accent on the card and on the page.
+  {
+    text: '#2563EB',
+    textName: 'accent',
+    background: '#1E202B',
+    backgroundName: 'card (classic, dark)',
+    where: 'accent text and icons on cards, the UPCOMING chip',
+  },
+  {
+    text: '#2563EB',
+    textName: 'accent',
+    background: '#0F111A',
+    backgroundName: 'page (classic, dark)',
+    where: 'accent text on the page',
+  },
+  // The classic light page: subText (the masked phone number) and the
+  // destructive red of "Logout" on it.
+  {
+    text: '#757575',
+    textName: 'subText',
+    background: '#F3F4F6',
+    backgroundName: 'page (classic, light)',
+    where: "secondary text on the page, e.g. the profile's masked phone number",
+  },
+  {
+    text: '#F44336',
+    textName: 'red',
+    background: '#F3F4F6',
+    backgroundName: 'page (classic, light)',
+    where: 'the profile\'s destructive "Logout" row',
+  },
+  // Accent text on an accent tint: 10% over the card (chips, the players pill),
+  // and the highlighted own row, in the classic dark palette.
+  {
+    text: '#2563EB',
+    textName: 'accent',
+    background: '#1F273E',
+    backgroundName: 'accent 10% on the card',
+    where: 'the players pill of a result',
+  },
+  {
+    text: '#2563EB',
+    textName: 'accent',
+    background: '#11192F',
+    backgroundName: 'accent tint on the page',
+    where: "a result's rank in accent",
+  },
+  // An orange tenant (#FF5722), dark: onAccent (white) on the accent.
+  {
+    text: '#FFFFFF',
+    textName: 'onAccent',
+    background: '#FF5722',
+    backgroundName: 'accent (orange, dark)',
+    where: 'buttons and chips filled with the accent',
+  },
+  // An orange tenant, light: accent and subText on the page, on the accent
+  // chips at 10% and on the own player row at 6%.
+  {
+    text: '#D63300',
+    textName: 'accent',
+    background: '#F5EDEC',
+    backgroundName: 'page (orange, light)',
+    where: 'accent text on the page, rules text marked "~"',
+  },
+  {
+    text: '#757575',
+    textName: 'subText',
+    background: '#F5EDEC',
+    backgroundName: 'page (orange, light)',
+    where: 'secondary text on the page',
+  },
+  {
+    text: '#D63300',
+    textName: 'accent',
+    background: '#FBEBE6',
+    backgroundName: 'accent 10% over white',
+    where: 'status chips',
+  },
+  {
+    text: '#757575',
+    textName: 'subText',
+    background: '#FDF3F0',
+    backgroundName: 'accent 6% over white',
+    where: 'the own player row',
+  },
+  // Prize pool and prize amounts in the standard green, on the page and the card.
+  {
+    text: '#4CAF50',
+    textName: 'green',
+    background: '#F5EDEC',
+    backgroundName: 'page (orange, light)',
+    where: 'the prize pool',
+  },
+  {
+    text: '#4CAF50',
+    textName: 'green',
+    background: '#FFFFFF',
+    backgroundName: 'card (light)',
+    where: 'prize amounts',
+  },
+  // Rules text marked with "!" in the standard red on the page.
+  {
+    text: '#F44336',
+    textName: 'red',
+    background: '#F5EDEC',
+    backgroundName: 'page (orange, light)',
+    where: 'rules text marked "!"',
+  },
+  // White on the dark green of success notices.
+  {
+    text: '#FFFFFF',
+    background: '#388E3C',
+    backgroundName: 'dark green',
+    where: 'success notices',
+  },
+  // White on the orange of warning notices.
+  {
+    text: '#FFFFFF',
+    background: '#FF9800',
+    backgroundName: 'orange',
+    where: 'warning notices ("Oh no! Someone just booked your selected slot.")',
+  },
+  // "LIVE SYNCING SLOTS" in green on its green strip (8%) over the classic light page.
+  {
+    text: '#4CAF50',
+    textName: 'green',
+    background: '#E7E8E0',
+    backgroundName: 'green 8% on the page (classic, light)',
+    where: '"LIVE SYNCING SLOTS"',
+  },
+  // Player details, light: the field label in subText on the field fill, and
+  // the error under a field in errorColor on the card.
+  {
+    text: '#757575',
+    textName: 'subText',
+    background: '#FAFAFA',
+    backgroundName: 'field fill (light)',
+    where: 'player details field labels',
+  },
+  {
+    text: '#D64545',
+    textName: 'errorColor',
+    background: '#FFFFFF',
+    backgroundName: 'card (light)',
+    where: 'the error under a player details field',
+  },
+  // White on the green of a confirmed payment, and of an accepted withdrawal.
+  {
+    text: '#FFFFFF',
+    background: '#22C55E',
+    backgroundName: 'green',
+    where: '"Payment Successful! Wallet updated."',
+  },
+  {
+    text: '#FFFFFF',
+    background: '#4CAF50',
+    backgroundName: 'green',
+    where:
+      "an accepted withdrawal's notice (seen by the audit once the notice no longer covers the tab bar, so the next screen opens while it shows)",
+  },
+  // A failed transaction's amount in the standard red on the classic dark card.
+  {
+    text: '#F44336',
+    textName: 'red',
+    background: '#1E202B',
+    backgroundName: 'card (classic, dark)',
+    where: "a failed transaction's amount",
+  },
+  // Its status chip: the red on the red at 10% over that card.
+  {
+    text: '#F44336',
+    textName: 'red',
+    background: '#33242C',
+    backgroundName: 'red 10% on the card (classic, dark)',
+    where: "a failed transaction's status chip",
+  },
+  // Leaderboard: white on the ribbon, on the cyan and coral rank pills, and
+  // on the winnings chip (black at 20%) over the gold, cyan and coral pills.
+  {
+    text: '#FFFFFF',
+    background: '#E94560',
+    backgroundName: 'ribbon',
+    where: 'leaderboard "TOP PLAYERS"',
+  },
+  {
+    text: '#FFFFFF',
+    background: '#4DD0E1',
+    backgroundName: 'cyan pill',
+    where: 'leaderboard rank 2',
+  },
+  {
+    text: '#FFFFFF',
+    background: '#FF8A80',
+    backgroundName: 'coral pill',
+    where: 'leaderboard rank 3',
+  },
+  {
+    text: '#FFFFFF',
+    background: '#CCAA3F',
+    backgroundName: 'black 20% over gold',
+    where: 'rank 1 winnings chip',
+  },
+  {
+    text: '#FFFFFF',
+    background: '#3EA6B4',
+    backgroundName: 'black 20% over cyan',
+    where: 'rank 2 winnings chip',
+  },
+  {
+    text: '#FFFFFF',
+    background: '#CC6E66',
+    backgroundName: 'black 20% over coral',
+    where: 'rank 3 winnings chip',
+  },
+];

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './db-type';
 import { DEMO_LOGIN, GAMES, HOUR, MINUTE } from './demo-data';
 import { allSlotKeys } from './matches';
 import { hashPasswordSync } from './passwords';

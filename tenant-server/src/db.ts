@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
+import type { Db } from './db-type';
 import { seedDemoData } from './seed';
 
-export type Db = Database.Database;
+export type { Db };
 
 /** Where the server and the command line keep the database unless TENANT_DB says otherwise. */
 export const DEFAULT_DB_FILE = path.resolve(__dirname, '../data/pyrexa.db');

@@ -62,6 +62,21 @@ export const PLAYERS: PlayerSeed[] = [
   { name: 'Nikhil Jain', tag: 'NikhilNitro' },
 ];
 
+/** The mobile number and e-mail address of the seeded player PLAYERS[index]. */
+export function playerMobile(index: number): string {
+  return String(9000000001 + index);
+}
+export function playerEmail(index: number): string {
+  return `${PLAYERS[index].name.toLowerCase().replace(/\s+/g, '.')}@example.com`;
+}
+
+/** A seeded player other than the demo player, for a second phone in the same match. */
+export const OTHER_PLAYER = {
+  name: PLAYERS[0].name,
+  mobile: playerMobile(0),
+  password: DEMO_LOGIN.password,
+} as const;
+
 // Players referred by the demo player (indexes into PLAYERS).
 export const DEMO_REFERRALS = [11, 12, 13];
 
@@ -622,6 +637,50 @@ export const MATCHES: MatchSeed[] = [
     banner: 1,
   },
 ];
+
+// A fresh database takes GAMES and MATCHES in order, so their ids count from 1
+// in the order of the lists.
+
+/** The id of the seeded game called `name`; a name that is not seeded throws. */
+export function seededGameId(name: string): number {
+  const i = GAMES.findIndex((g) => g.name === name);
+  if (i < 0) throw new Error(`no seeded game is called "${name}"`);
+  return i + 1;
+}
+
+/** The id of the seeded match called `title`; a title that is not seeded throws. */
+export function seededMatchId(title: string): number {
+  const i = MATCHES.findIndex((m) => m.title === title);
+  if (i < 0) throw new Error(`no seeded match is called "${title}"`);
+  return i + 1;
+}
+
+/** The seeded match with this id, as the seed wrote it. */
+export function seededMatch(id: number): MatchSeed {
+  const m = MATCHES[id - 1];
+  if (!Number.isInteger(id) || !m) throw new Error(`no seeded match has id ${id}`);
+  return m;
+}
+
+/**
+ * The seeded matches that the end-to-end flows, the screenshots and the
+ * benchmarks open by id. The server's tests check that each is what its
+ * comment says.
+ */
+export const DEMO_MATCHES = {
+  /** BGMI, upcoming squad (48 places); the demo player holds two of them. */
+  joinedSquad: seededMatchId('Erangel Squad Showdown'),
+  /** BGMI, upcoming paid solo with free places, not joined by the demo player, no room yet. */
+  openSolo: seededMatchId('Sanhok Solo Rush'),
+  /** BGMI, upcoming paid duo with free places, not joined by the demo player, no room yet. */
+  openDuo: seededMatchId('Miramar Duo Clash'),
+  /** BGMI, live, with the demo player in it. */
+  liveJoined: seededMatchId('Livik Lightning Solo'),
+  /** Free Fire, upcoming squad (48 places), not joined by the demo player. */
+  openSquad: seededMatchId('Bermuda Clash Squad'),
+  /** Call of Duty Mobile, upcoming squad (48 places), not joined by the demo player. */
+  otherOpenSquad: seededMatchId('Isolated Squad Warfare'),
+} as const;
 
 const TYPE_LABEL = { solo: 'Solo', duo: 'Duo', squad: 'Squad' } as const;
 

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './db-type';
 import { inr } from './money';
 import { addTransaction, adjustBalance, creditWallet, getBalances, splitFee } from './wallet';
 

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Db } from './db';
+import type { Db } from './db-type';
 import { normalisePhone } from './users';
 
 export const OTP_LENGTH = 6;

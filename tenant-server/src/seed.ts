@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './db-type';
 import {
   DAY,
   DEMO_ACCOUNT,
@@ -21,6 +21,8 @@ import {
   SLIDERS,
   SUPPORT_LINKS,
   TEAMMATE_WORDS,
+  playerEmail,
+  playerMobile,
   rulesFor,
 } from './demo-data';
 import {
@@ -70,8 +72,8 @@ export function seedDemoData(db: Db): void {
     const joinedAt = referred >= 0 ? now - (6 - referred * 2) * DAY : now - (25 - (i % 10)) * DAY;
     const id = createUser(db, {
       name: p.name,
-      email: `${p.name.toLowerCase().replace(/\s+/g, '.')}@example.com`,
-      phone: String(9000000001 + i),
+      email: playerEmail(i),
+      phone: playerMobile(i),
       passwordHash: playerHash,
       referrer: referred >= 0 ? demo : undefined,
       profileImage: `/media/avatars/${String(i + 1).padStart(2, '0')}.png`,

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './db-type';
 
 // Tenant settings live in the database and are read on every request, so the
 // command line can change them while the server runs.

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Db } from './db';
+import type { Db } from './db-type';
 import { getIntSetting } from './settings';
 import { creditWallet } from './wallet';
 

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './db-type';
 
 // The books: a player has two balances, the deposit balance (money paid in,
 // and every bonus) and the winnings balance (prizes, the only money that can

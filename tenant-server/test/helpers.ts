@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
-import { DEMO_LOGIN } from '../src/demo-data';
+import { DEMO_LOGIN, playerMobile } from '../src/demo-data';
 import { type TenantServer, type TenantServerOptions, startTenantServer } from '../src/server';
 
 export type Json = Record<string, any>;
@@ -148,7 +148,7 @@ export function rawRequest(
  * (the others have the mobile numbers 9000000001 onwards, and random ids).
  */
 export function seededPlayer(db: Database.Database, n: number): number {
-  const phone = n === 1 ? DEMO_LOGIN.mobile : String(9000000001 + n - 2);
+  const phone = n === 1 ? DEMO_LOGIN.mobile : playerMobile(n - 2);
   const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
     { id: number } | undefined;
   if (!row) throw new Error(`no seeded player ${n}`);

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import { type AttemptLimiter, type AttemptLimits, type RateWindow, waitMessage } from '../attempts';
-import type { Db } from '../db';
+import type { Db } from '../db-type';
 
 export interface Ctx {
   db: Db;

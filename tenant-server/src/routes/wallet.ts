@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fieldsOf, queryParam, textField } from '../body';
-import type { Db } from '../db';
+import type { Db } from '../db-type';
 import { inr, parseAmount, rupees, shownRupees } from '../money';
 import { expireOrdersOf } from '../payments';
 import { getIntSetting } from '../settings';

@@ -10,6 +10,7 @@ import {
   realDelay,
   renderScreen,
   storedValue,
+  tapRapidly,
   waitFor,
   watchForLateEffects,
   type Answer,
@@ -158,8 +159,10 @@ describe('LoginScreen', () => {
     );
     await fireEvent.changeText(screen.getByTestId('login-identifier'), 'demo@pyrexa.gg');
     await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
-    const button = screen.getByTestId('login-submit');
-    await Promise.all(Array.from({ length: 10 }, () => fireEvent.press(button)));
+    // All ten inside one act(), none seeing the render of the first. Ten
+    // overlapping act() calls instead leave React's act queue open, so the
+    // screen never unmounts and its animations keep Jest from exiting.
+    await tapRapidly(() => screen.getByTestId('login-submit'), 'in one frame');
     await act(async () => {
       for (let i = 0; i < 50 && !currentSnack(); i++) await new Promise((r) => setTimeout(r, 20));
     });
