@@ -49,3 +49,19 @@ export const PaymentLook = {
   done: '#22C55E',
   amber: '#F59E0B',
 } as const;
+
+// The sign-in screens, the splash, home, offers and the leaderboard.
+export const AuthLook = {
+  /** The shape a gradient is painted through: only its opacity counts. */
+  mask: '#FFFFFF',
+  /** The bright middle of the title's sweeping highlight. */
+  titleHighlight: '#FFF6DA',
+  /** The icon of a sign-in message that reports success. */
+  success: '#5BC98B',
+  /** The reset steps' label once the step is reached, in dark and light mode. */
+  stepReached: (dark: boolean) => (dark ? '#B4B4B4' : '#4B5563'),
+  /** The reset steps' label of a step still ahead. */
+  stepAhead: '#5E584D',
+  /** The splash page behind the logo. */
+  splash: '#000000',
+} as const;
