@@ -89,6 +89,15 @@ export const PromoLook = {
   imageWell: '#161B26',
 } as const;
 
+/** Each platform's two colours on its promotion card: the brand's own. */
+export const PromoBrand = {
+  telegram: { firstColor: '#3DBDF5', secondColor: '#1E96D6' },
+  whatsapp: { firstColor: '#2BE07A', secondColor: '#12A150' },
+  youtube: { firstColor: '#FF5B5B', secondColor: '#E60023' },
+  instagram: { firstColor: '#FF7A45', secondColor: '#E1306C' },
+  custom: { firstColor: '#00E5A0', secondColor: '#00B0FF' },
+} as const;
+
 /** The offers tab. */
 export const OffersLook = {
   /** Where an offer's picture or a banner will be, and the icon of one that failed. */
