@@ -7,6 +7,7 @@ import type { ScreenProps, ScreenTarget } from '../navigation/types';
 import { OneSignalService } from '../services/onesignal-service';
 import { Prefs, readUserId } from '../session/prefs';
 import { isPresentNonZeroId } from '../session/user-id';
+import { AuthLook } from '../theme/fixed-colours';
 import { debugLog, errorText } from '../utils/debug-log';
 import { useAlive } from '../utils/use-alive';
 import { delay, withTimeout } from '../utils/with-timeout';
@@ -139,7 +140,7 @@ export function AuthCheck({ navigation }: ScreenProps<'AuthCheck'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: AuthLook.splash, overflow: 'hidden' },
   // A browser's video element keeps its own size inside absolute insets: it
   // is given the page's size, and "cover" crops the clip to that.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

@@ -1,13 +1,15 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../widgets/icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_NAMES, TabIndex, tabAt, type TabName, type TabParamList } from '../navigation/tabs';
 import type { ScreenProps } from '../navigation/types';
 import { shadow } from '../theme/shadow';
+import { FontSize, FontWeight } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
+import { Button, Text } from '../widgets/base';
 import { ScreenBoundary } from '../widgets/screen';
 import { useSnackAnchor } from '../widgets/snack';
 import { mainTabScreens } from './main-tabs';
@@ -56,11 +58,11 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
         const name = route.name as TabName;
         const colour = selected ? t.accent : t.subText;
         return (
-          <Pressable
+          <Button
             key={route.key}
             style={styles.item}
             role="tab"
-            aria-label={name}
+            label={name}
             aria-selected={selected}
             testID={`tab-${name.toLowerCase()}`}
             onPress={() => {
@@ -77,7 +79,7 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
             >
               {name}
             </Text>
-          </Pressable>
+          </Button>
         );
       })}
     </View>
@@ -127,6 +129,6 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   label: { includeFontPadding: false },
-  labelSelected: { fontWeight: '700', fontSize: 12 },
-  labelIdle: { fontWeight: '400', fontSize: 11 },
+  labelSelected: { fontWeight: FontWeight.bold, fontSize: FontSize.caption },
+  labelIdle: { fontWeight: FontWeight.regular, fontSize: FontSize.label },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   interpolateColor,
@@ -11,6 +11,8 @@ import Animated, {
 import { resetTo } from '../../navigation/navigation-ref';
 import type { ScreenProps } from '../../navigation/types';
 import { saveSignIn } from '../../session/sign-in';
+import { AuthLook } from '../../theme/fixed-colours';
+import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { useSubmit } from '../../utils/use-submit';
 import {
@@ -24,6 +26,7 @@ import {
   showAuthMsg,
   useAuthForm,
 } from '../../widgets/auth-ui';
+import { Button, Text } from '../../widgets/base';
 import { Gap } from '../../widgets/screen';
 import { resetPasswordRequest, sendOtpRequest, verifyOtpRequest } from './auth-api';
 
@@ -46,7 +49,7 @@ function StepBar({ done, accent, border }: { done: boolean; accent: string; bord
 
 function Steps({ step }: { step: Step }) {
   const t = useTheme();
-  const reached = t.isDark ? '#B4B4B4' : '#4B5563';
+  const reached = AuthLook.stepReached(t.isDark);
   return (
     <View
       style={styles.steps}
@@ -57,7 +60,7 @@ function Steps({ step }: { step: Step }) {
       {STEP_NAMES.map((label, i) => (
         <View key={label} style={styles.stepCol}>
           <StepBar done={i < step} accent={t.accent} border={t.borderColor} />
-          <Text style={[styles.stepLabel, { color: i < step ? reached : '#5E584D' }]}>
+          <Text style={[styles.stepLabel, { color: i < step ? reached : AuthLook.stepAhead }]}>
             {`0${i + 1}  ${label}`}
           </Text>
         </View>
@@ -215,7 +218,12 @@ export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
           inputAction="done"
           onSubmit={isLoading ? undefined : verifyOtp}
           formatters={OTP_FILTERS}
-          style={{ color: t.textColor, fontSize: 20, fontWeight: '700', letterSpacing: 8 }}
+          style={{
+            color: t.textColor,
+            fontSize: FontSize.title,
+            fontWeight: FontWeight.bold,
+            letterSpacing: 8,
+          }}
           testID="reset-otp"
         />
         <Gap h={20} />
@@ -226,18 +234,13 @@ export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
           testID="reset-verify"
         />
         <Gap h={6} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Use a different account"
-          accessibilityState={{ disabled: isLoading }}
+        <Button
+          label="Use a different account"
+          labelStyle={[styles.textButtonLabel, { color: t.subText }]}
           disabled={isLoading}
           onPress={() => setStep(1)}
           style={styles.textButton}
-        >
-          <Text style={[styles.textButtonLabel, { color: t.subText }]}>
-            Use a different account
-          </Text>
-        </Pressable>
+        />
       </StepBody>
     );
   } else {
@@ -290,8 +293,8 @@ const styles = StyleSheet.create({
   steps: { flexDirection: 'row', gap: 10 },
   stepCol: { flex: 1 },
   bar: { height: 3, borderRadius: 2, marginBottom: 8 },
-  stepLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.6 },
+  stepLabel: { fontSize: FontSize.label, fontWeight: FontWeight.semibold, letterSpacing: 0.6 },
   sentTo: { fontSize: 13.5, marginBottom: 12 },
   textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12 },
-  textButtonLabel: { fontSize: 14, fontWeight: '500' },
+  textButtonLabel: { fontSize: FontSize.body, fontWeight: FontWeight.medium },
 });

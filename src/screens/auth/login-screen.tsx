@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { resetTo } from '../../navigation/navigation-ref';
 import { TabIndex } from '../../navigation/tabs';
 import type { ScreenProps } from '../../navigation/types';
 import { saveSignInAndLinkPush } from '../../session/sign-in';
+import { FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { useSubmit } from '../../utils/use-submit';
 import {
@@ -15,6 +16,7 @@ import {
   GoldButton,
   showAuthMsg,
 } from '../../widgets/auth-ui';
+import { Button } from '../../widgets/base';
 import { Gap } from '../../widgets/screen';
 import { loginRequest } from './auth-api';
 
@@ -72,15 +74,13 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         testID="login-password"
       />
       <View style={styles.forgotRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Forgot password?"
+        <Button
+          label="Forgot password?"
+          labelStyle={[styles.forgotText, { color: t.accent }]}
           onPress={() => navigation.push('ForgotPasswordScreen')}
           style={styles.forgot}
           testID="login-forgot"
-        >
-          <Text style={[styles.forgotText, { color: t.accent }]}>Forgot password?</Text>
-        </Pressable>
+        />
       </View>
       <Gap h={4} />
       <GoldButton label="LOG IN" loading={isLoading} onPressed={login} testID="login-submit" />
@@ -98,5 +98,5 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 const styles = StyleSheet.create({
   forgotRow: { alignItems: 'flex-end' },
   forgot: { paddingVertical: 8, paddingLeft: 12 },
-  forgotText: { fontSize: 13.5, fontWeight: '600' },
+  forgotText: { fontSize: 13.5, fontWeight: FontWeight.semibold },
 });

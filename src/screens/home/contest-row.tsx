@@ -1,11 +1,13 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../widgets/icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
+import { HomeLook } from '../../theme/fixed-colours';
 import { shadow } from '../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { HOME_COLOURS } from './home-styles';
+import { Button, Text } from '../../widgets/base';
 
 export type ContestStatus = 'live' | 'upcoming' | 'completed';
 
@@ -20,19 +22,19 @@ const CARDS: Card[] = [
   {
     label: 'Ongoing',
     status: 'live',
-    colour: HOME_COLOURS.red,
+    colour: HomeLook.red,
     icon: (c) => <MaterialIcons name="play-circle-filled" size={28} color={c} />,
   },
   {
     label: 'Upcoming',
     status: 'upcoming',
-    colour: HOME_COLOURS.orange,
+    colour: HomeLook.orange,
     icon: (c) => <MaterialCommunityIcons name="clock" size={26} color={c} />,
   },
   {
     label: 'Results',
     status: 'completed',
-    colour: HOME_COLOURS.green,
+    colour: HomeLook.green,
     icon: (c) => <MaterialCommunityIcons name="trophy" size={26} color={c} />,
   },
 ];
@@ -43,11 +45,10 @@ export function ContestRow({ onOpen }: { onOpen: (status: ContestStatus) => void
   return (
     <View style={styles.row}>
       {CARDS.map((card) => (
-        <Pressable
+        <Button
           key={card.status}
           onPress={() => onOpen(card.status)}
-          accessibilityRole="button"
-          accessibilityLabel={card.label}
+          label={card.label}
           testID={`home-contest-${card.status}`}
           style={({ pressed }) => [
             styles.card,
@@ -61,7 +62,7 @@ export function ContestRow({ onOpen }: { onOpen: (status: ContestStatus) => void
           <Text style={[styles.label, { color: t.textColor }]} numberOfLines={1}>
             {card.label}
           </Text>
-        </Pressable>
+        </Button>
       ))}
     </View>
   );
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 16,
     paddingHorizontal: 6,
-    borderRadius: 16,
+    borderRadius: Radius.panel,
     borderWidth: StyleSheet.hairlineWidth,
     ...shadow({ opacity: 0.05, radius: 8, offsetY: 2 }),
   },
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  label: { fontSize: 13, fontWeight: '800', letterSpacing: 0.2 },
+  label: { fontSize: FontSize.small, fontWeight: FontWeight.heavy, letterSpacing: 0.2 },
   pressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
 });

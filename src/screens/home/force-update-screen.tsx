@@ -1,9 +1,11 @@
 import { MaterialIcons } from '../../widgets/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
 import { shadow } from '../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Text } from '../../widgets/base';
 
 /** Shown in place of the home tab while the server demands an update. */
 export function ForceUpdateScreen({
@@ -27,10 +29,9 @@ export function ForceUpdateScreen({
       <Text style={[styles.body, { color: t.subText }]}>
         {'A newer version of the app is available.\nPlease update to continue using the app.'}
       </Text>
-      <Pressable
+      <Button
         onPress={onUpdate}
-        accessibilityRole="button"
-        accessibilityLabel="UPDATE NOW"
+        label="UPDATE NOW"
         testID="home-update-now"
         style={({ pressed }) => [
           styles.button,
@@ -41,16 +42,15 @@ export function ForceUpdateScreen({
       >
         <MaterialIcons name="download" size={22} color={onAccent} />
         <Text style={[styles.buttonText, { color: onAccent }]}>UPDATE NOW</Text>
-      </Pressable>
-      <Pressable
+      </Button>
+      <Button
         onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Already updated? Tap to retry"
+        label="Already updated? Tap to retry"
         testID="home-update-retry"
         style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
       >
         <Text style={[styles.retryText, { color: t.accent }]}>Already updated? Tap to retry</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 28,
   },
-  title: { fontSize: 24, fontWeight: '800', marginBottom: 12, textAlign: 'center' },
-  body: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 36 },
+  title: { fontSize: 24, fontWeight: FontWeight.heavy, marginBottom: 12, textAlign: 'center' },
+  body: { fontSize: FontSize.emphasis, lineHeight: 22, textAlign: 'center', marginBottom: 36 },
   button: {
     alignSelf: 'stretch',
     height: 54,
@@ -76,9 +76,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  buttonText: { fontSize: 16, fontWeight: '800', letterSpacing: 1 },
-  retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 10 },
+  buttonText: { fontSize: FontSize.lead, fontWeight: FontWeight.heavy, letterSpacing: 1 },
+  retry: {
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: Radius.control,
+  },
   retryPressed: { opacity: 0.6 },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
-  retryText: { fontSize: 14, fontWeight: '600' },
+  retryText: { fontSize: FontSize.body, fontWeight: FontWeight.semibold },
 });

@@ -1,13 +1,15 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
+import { HomeLook } from '../../theme/fixed-colours';
 import { shadow } from '../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Text } from '../../widgets/base';
 import { NetworkImage } from '../../widgets/network-image';
 import type { HomeCategory } from './home-api';
-import { HOME_COLOURS } from './home-styles';
 
 const COLUMNS = 3;
 const GAP = 12;
@@ -25,10 +27,9 @@ const GameTile = memo(function GameTile({
 }) {
   const t = useTheme();
   return (
-    <Pressable
+    <Button
       onPress={() => onOpen(category)}
-      accessibilityRole="button"
-      accessibilityLabel={category.name || 'Game'}
+      label={category.name || 'Game'}
       testID={`home-game-${index}`}
       style={({ pressed }) => [
         styles.tile,
@@ -42,14 +43,14 @@ const GameTile = memo(function GameTile({
         loading={<View style={[StyleSheet.absoluteFill, styles.placeholder]} />}
         failed={
           <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
-            <MaterialIcons name="sports-esports" size={34} color="#9E9E9E" />
+            <MaterialIcons name="sports-esports" size={34} color={HomeLook.brokenPicture} />
           </View>
         }
       />
       <Text style={[styles.name, { color: t.textColor }]} numberOfLines={1} ellipsizeMode="tail">
         {category.name}
       </Text>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -104,29 +105,29 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     aspectRatio: TILE_ASPECT,
-    borderRadius: 16,
+    borderRadius: Radius.panel,
     borderWidth: StyleSheet.hairlineWidth,
     ...shadow({ opacity: 0.05, radius: 8, offsetY: 2 }),
   },
   picture: {
     flex: 1,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: Radius.panel,
+    borderTopRightRadius: Radius.panel,
     overflow: 'hidden',
   },
   placeholder: {
-    backgroundColor: HOME_COLOURS.tilePlaceholder,
+    backgroundColor: HomeLook.tilePlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   name: {
-    fontSize: 13,
-    fontWeight: '800',
+    fontSize: FontSize.small,
+    fontWeight: FontWeight.heavy,
     textAlign: 'center',
     paddingHorizontal: 8,
     paddingVertical: 9,
   },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 30, gap: 12 },
-  emptyText: { fontSize: 15, fontWeight: '600' },
+  emptyText: { fontSize: FontSize.emphasis, fontWeight: FontWeight.semibold },
   pressed: { opacity: 0.85, transform: [{ scale: 0.97 }] },
 });

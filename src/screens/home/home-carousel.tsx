@@ -1,14 +1,15 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { HomeLook } from '../../theme/fixed-colours';
 import { launchURL } from '../../utils/launch-url';
 import { useAppWindow } from '../../utils/use-app-window';
+import { Button } from '../../widgets/base';
 import { Carousel } from '../../widgets/carousel';
 import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
 import { NetworkImage } from '../../widgets/network-image';
 import type { HomeSlide } from './home-api';
-import { HOME_COLOURS } from './home-styles';
 
 const Slide = memo(function Slide({
   slide,
@@ -38,7 +39,7 @@ const Slide = memo(function Slide({
       loading={placeholder}
       failed={
         <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
-          <MaterialIcons name="error-outline" size={34} color="#9E9E9E" />
+          <MaterialIcons name="error-outline" size={34} color={HomeLook.brokenPicture} />
         </View>
       }
     />
@@ -58,10 +59,10 @@ const Slide = memo(function Slide({
     );
   }
   return (
-    <Pressable
+    <Button
       style={{ width, height }}
       accessibilityRole="link"
-      accessibilityLabel={label}
+      label={label}
       testID={`home-slide-${index}`}
       onPressIn={onPressIn}
       onPress={() => {
@@ -71,7 +72,7 @@ const Slide = memo(function Slide({
       }}
     >
       {body}
-    </Pressable>
+    </Button>
   );
 });
 
@@ -129,7 +130,7 @@ export function HomeCarousel({ slides }: { slides: HomeSlide[] }) {
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
   placeholder: {
-    backgroundColor: HOME_COLOURS.slidePlaceholder,
+    backgroundColor: HomeLook.slidePlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },

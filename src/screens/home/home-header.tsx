@@ -1,9 +1,12 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../widgets/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { HomeLook } from '../../theme/fixed-colours';
 import { shadow } from '../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { HOME_COLOURS, SIDE_MARGIN } from './home-styles';
+import { Button, Text } from '../../widgets/base';
+import { SIDE_MARGIN } from './home-styles';
 
 export type HomeHeaderProps = {
   name: string;
@@ -18,10 +21,9 @@ export function HomeHeader({ name, balance, onToggleTheme, onOpenWallet }: HomeH
   const dark = t.isDark;
   return (
     <View style={styles.row}>
-      <Pressable
+      <Button
         onPress={onToggleTheme}
-        accessibilityRole="button"
-        accessibilityLabel={dark ? 'Switch to light mode' : 'Switch to dark mode'}
+        label={dark ? 'Switch to light mode' : 'Switch to dark mode'}
         testID="home-theme-switch"
         hitSlop={6}
         style={({ pressed }) => [
@@ -35,7 +37,7 @@ export function HomeHeader({ name, balance, onToggleTheme, onOpenWallet }: HomeH
           size={22}
           color={t.accent}
         />
-      </Pressable>
+      </Button>
 
       <View style={styles.greeting}>
         <Text style={[styles.welcome, { color: t.subText }]}>Welcome,</Text>
@@ -49,10 +51,9 @@ export function HomeHeader({ name, balance, onToggleTheme, onOpenWallet }: HomeH
         </Text>
       </View>
 
-      <Pressable
+      <Button
         onPress={onOpenWallet}
-        accessibilityRole="button"
-        accessibilityLabel={`Wallet, balance ${balance}`}
+        label={`Wallet, balance ${balance}`}
         testID="home-balance-chip"
         hitSlop={4}
         style={({ pressed }) => [
@@ -61,11 +62,11 @@ export function HomeHeader({ name, balance, onToggleTheme, onOpenWallet }: HomeH
           pressed && styles.pressed,
         ]}
       >
-        <MaterialIcons name="monetization-on" size={20} color={HOME_COLOURS.amber} />
+        <MaterialIcons name="monetization-on" size={20} color={HomeLook.amber} />
         <Text style={[styles.balance, { color: t.textColor }]} testID="home-balance">
           {balance}
         </Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -86,19 +87,19 @@ const styles = StyleSheet.create({
     ...shadow({ opacity: 0.08, radius: 6, offsetY: 2 }),
   },
   greeting: { flex: 1, marginHorizontal: 12, minWidth: 0 },
-  welcome: { fontSize: 13, fontWeight: '500' },
-  name: { fontSize: 18, fontWeight: '800', marginTop: 1 },
+  welcome: { fontSize: FontSize.small, fontWeight: FontWeight.medium },
+  name: { fontSize: FontSize.heading, fontWeight: FontWeight.heavy, marginTop: 1 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    borderRadius: 20,
+    borderRadius: Radius.sheet,
     borderWidth: 1,
-    borderColor: HOME_COLOURS.amberBorder,
+    borderColor: HomeLook.amberBorder,
     ...shadow({ opacity: 0.06, radius: 6, offsetY: 2 }),
   },
-  balance: { fontSize: 15, fontWeight: '800', letterSpacing: 0.3 },
+  balance: { fontSize: FontSize.emphasis, fontWeight: FontWeight.heavy, letterSpacing: 0.3 },
   pressed: { opacity: 0.75, transform: [{ scale: 0.97 }] },
 });

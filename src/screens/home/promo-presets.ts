@@ -1,4 +1,5 @@
 import { objOf, textOf } from '../../api/read';
+import { PromoBrand } from '../../theme/fixed-colours';
 
 /** A glyph of one of the icon fonts the cards use. */
 export type PromoIcon =
@@ -19,29 +20,25 @@ export type PromoPreset = {
 const PRESETS: Record<string, PromoPreset> = {
   telegram: {
     icon: { family: 'FontAwesome', name: 'telegram' },
-    firstColor: '#3DBDF5',
-    secondColor: '#1E96D6',
+    ...PromoBrand.telegram,
     ctaText: 'JOIN TELEGRAM',
     tagText: 'OFFICIAL CHANNEL',
   },
   whatsapp: {
     icon: { family: 'FontAwesome', name: 'whatsapp' },
-    firstColor: '#2BE07A',
-    secondColor: '#12A150',
+    ...PromoBrand.whatsapp,
     ctaText: 'JOIN CHANNEL',
     tagText: 'OFFICIAL CHANNEL',
   },
   youtube: {
     icon: { family: 'FontAwesome', name: 'youtube-play' },
-    firstColor: '#FF5B5B',
-    secondColor: '#E60023',
+    ...PromoBrand.youtube,
     ctaText: 'SUBSCRIBE NOW',
     tagText: 'YOUTUBE',
   },
   instagram: {
     icon: { family: 'FontAwesome', name: 'instagram' },
-    firstColor: '#FF7A45',
-    secondColor: '#E1306C',
+    ...PromoBrand.instagram,
     ctaText: 'FOLLOW US',
     tagText: 'INSTAGRAM',
   },
@@ -49,8 +46,7 @@ const PRESETS: Record<string, PromoPreset> = {
 
 const CUSTOM_PRESET: PromoPreset = {
   icon: { family: 'MaterialIcons', name: 'star' },
-  firstColor: '#00E5A0',
-  secondColor: '#00B0FF',
+  ...PromoBrand.custom,
   ctaText: 'CLICK HERE',
   tagText: 'EXCLUSIVE',
 };

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Text } from '../../widgets/base';
 
 /** A bold section title above a smaller subtitle, left-aligned. */
 export function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {
@@ -17,6 +19,6 @@ export function SectionTitle({ title, subtitle }: { title: string; subtitle: str
 
 const styles = StyleSheet.create({
   root: { marginBottom: 15 },
-  title: { fontSize: 19, fontWeight: '800', letterSpacing: 0.2 },
-  subtitle: { fontSize: 13, marginTop: 2, fontWeight: '500' },
+  title: { fontSize: 19, fontWeight: FontWeight.heavy, letterSpacing: 0.2 },
+  subtitle: { fontSize: FontSize.small, marginTop: 2, fontWeight: FontWeight.medium },
 });

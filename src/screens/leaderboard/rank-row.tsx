@@ -1,17 +1,20 @@
 import { MaterialIcons } from '../../widgets/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
+import { LeaderboardLook } from '../../theme/fixed-colours';
 import { shadow } from '../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
+import { Text } from '../../widgets/base';
 import { NetworkImage } from '../../widgets/network-image';
 import type { LeaderboardEntry } from './leaderboard-api';
 
 export type RankColours = { fill: string; edge: string; text: string };
 
-const GOLD: RankColours = { fill: '#FFD54F', edge: '#FFA000', text: '#3E2723' };
-const CYAN: RankColours = { fill: '#4DD0E1', edge: '#0097A7', text: '#FFFFFF' };
-const CORAL: RankColours = { fill: '#FF8A80', edge: '#D32F2F', text: '#FFFFFF' };
-const INDIGO: RankColours = { fill: '#5C6BC0', edge: '#3949AB', text: '#FFFFFF' };
+const GOLD: RankColours = LeaderboardLook.gold;
+const CYAN: RankColours = LeaderboardLook.cyan;
+const CORAL: RankColours = LeaderboardLook.coral;
+const INDIGO: RankColours = LeaderboardLook.indigo;
 
 /** Gold, cyan and coral for the first three places; indigo for everyone after. */
 export function rankColours(rank: number): RankColours {
@@ -29,7 +32,10 @@ const PICTURE_BACK = 'rgba(255, 255, 255, 0.24)';
 export function HeaderRibbon() {
   return (
     <View
-      style={[styles.ribbon, shadow({ colour: '#F44336', opacity: 0.4, radius: 10, offsetY: 4 })]}
+      style={[
+        styles.ribbon,
+        shadow({ colour: LeaderboardLook.ribbonShadow, opacity: 0.4, radius: 10, offsetY: 4 }),
+      ]}
     >
       <Text style={styles.ribbonText}>TOP PLAYERS</Text>
     </View>
@@ -72,7 +78,7 @@ export function RankRow({ entry, rank }: { entry: LeaderboardEntry; rank: number
           {entry.name}
         </Text>
         <View style={styles.chip}>
-          <MaterialIcons name="monetization-on" size={16} color="#FFC107" />
+          <MaterialIcons name="monetization-on" size={16} color={LeaderboardLook.coin} />
           <Text style={styles.winnings} testID="rank-winnings">
             {entry.totalWinnings}
           </Text>
@@ -85,12 +91,17 @@ export function RankRow({ entry, rank }: { entry: LeaderboardEntry; rank: number
 const styles = StyleSheet.create({
   ribbon: {
     alignSelf: 'center',
-    backgroundColor: '#E94560',
+    backgroundColor: LeaderboardLook.ribbon,
     borderRadius: 30,
     paddingVertical: 10,
     paddingHorizontal: 32,
   },
-  ribbonText: { color: '#FFFFFF', fontWeight: '800', fontSize: 15, letterSpacing: 2 },
+  ribbonText: {
+    color: LeaderboardLook.white,
+    fontWeight: FontWeight.heavy,
+    fontSize: FontSize.emphasis,
+    letterSpacing: 2,
+  },
   // The edge colour shows as a 4 px band under the fill.
   edge: { height: ROW_HEIGHT, borderRadius: 50, marginBottom: 12 },
   pill: {
@@ -101,18 +112,23 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 10,
   },
-  rank: { width: 30, fontSize: 20, fontWeight: '900', fontStyle: 'italic' },
-  ring: { borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 20, marginRight: 12 },
+  rank: { width: 30, fontSize: FontSize.title, fontWeight: FontWeight.black, fontStyle: 'italic' },
+  ring: {
+    borderWidth: 2,
+    borderColor: LeaderboardLook.white,
+    borderRadius: Radius.sheet,
+    marginRight: 12,
+  },
   picture: { width: 36, height: 36, borderRadius: 18, backgroundColor: PICTURE_BACK },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', marginRight: 8 },
+  name: { flex: 1, fontSize: FontSize.lead, fontWeight: FontWeight.bold, marginRight: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
-    borderRadius: 20,
+    borderRadius: Radius.sheet,
     paddingVertical: 6,
     paddingHorizontal: 10,
   },
-  winnings: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  winnings: { color: LeaderboardLook.white, fontWeight: FontWeight.bold, fontSize: FontSize.body },
 });

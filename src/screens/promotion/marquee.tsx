@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -10,6 +10,8 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
+
+import { Text } from '../../widgets/base';
 
 type Props = {
   text: string;

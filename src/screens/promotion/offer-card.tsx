@@ -1,13 +1,14 @@
 import { MaterialIcons } from '../../widgets/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
+import { OffersLook } from '../../theme/fixed-colours';
 import { shadowLayer } from '../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Text } from '../../widgets/base';
 import { NetworkImage } from '../../widgets/network-image';
 import type { OfferItem } from './promotion-api';
-
-const IMAGE_WAIT = '#EEEEEE';
 
 type Props = {
   item: OfferItem;
@@ -18,10 +19,9 @@ type Props = {
 export function OfferCard({ item, onOpen }: Props) {
   const t = useTheme();
   return (
-    <Pressable
+    <Button
       onPress={() => onOpen(item.targetUrl)}
-      accessibilityRole="button"
-      accessibilityLabel={item.title !== '' ? item.title : 'Offer'}
+      label={item.title !== '' ? item.title : 'Offer'}
       testID="offer-card"
       style={({ pressed }) => [
         styles.card,
@@ -37,7 +37,7 @@ export function OfferCard({ item, onOpen }: Props) {
           uri={item.imageUrl}
           style={styles.image}
           loading={null}
-          failed={<MaterialIcons name="error-outline" size={34} color="#9E9E9E" />}
+          failed={<MaterialIcons name="error-outline" size={34} color={OffersLook.brokenPicture} />}
         />
         <View style={styles.footer}>
           <Text style={[styles.title, { color: t.textColor }]} numberOfLines={2}>
@@ -48,7 +48,7 @@ export function OfferCard({ item, onOpen }: Props) {
           </View>
         </View>
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 15 },
   clip: { borderRadius: 15, overflow: 'hidden' },
   pressed: { opacity: 0.94, transform: [{ scale: 0.99 }] },
-  image: { width: '100%', height: 180, backgroundColor: IMAGE_WAIT },
+  image: { width: '100%', height: 180, backgroundColor: OffersLook.cardWait },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  title: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '700' },
+  title: { flex: 1, fontSize: FontSize.lead, lineHeight: 22, fontWeight: FontWeight.bold },
   arrow: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radius.panel,
     alignItems: 'center',
     justifyContent: 'center',
   },

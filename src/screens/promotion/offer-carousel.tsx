@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { useCallback, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -10,8 +10,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { PanGesture } from '../../widgets/gestures';
 
+import { OffersLook } from '../../theme/fixed-colours';
 import { shadowLayer } from '../../theme/shadow';
 import { useAppWindow } from '../../utils/use-app-window';
+import { Button } from '../../widgets/base';
 import { Carousel } from '../../widgets/carousel';
 import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
 import { NetworkImage } from '../../widgets/network-image';
@@ -20,8 +22,7 @@ import type { PromoSlide } from './promotion-api';
 export const CAROUSEL_HEIGHT = 180;
 const VIEWPORT_FRACTION = 0.9;
 const SIDE_SCALE = 0.95;
-const DOT_IDLE = '#BDBDBD';
-const IMAGE_WAIT = '#E0E0E0';
+const DOT_IDLE = OffersLook.dotIdle;
 
 type Props = {
   slides: PromoSlide[];
@@ -117,11 +118,11 @@ function Banner({
   onOpen: (url: string) => void;
 }) {
   return (
-    <Pressable
+    <Button
       onPress={() => onOpen(slide.targetUrl)}
       // A browser knows no image button: an image button there is a button.
       accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
-      accessibilityLabel={label}
+      label={label}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
       testID="offer-banner"
     >
@@ -129,9 +130,9 @@ function Banner({
         uri={slide.imageUrl}
         style={styles.bannerImage}
         loading={null}
-        failed={<MaterialIcons name="error-outline" size={32} color="#9E9E9E" />}
+        failed={<MaterialIcons name="error-outline" size={32} color={OffersLook.brokenPicture} />}
       />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     boxShadow: shadowLayer({ opacity: 0.18, radius: 12, offsetY: 4 }),
   },
-  bannerImage: { flex: 1, borderRadius: 15, backgroundColor: IMAGE_WAIT },
+  bannerImage: { flex: 1, borderRadius: 15, backgroundColor: OffersLook.bannerWait },
   pressed: { opacity: 0.92 },
   dots: {
     position: 'absolute',

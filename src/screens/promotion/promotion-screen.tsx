@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { launchURL } from '../../utils/launch-url';
 import { withOpacity } from '../../theme/colour';
 import { useLoad } from '../../utils/use-load';
+import { Text } from '../../widgets/base';
 import {
   AppBar,
   CentredMessage,
@@ -108,10 +110,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flexGrow: 1 },
   band: { height: 40, justifyContent: 'center' },
-  bandText: { fontSize: 14, fontWeight: '700' },
+  bandText: { fontSize: FontSize.body, fontWeight: FontWeight.bold },
   sectionTitle: { marginLeft: 20, alignSelf: 'flex-start' },
-  sectionText: { fontSize: 20, fontWeight: '800' },
+  sectionText: { fontSize: FontSize.title, fontWeight: FontWeight.heavy },
   sectionBar: { marginTop: 4, width: 28, height: 3, borderRadius: 2 },
   cards: { paddingHorizontal: 16, gap: 20 },
-  empty: { textAlign: 'center', fontSize: 15, paddingVertical: 24, paddingHorizontal: 16 },
+  empty: {
+    textAlign: 'center',
+    fontSize: FontSize.emphasis,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+  },
 });

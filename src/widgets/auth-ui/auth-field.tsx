@@ -9,17 +9,16 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextStyle,
 } from 'react-native';
 
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Tap, Text, TextField, type TextFieldHandle } from '../base';
 import { AuthColors } from './auth-colors';
 import { AuthFormContext, FocusChainContext, focusNext, type FieldEntry } from './auth-form';
 import { withOpacity } from '../../theme/colour';
@@ -89,7 +88,7 @@ export function AuthField({
   const [obscure, setObscure] = useState(true);
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldHandle>(null);
   const form = useContext(AuthFormContext);
   const chain = useContext(FocusChainContext);
 
@@ -143,7 +142,7 @@ export function AuthField({
         ) : null}
       </View>
       <View style={styles.inputWrap} pointerEvents={readOnly ? 'none' : 'auto'}>
-        <TextInput
+        <TextField
           // A read-only field is reached through the tap area over it.
           tabIndex={readOnly ? -1 : undefined}
           ref={input}
@@ -192,9 +191,8 @@ export function AuthField({
       </View>
       {suffix ??
         (isPassword ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+          <Button
+            label={obscure ? 'Show password' : 'Hide password'}
             onPress={() => setObscure((o) => !o)}
             style={styles.eye}
           >
@@ -203,7 +201,7 @@ export function AuthField({
               size={20}
               color={AuthColors.textDim}
             />
-          </Pressable>
+          </Button>
         ) : null)}
       <View
         pointerEvents="none"
@@ -220,7 +218,7 @@ export function AuthField({
         // field's own input is not a control inside a control.
         <View>
           {field}
-          <Pressable
+          <Tap
             accessibilityRole="button"
             accessibilityLabel={hintLabel}
             accessibilityValue={value ? { text: value } : undefined}
@@ -245,7 +243,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
+    borderRadius: Radius.card,
     minHeight: 50,
   },
   leading: {
@@ -254,13 +252,13 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 12,
   },
-  prefix: { fontSize: 15, fontWeight: '600', marginLeft: 10 },
+  prefix: { fontSize: FontSize.emphasis, fontWeight: FontWeight.semibold, marginLeft: 10 },
   divider: { width: 1, height: 18, marginLeft: 10 },
   inputWrap: { flex: 1, alignSelf: 'stretch' },
   input: {
     flex: 1,
     fontSize: 15.5,
-    fontWeight: '500',
+    fontWeight: FontWeight.medium,
     paddingVertical: 15,
     paddingLeft: 0,
     paddingRight: 16,
@@ -269,8 +267,8 @@ const styles = StyleSheet.create({
     ...({ outlineStyle: 'none' } as object),
   },
   hintBox: { ...StyleSheet.absoluteFill, right: 16, justifyContent: 'center' },
-  hint: { fontSize: 15 },
+  hint: { fontSize: FontSize.emphasis },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  outline: { ...StyleSheet.absoluteFill, borderRadius: 12 },
+  outline: { ...StyleSheet.absoluteFill, borderRadius: Radius.card },
   error: { fontSize: 11.5, lineHeight: 11.5 * 1.1, marginTop: 6, paddingHorizontal: 16 },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated, {
   Easing,
@@ -19,6 +19,7 @@ import { cssBlur } from '../../theme/shadow';
 import { GradientTitle } from './gradient-title';
 import { RingPainter } from './ring-painter';
 import { SHINE_MS } from './title-sweep';
+import { Text } from '../base';
 
 /** One turn of the ring (and two pulses of the glow). */
 export const SPIN_MS = 8000;

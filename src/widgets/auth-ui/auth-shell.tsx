@@ -2,7 +2,7 @@ import { MaterialIcons } from '../icons';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Children, useContext, useEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -14,6 +14,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme/use-theme';
+import { Button } from '../base';
 import { AuthColors } from './auth-colors';
 import { FocusChain } from './auth-form';
 import { GoldCurvesPainter } from './gold-curves-painter';
@@ -54,16 +55,15 @@ function BackButton() {
   const navigation = useContext(NavigationContext);
   return (
     <View style={styles.backRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <Button
+        label="Back"
         onPress={() => {
           if (navigation?.canGoBack()) navigation.goBack();
         }}
         style={styles.back}
       >
         <MaterialIcons name="arrow-back-ios-new" size={20} color={AuthColors.text} />
-      </Pressable>
+      </Button>
     </View>
   );
 }

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Text } from '../base';
 import { AuthColors } from './auth-colors';
 
 export type AuthSwitchLinkProps = {
@@ -14,10 +16,10 @@ export type AuthSwitchLinkProps = {
 export function AuthSwitchLink({ prompt, actionText, onTap, testID }: AuthSwitchLinkProps) {
   useTheme();
   return (
-    <Pressable
+    <Button
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={`${prompt} ${actionText}`}
+      label={`${prompt} ${actionText}`}
       onPress={onTap}
       style={styles.area}
     >
@@ -25,12 +27,12 @@ export function AuthSwitchLink({ prompt, actionText, onTap, testID }: AuthSwitch
         {prompt + '  '}
         <Text style={[styles.action, { color: AuthColors.gold }]}>{actionText}</Text>
       </Text>
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   area: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  prompt: { fontSize: 14, textAlign: 'center' },
-  action: { fontWeight: '700' },
+  prompt: { fontSize: FontSize.body, textAlign: 'center' },
+  action: { fontWeight: FontWeight.bold },
 });

@@ -1,15 +1,17 @@
 import * as Haptics from 'expo-haptics';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { debugLog, errorText } from '../../utils/debug-log';
 import { AuthColors } from './auth-colors';
 import { AuthSpinner } from './auth-spinner';
 import { withOpacity } from '../../theme/colour';
 import { cssBlur } from '../../theme/shadow';
+import { Button, Text } from '../base';
 
 /** How long the press scale takes, each way. */
 export const PRESS_MS = 110;
@@ -51,13 +53,11 @@ export function GoldButton({ label, loading = false, onPressed, testID }: GoldBu
 
   return (
     <Animated.View style={scaleStyle}>
-      <Pressable
+      <Button
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: loading, busy: loading }}
+        label={label}
+        busy={loading}
         aria-busy={loading}
-        disabled={loading}
         onPressIn={() => {
           if (!loading) setPressed(true);
         }}
@@ -101,20 +101,20 @@ export function GoldButton({ label, loading = false, onPressed, testID }: GoldBu
             </Text>
           )}
         </LinearGradient>
-      </Pressable>
+      </Button>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 52, borderRadius: 12 },
+  bar: { height: 52, borderRadius: Radius.card },
   fill: {
     flex: 1,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     borderWidth: 0.8,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  label: { fontSize: 15.5, fontWeight: '800', letterSpacing: 1.6 },
+  label: { fontSize: 15.5, fontWeight: FontWeight.heavy, letterSpacing: 1.6 },
 });

@@ -17,6 +17,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
+import { AuthLook } from '../../theme/fixed-colours';
 import { APP_COLUMN_MAX_WIDTH, useAppWindow } from '../../utils/use-app-window';
 import { AuthColors } from './auth-colors';
 import { useSvgId } from './svg-id';
@@ -131,10 +132,10 @@ export function GoldCurvesPainter() {
                   y2={0}
                   gradientUnits="userSpaceOnUse"
                 >
-                  <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0} />
-                  <Stop offset={fade} stopColor="#FFFFFF" stopOpacity={1} />
-                  <Stop offset={1 - fade} stopColor="#FFFFFF" stopOpacity={1} />
-                  <Stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
+                  <Stop offset={0} stopColor={AuthLook.mask} stopOpacity={0} />
+                  <Stop offset={fade} stopColor={AuthLook.mask} stopOpacity={1} />
+                  <Stop offset={1 - fade} stopColor={AuthLook.mask} stopOpacity={1} />
+                  <Stop offset={1} stopColor={AuthLook.mask} stopOpacity={0} />
                 </LinearGradient>
                 <Mask id={`${id}mask`} maskUnits="userSpaceOnUse" x={0} y={0} width={w} height={h}>
                   <Rect x={0} y={0} width={w} height={h} fill={`url(#${id}edge)`} />

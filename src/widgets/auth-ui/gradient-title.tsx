@@ -1,8 +1,10 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { AuthLook } from '../../theme/fixed-colours';
+import { Text } from '../base';
 import {
   TITLE_STOPS,
   TITLE_TEXT,
@@ -64,7 +66,7 @@ export function GradientTitle({ title, shine, textColour, softColour }: Gradient
 
 const styles = StyleSheet.create({
   mask: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  maskText: { color: '#FFFFFF' },
+  maskText: { color: AuthLook.mask },
   hidden: { opacity: 0 },
   layer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

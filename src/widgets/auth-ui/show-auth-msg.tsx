@@ -1,10 +1,12 @@
 import { MaterialIcons } from '../icons';
 
+import { AuthLook } from '../../theme/fixed-colours';
+import { FontWeight, Radius } from '../../theme/tokens';
 import { hideSnack, showSnack } from '../snack';
 import { AuthColors } from './auth-colors';
 
 /** Icon colour of a success message (fixed, whatever the theme). */
-export const AUTH_MSG_SUCCESS = '#5BC98B';
+export const AUTH_MSG_SUCCESS = AuthLook.success;
 
 /**
  * The floating message of the sign-in screens. Replaces any message on
@@ -16,12 +18,12 @@ export function showAuthMsg(message: string, isError: boolean = false): void {
     text: message,
     floating: true,
     margin: 16,
-    radius: 12,
+    radius: Radius.card,
     background: AuthColors.field,
     borderColor: AuthColors.fieldBorder,
     elevated: false,
     color: AuthColors.text,
-    textStyle: { fontWeight: '500' },
+    textStyle: { fontWeight: FontWeight.medium },
     leadingGap: 10,
     leading: (
       <MaterialIcons

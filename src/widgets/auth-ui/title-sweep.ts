@@ -1,5 +1,8 @@
 import { Easing, type SharedValue } from 'react-native-reanimated';
 
+import { AuthLook } from '../../theme/fixed-colours';
+import { FontSize, FontWeight } from '../../theme/tokens';
+
 /** One highlight pass across the title every this many milliseconds. */
 export const SHINE_MS = 4000;
 
@@ -17,7 +20,7 @@ export function sweepPosition(u: number): number {
 /** Stops of the title gradient along its line. */
 export const TITLE_STOPS = [0.3, 0.44, 0.5, 0.56, 0.7] as const;
 /** The highlight in the middle of the sweep (fixed, whatever the theme). */
-export const TITLE_HIGHLIGHT = '#FFF6DA';
+export const TITLE_HIGHLIGHT = AuthLook.titleHighlight;
 
 /** The gradient colours: text colour, soft accent, highlight, soft accent, text colour. */
 export function titleColours(text: string, soft: string): string[] {
@@ -34,9 +37,9 @@ export type GradientTitleProps = {
 
 /** Size, weight and spacing of the title. */
 export const TITLE_TEXT = {
-  fontSize: 26,
-  fontWeight: '700',
+  fontSize: FontSize.display,
+  fontWeight: FontWeight.bold,
   letterSpacing: 0.2,
-  lineHeight: 26 * 1.1,
+  lineHeight: FontSize.display * 1.1,
   textAlign: 'center',
 } as const;

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { shadowLayer } from '../../../theme/shadow';
-import { Spacing } from '../../../theme/tokens';
+import { FontSize, FontWeight, Spacing } from '../../../theme/tokens';
+import { Button, Text } from '../../../widgets/base';
 import { NetworkImage } from '../../../widgets/network-image';
 import {
   CloseButton,
@@ -30,11 +31,11 @@ export function BannerDesign(p: PremiumPromoCardProps) {
       testID="promo-card-banner"
     >
       <View style={[styles.panel, styles.radius, { borderColor: withOpacity(p.firstColor, 0.25) }]}>
-        <Pressable
+        <Button
           onPress={p.onCta}
           // A browser knows no image button: an image button there is a button.
           accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
-          accessibilityLabel={title !== '' ? title : p.ctaText}
+          label={title !== '' ? title : p.ctaText}
           testID="promo-banner-image"
         >
           <NetworkImage
@@ -52,7 +53,7 @@ export function BannerDesign(p: PremiumPromoCardProps) {
             style={styles.fade}
             pointerEvents="none"
           />
-        </Pressable>
+        </Button>
         <View style={[styles.body, { paddingTop: hasText ? Spacing.lg : 14 }]}>
           {title !== '' ? (
             <Text style={styles.title} accessibilityRole="header">
@@ -78,15 +79,15 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.md },
   title: {
     color: WHITE,
-    fontSize: 20,
+    fontSize: FontSize.title,
     lineHeight: 26,
-    fontWeight: '900',
+    fontWeight: FontWeight.black,
     textAlign: 'center',
   },
   subtitle: {
     marginTop: 6,
     color: withOpacity(WHITE, 0.6),
-    fontSize: 14,
+    fontSize: FontSize.body,
     lineHeight: 20,
     textAlign: 'center',
   },

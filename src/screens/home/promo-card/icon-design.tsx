@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { shadowLayer } from '../../../theme/shadow';
-import { Spacing } from '../../../theme/tokens';
+import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
+import { Text } from '../../../widgets/base';
 import { NetworkImage } from '../../../widgets/network-image';
 import {
   CloseButton,
@@ -112,22 +113,22 @@ const styles = StyleSheet.create({
     marginTop: Spacing.lg,
     paddingHorizontal: Spacing.md,
     paddingVertical: 5,
-    borderRadius: 999,
+    borderRadius: Radius.round,
     borderWidth: 1,
   },
-  tagText: { fontSize: 10, fontWeight: '900', letterSpacing: 1.8 },
+  tagText: { fontSize: FontSize.tag, fontWeight: FontWeight.black, letterSpacing: 1.8 },
   title: {
     marginTop: 14,
     color: WHITE,
     fontSize: 23,
     lineHeight: 29,
-    fontWeight: '900',
+    fontWeight: FontWeight.black,
     textAlign: 'center',
   },
   subtitle: {
     marginTop: Spacing.sm,
     color: withOpacity(WHITE, 0.62),
-    fontSize: 14,
+    fontSize: FontSize.body,
     lineHeight: 20,
     textAlign: 'center',
   },

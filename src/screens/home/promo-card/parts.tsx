@@ -1,10 +1,12 @@
 import { FontAwesome, MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
+import { PromoLook } from '../../../theme/fixed-colours';
 import { shadowLayer } from '../../../theme/shadow';
-import { Spacing } from '../../../theme/tokens';
+import { FontSize, FontWeight, Spacing } from '../../../theme/tokens';
+import { Button, Text } from '../../../widgets/base';
 import type { PromoIcon } from '../promo-presets';
 
 export type PremiumPromoCardProps = {
@@ -22,10 +24,10 @@ export type PremiumPromoCardProps = {
 };
 
 // The cards are dark whatever the app's theme; only the promotion's own colours tint them.
-export const WHITE = '#FFFFFF';
-export const PANEL_TOP = '#1C2230';
-export const PANEL_BOTTOM = '#0D1017';
-export const IMAGE_WELL = '#161B26';
+export const WHITE = PromoLook.ink;
+export const PANEL_TOP = PromoLook.panelTop;
+export const PANEL_BOTTOM = PromoLook.panelBottom;
+export const IMAGE_WELL = PromoLook.imageWell;
 export const DEEP_SHADOW = shadowLayer({ opacity: 0.7, radius: 48, offsetY: 24 });
 
 export function IconGlyph({ icon, size, color }: { icon: PromoIcon; size: number; color: string }) {
@@ -38,10 +40,9 @@ export function IconGlyph({ icon, size, color }: { icon: PromoIcon; size: number
 
 export function CtaButton({ ctaText, firstColor, secondColor, onCta }: PremiumPromoCardProps) {
   return (
-    <Pressable
+    <Button
       onPress={onCta}
-      accessibilityRole="button"
-      accessibilityLabel={ctaText}
+      label={ctaText}
       testID="promo-cta"
       style={({ pressed }) => [
         styles.ctaHolder,
@@ -60,31 +61,29 @@ export function CtaButton({ ctaText, firstColor, secondColor, onCta }: PremiumPr
         </Text>
         <MaterialIcons name="arrow-forward" size={18} color={WHITE} />
       </LinearGradient>
-    </Pressable>
+    </Button>
   );
 }
 
 export function MaybeLater({ onClose }: { onClose: () => void }) {
   return (
-    <Pressable
+    <Button
       onPress={onClose}
-      accessibilityRole="button"
-      accessibilityLabel="Maybe later"
+      label="Maybe later"
       testID="promo-later"
       hitSlop={6}
       style={({ pressed }) => [styles.later, pressed && styles.laterPressed]}
     >
       <Text style={styles.laterText}>Maybe later</Text>
-    </Pressable>
+    </Button>
   );
 }
 
 export function CloseButton({ onClose, inset }: { onClose: () => void; inset: number }) {
   return (
-    <Pressable
+    <Button
       onPress={onClose}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
+      label="Close"
       testID="promo-close"
       hitSlop={10}
       style={({ pressed }) => [
@@ -94,7 +93,7 @@ export function CloseButton({ onClose, inset }: { onClose: () => void; inset: nu
       ]}
     >
       <MaterialIcons name="close" size={17} color={WHITE} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -118,8 +117,8 @@ const styles = StyleSheet.create({
   },
   ctaText: {
     color: WHITE,
-    fontSize: 15,
-    fontWeight: '800',
+    fontSize: FontSize.emphasis,
+    fontWeight: FontWeight.heavy,
     letterSpacing: 1.4,
     textTransform: 'uppercase',
   },
@@ -130,7 +129,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   laterPressed: { opacity: 0.6 },
-  laterText: { color: withOpacity(WHITE, 0.45), fontSize: 13, fontWeight: '600' },
+  laterText: {
+    color: withOpacity(WHITE, 0.45),
+    fontSize: FontSize.small,
+    fontWeight: FontWeight.semibold,
+  },
 
   close: {
     position: 'absolute',
