@@ -45,7 +45,7 @@ function PlayerField({ label, icon, value, onChange, error, keyboardType, testID
       >
         <MaterialIcons name={icon} size={20} color={t.accent} />
         <View style={styles.fieldBody}>
-          <Text variant="caption" style={{ color: t.subText }}>
+          <Text variant="caption" tone="sub">
             {label}
           </Text>
           <TextField
