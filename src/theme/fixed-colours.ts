@@ -357,3 +357,71 @@ export const LeaderboardLook = {
   white: '#FFFFFF',
   coin: '#FFC107',
 } as const;
+
+// Matches: the list cards, my matches, the details page, the join form and
+// the result page. These greys, greens and reds are the screens' own look;
+// they stay the same for every tenant and in both modes.
+export const MatchCardLook = {
+  /** The banner's placeholder, the ID badge and the empty slots bar. */
+  placeholder: '#EEEEEE',
+  /** The icon of a banner that cannot load. */
+  brokenIcon: '#BDBDBD',
+  /** The match ID in its badge. */
+  badgeText: '#616161',
+  /** "PRIZE POOL", "PER KILL", "ENTRY FEE"; the full match's cue at 35%. */
+  caption: '#9E9E9E',
+  /** The entry fee. */
+  fee: '#388E3C',
+  /** The joined tick and a joined match's slots bar. */
+  joined: '#4CAF50',
+  /** "Spots Left" and "Match Full". */
+  spots: '#FF5252',
+} as const;
+
+export const MyMatchesLook = {
+  /** The icon over a list that could not load. */
+  failedIcon: '#FF5252',
+} as const;
+
+export const MatchDetailsLook = {
+  /** The banner's placeholder. */
+  placeholder: '#E0E0E0',
+  /** The icon of a banner that cannot load; dividers and outlines, drawn faint. */
+  grey: '#9E9E9E',
+  /** A live match's status chip. */
+  live: '#F44336',
+  /** The prize pool and the prize cards' amounts. */
+  prize: '#4CAF50',
+  /** The prize cards' trophy. */
+  trophy: '#FFC107',
+  /** Rules text marked red. */
+  rulesRed: '#F44336',
+  /** The organiser's notice on the room card. */
+  notice: '#FFAB40',
+  /** The room card's border: ready, waiting (and its clock icon), locked (drawn at 30%). */
+  roomReady: '#4CAF50',
+  roomWaiting: '#FF9800',
+  roomLocked: '#9E9E9E',
+  /** The join bar's button once joined, and its label. */
+  joined: '#4CAF50',
+  onJoined: '#FFFFFF',
+  /** "YOU" on the accent badge of the user's own entry. */
+  youText: '#FFFFFF',
+} as const;
+
+export const JoinLook = {
+  /** The form's notices: a refused join, a joined match. */
+  refused: '#D32F2F',
+  joined: '#388E3C',
+  /** A player card's border and a field's outline and fill, in light mode. */
+  cardBorderLight: '#EEEEEE',
+  fieldOutlineLight: '#E0E0E0',
+  fieldFillLight: '#FAFAFA',
+  /** The slot legend's labels. */
+  legendText: (dark: boolean) => (dark ? '#BDBDBD' : '#757575'),
+} as const;
+
+export const ResultLook = {
+  /** The notice's text and icons, and the standings' column labels (at 60%). */
+  white: '#FFFFFF',
+} as const;

@@ -2,17 +2,17 @@ import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   type RefreshControlProps,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import type { MatchSummary } from '../../api/models';
 import { withOpacity } from '../../theme/colour';
+import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Text } from '../../widgets/base';
 import { MaterialIcons } from '../../widgets/icons';
 import { LoadingMatchCard } from '../../widgets/loading';
 import { MatchCard } from '../../widgets/match-card';
@@ -129,15 +129,13 @@ export function CentredNote({ icon, iconColour, text, action, testID }: NoteProp
         {text}
       </Text>
       {action ? (
-        <Pressable
+        <Button
           onPress={action.onPress}
           style={styles.action}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
+          label={action.label}
+          labelStyle={[styles.actionText, { color: t.accent }]}
           testID={`${testID ?? 'note'}-action`}
-        >
-          <Text style={[styles.actionText, { color: t.accent }]}>{action.label}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -146,7 +144,7 @@ export function CentredNote({ icon, iconColour, text, action, testID }: NoteProp
 const styles = StyleSheet.create({
   list: { paddingVertical: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  note: { marginTop: 12, fontSize: 15, textAlign: 'center' },
+  note: { marginTop: 12, fontSize: FontSize.emphasis, textAlign: 'center' },
   action: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  actionText: { fontSize: 15, fontWeight: '700' },
+  actionText: { fontSize: FontSize.emphasis, fontWeight: FontWeight.bold },
 });

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MatchSummary } from '../../api/models';
 import type { ScreenProps } from '../../navigation/types';
+import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { useAlive } from '../../utils/use-alive';
+import { Button, Text } from '../../widgets/base';
 import { AppBar, CentredMessage, Screen } from '../../widgets/screen';
 import { SwipePages } from '../../widgets/swipe-pages';
 import { CentredNote, LoadingCards, MatchCards } from './match-list-cards';
@@ -122,18 +124,18 @@ export function MatchListScreen({ navigation, route }: ScreenProps<'MatchListScr
         {MATCH_TABS.map(({ label, status }) => {
           const on = status === selected;
           return (
-            <Pressable
+            <Button
               key={status}
               onPress={() => select(status)}
               style={styles.tab}
               accessibilityRole="tab"
-              accessibilityLabel={label}
+              label={label}
               aria-selected={on}
               testID={`match-tab-${status}`}
             >
               <Text style={[styles.tabText, { color: on ? t.accent : t.subText }]}>{label}</Text>
               <View style={[styles.underline, on && { backgroundColor: t.accent }]} />
-            </Pressable>
+            </Button>
           );
         })}
       </View>
@@ -152,6 +154,6 @@ export function MatchListScreen({ navigation, route }: ScreenProps<'MatchListScr
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
-  tabText: { fontSize: 13, fontWeight: '700', letterSpacing: 1 },
+  tabText: { fontSize: FontSize.small, fontWeight: FontWeight.bold, letterSpacing: 1 },
   underline: { marginTop: 11, height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
 });

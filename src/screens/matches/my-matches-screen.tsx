@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MatchSummary } from '../../api/models';
 import type { ScreenProps } from '../../navigation/types';
+import { MyMatchesLook } from '../../theme/fixed-colours';
 import { useAlive } from '../../utils/use-alive';
 import { useLoad } from '../../utils/use-load';
 import { AppBar, Screen } from '../../widgets/screen';
 import { CentredNote, LoadingCards, MatchCards } from './match-list-cards';
 import { openMatch } from './match-list-open';
 import { getMyMatches } from './matches-api';
-
-const RED = '#FF5252';
 
 export const myMatchesTitle = (statusFilter: string) => `My ${statusFilter.toUpperCase()} Matches`;
 export const noMatchesJoined = (statusFilter: string) => `No ${statusFilter} matches joined.`;
@@ -51,7 +50,7 @@ export function MyMatchesScreen({ navigation, route }: ScreenProps<'MyMatchesScr
     body = (
       <CentredNote
         icon="wifi-off"
-        iconColour={RED}
+        iconColour={MyMatchesLook.failedIcon}
         text={errorMessage}
         action={{ label: 'Retry', onPress: retry }}
         testID="my-matches-error"

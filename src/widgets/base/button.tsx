@@ -10,8 +10,12 @@ import {
 import { Text } from './text';
 
 export type ButtonProps = Omit<PressableProps, 'children' | 'accessibilityLabel'> & {
-  /** What the button does, read by screen readers; drawn when there are no children. */
-  label: string;
+  /**
+   * What the button does, read by screen readers; drawn when there are no
+   * children. Undefined leaves the button named by what it shows (a card
+   * whose label `contentName` drops on the web).
+   */
+  label: string | undefined;
   /** The label's look when the button draws its label itself. */
   labelStyle?: StyleProp<TextStyle>;
   /**

@@ -1,6 +1,9 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
+// The ticking text stays React Native's own: every caller gives its colour,
+// so it reads no theme and a tick draws this text alone.
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { FontSize, FontWeight } from '../../theme/tokens';
 import { countdownClock, type CountdownClock } from './clock';
 import { countdownText } from './countdown-text';
 
@@ -53,5 +56,5 @@ export const Countdown = memo(function Countdown({
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, fontWeight: '700' },
+  text: { fontSize: FontSize.caption, fontWeight: FontWeight.bold },
 });

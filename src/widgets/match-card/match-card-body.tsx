@@ -1,21 +1,24 @@
 import { MaterialIcons } from '../icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fillRatio, isFull, isJoinable, spotsLeft, type MatchSummary } from '../../api/models';
 import { withOpacity } from '../../theme/colour';
+import { MatchCardLook } from '../../theme/fixed-colours';
 import { shadow } from '../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Text } from '../base';
 import { Countdown, countdownStart } from '../countdown';
 import { NetworkImage } from '../network-image';
 import { contentName } from '../content-name';
 
-const GREY_BOX = '#EEEEEE';
-const GREY_ICON = '#BDBDBD';
-const BADGE_TEXT = '#616161';
-const CAPTION = '#9E9E9E';
-const FEE_GREEN = '#388E3C';
-const JOINED_GREEN = '#4CAF50';
-const FULL_RED = '#FF5252';
+const GREY_BOX = MatchCardLook.placeholder;
+const GREY_ICON = MatchCardLook.brokenIcon;
+const BADGE_TEXT = MatchCardLook.badgeText;
+const CAPTION = MatchCardLook.caption;
+const FEE_GREEN = MatchCardLook.fee;
+const JOINED_GREEN = MatchCardLook.joined;
+const FULL_RED = MatchCardLook.spots;
 
 export type MatchCardProps = {
   match: MatchSummary;
@@ -77,11 +80,10 @@ export function MatchCardBody({ match, onOpen }: MatchCardProps) {
   const joinable = isJoinable(match);
   const ratio = fillRatio(match);
   return (
-    <Pressable
+    <Button
       onPress={() => onOpen(match)}
       style={[styles.card, { backgroundColor: t.cardColor }]}
-      accessibilityRole="button"
-      accessibilityLabel={contentName(match.title)}
+      label={contentName(match.title)}
       testID={`match-card-${match.id}`}
     >
       <View style={styles.clip}>
@@ -91,11 +93,7 @@ export function MatchCardBody({ match, onOpen }: MatchCardProps) {
             <View style={styles.badge}>
               <Text style={styles.badgeText}>#{match.id}</Text>
             </View>
-            <Text
-              style={[styles.title, { color: t.textColor }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {match.title}
             </Text>
             {match.isJoined ? (
@@ -160,7 +158,7 @@ export function MatchCardBody({ match, onOpen }: MatchCardProps) {
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -168,10 +166,10 @@ const styles = StyleSheet.create({
   card: {
     marginVertical: 6,
     marginHorizontal: 12,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     ...shadow({ opacity: 0.05, radius: 8, offsetY: 2, elevation: 1 }),
   },
-  clip: { borderRadius: 12, overflow: 'hidden' },
+  clip: { borderRadius: Radius.card, overflow: 'hidden' },
   banner: { width: '100%', aspectRatio: 16 / 9 },
   greyBox: { backgroundColor: GREY_BOX },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -179,29 +177,29 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     backgroundColor: GREY_BOX,
-    borderRadius: 4,
+    borderRadius: Radius.badge,
     paddingHorizontal: 6,
     paddingVertical: 2,
     marginRight: 8,
   },
-  badgeText: { color: BADGE_TEXT, fontSize: 11, fontWeight: '700' },
-  title: { flex: 1, fontSize: 16, fontWeight: '700' },
+  badgeText: { color: BADGE_TEXT, fontSize: FontSize.label, fontWeight: FontWeight.bold },
+  title: { flex: 1, fontSize: FontSize.lead, fontWeight: FontWeight.bold },
   timeRow: { marginTop: 6 },
-  time: { marginLeft: 4, fontSize: 12 },
+  time: { marginLeft: 4, fontSize: FontSize.caption },
   countdown: { marginTop: 2, marginLeft: 18 },
   prizes: {
     marginTop: 12,
-    borderRadius: 8,
+    borderRadius: Radius.chip,
     paddingVertical: 10,
     flexDirection: 'row',
     justifyContent: 'space-around',
   },
   prize: { alignItems: 'center', flex: 1 },
-  caption: { color: CAPTION, fontSize: 10, fontWeight: '600' },
-  amount: { marginTop: 2, fontSize: 14, fontWeight: '700' },
+  caption: { color: CAPTION, fontSize: FontSize.tag, fontWeight: FontWeight.semibold },
+  amount: { marginTop: 2, fontSize: FontSize.body, fontWeight: FontWeight.bold },
   slotsRow: { marginTop: 12, justifyContent: 'space-between' },
-  slots: { color: FULL_RED, fontSize: 12, fontWeight: '700' },
-  counter: { fontSize: 12 },
+  slots: { color: FULL_RED, fontSize: FontSize.caption, fontWeight: FontWeight.bold },
+  counter: { fontSize: FontSize.caption },
   track: {
     marginTop: 6,
     height: 4,
@@ -213,9 +211,9 @@ const styles = StyleSheet.create({
   join: {
     marginTop: 12,
     height: 40,
-    borderRadius: 8,
+    borderRadius: Radius.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  joinText: { fontSize: 14, fontWeight: '700', letterSpacing: 1 },
+  joinText: { fontSize: FontSize.body, fontWeight: FontWeight.bold, letterSpacing: 1 },
 });

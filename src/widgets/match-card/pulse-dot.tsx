@@ -9,6 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { LIVE_GREEN } from '../../theme/fixed-colours';
+
 export const PULSE_HALF_MS = 900;
 export const PULSE_MIN_OPACITY = 0.4;
 
@@ -31,5 +33,5 @@ export function PulseDot() {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#4CAF50' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: LIVE_GREEN },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { decodeMatchSummary } from '../../../api/models';
 import { ThemeNotifier } from '../../../theme/theme-notifier';
 import * as ThemeHook from '../../../theme/use-theme';
+import * as ContentName from '../../../widgets/content-name';
 import { CARDS_FIRST_RENDER, MatchCards } from '../match-list-cards';
 
 // A card on a 390 px wide phone is about this high.
@@ -15,11 +16,11 @@ const matches = Array.from({ length: COUNT }, (_, i) =>
 );
 
 /**
- * Every card calls `useTheme` once per render, so the hook's calls count the
- * cards' renders (this list has no refresh control, which would add its own).
+ * Every card names itself (`contentName` of its title) once per render, so
+ * the calls count the cards' renders.
  */
 async function drawList() {
-  const renders = jest.spyOn(ThemeHook, 'useTheme');
+  const renders = jest.spyOn(ContentName, 'contentName');
   const onOpen = jest.fn();
   const theme = new ThemeNotifier();
   const tree = () => (

@@ -1,22 +1,17 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
 import { scheduleMatchReminder } from '../../../services/reminders';
 import { markBalancesChanged } from '../../../session/balances';
+import { JoinLook } from '../../../theme/fixed-colours';
 import { shadow } from '../../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
 import { useAlive } from '../../../utils/use-alive';
 import { useSubmit } from '../../../utils/use-submit';
+import { Button, Text } from '../../../widgets/base';
 import { AppBar, Screen, useInsets } from '../../../widgets/screen';
 import { showSnack, useSnackAnchor } from '../../../widgets/snack';
 import {
@@ -33,8 +28,6 @@ import { PlayerCard } from './player-card';
 import { feeTotal } from './slot-model';
 import { SLOT_TAKEN_RESULT } from './slot-selection-screen';
 
-export const ERROR_RED = '#D32F2F';
-export const OK_GREEN = '#388E3C';
 /** How long a refusal over a taken slot stays readable before the form goes back to the slots. */
 export const BACK_TO_SLOTS_MS = 1500;
 
@@ -42,7 +35,7 @@ export const BACK_TO_SLOTS_MS = 1500;
 const BAR_ESTIMATE = 16 + 30 + 14 + 52 + 16;
 
 function notice(text: string, isError: boolean) {
-  showSnack({ text, background: isError ? ERROR_RED : OK_GREEN, floating: true });
+  showSnack({ text, background: isError ? JoinLook.refused : JoinLook.joined, floating: true });
 }
 
 type Errors = { name: (string | null)[]; uid: (string | null)[] };
@@ -170,13 +163,11 @@ export function EnterPlayerDetailsScreen({
             ₹{total}
           </Text>
         </View>
-        <Pressable
+        <Button
           onPress={isJoining ? undefined : joinNow}
-          disabled={isJoining}
+          busy={isJoining}
           style={[styles.button, { backgroundColor: t.accent }]}
-          accessibilityRole="button"
-          accessibilityLabel="CONFIRM & JOIN"
-          accessibilityState={{ disabled: isJoining, busy: isJoining }}
+          label="CONFIRM & JOIN"
           testID="join-confirm"
         >
           {isJoining ? (
@@ -187,9 +178,11 @@ export function EnterPlayerDetailsScreen({
               testID="join-spinner"
             />
           ) : (
-            <Text style={[styles.buttonText, { color: t.onAccent }]}>CONFIRM &amp; JOIN</Text>
+            <Text variant="lead" style={[styles.buttonText, { color: t.onAccent }]}>
+              CONFIRM &amp; JOIN
+            </Text>
           )}
-        </Pressable>
+        </Button>
       </View>
     </Screen>
   );
@@ -206,8 +199,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 14,
   },
-  small: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
-  total: { fontSize: 22, fontWeight: '900' },
-  button: { height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '700', letterSpacing: 1.2 },
+  small: { fontSize: FontSize.caption, fontWeight: FontWeight.bold, letterSpacing: 0.5 },
+  total: { fontSize: FontSize.figure, fontWeight: FontWeight.black },
+  button: {
+    height: 52,
+    borderRadius: Radius.control,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { letterSpacing: 1.2 },
 });

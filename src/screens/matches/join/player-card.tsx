@@ -1,10 +1,13 @@
 import { MaterialIcons } from '../../../widgets/icons';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
+import { JoinLook } from '../../../theme/fixed-colours';
 import { shadow } from '../../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Text, TextField } from '../../../widgets/base';
 
 type FieldProps = {
   label: string;
@@ -21,14 +24,20 @@ function PlayerField({ label, icon, value, onChange, error, keyboardType, testID
   const t = useTheme();
   const [focused, setFocused] = useState(false);
   const dark = t.isDark;
-  const outline = focused ? t.accent : error ? t.errorColor : dark ? 'transparent' : '#E0E0E0';
+  const outline = focused
+    ? t.accent
+    : error
+      ? t.errorColor
+      : dark
+        ? 'transparent'
+        : JoinLook.fieldOutlineLight;
   return (
     <View>
       <View
         style={[
           styles.field,
           {
-            backgroundColor: dark ? t.background : '#FAFAFA',
+            backgroundColor: dark ? t.background : JoinLook.fieldFillLight,
             borderColor: outline,
             borderWidth: focused ? 1.5 : 1,
           },
@@ -36,22 +45,23 @@ function PlayerField({ label, icon, value, onChange, error, keyboardType, testID
       >
         <MaterialIcons name={icon} size={20} color={t.accent} />
         <View style={styles.fieldBody}>
-          <Text style={[styles.label, { color: t.subText }]}>{label}</Text>
-          <TextInput
+          <Text variant="caption" tone="sub">
+            {label}
+          </Text>
+          <TextField
             value={value}
             onChangeText={onChange}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             keyboardType={keyboardType}
-            style={[styles.input, { color: t.textColor }]}
-            placeholderTextColor={t.hintColor}
+            style={styles.input}
             accessibilityLabel={label}
             testID={testID}
           />
         </View>
       </View>
       {error ? (
-        <Text style={[styles.error, { color: t.errorColor }]} testID={`${testID}-error`}>
+        <Text variant="caption" tone="error" style={styles.error} testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}
@@ -80,14 +90,14 @@ export function PlayerCard(p: PlayerCardProps) {
         styles.card,
         {
           backgroundColor: t.cardColor,
-          borderColor: dark ? withOpacity(t.subText, 0.1) : '#EEEEEE',
+          borderColor: dark ? withOpacity(t.subText, 0.1) : JoinLook.cardBorderLight,
         },
         dark ? null : shadow({ opacity: 0.04, radius: 8, offsetY: 2, elevation: 1 }),
       ]}
       testID={`player-card-${p.index}`}
     >
       <View style={styles.head}>
-        <Text style={[styles.title, { color: t.textColor }]}>Player {p.index + 1}</Text>
+        <Text style={styles.title}>Player {p.index + 1}</Text>
         <View style={[styles.chip, { backgroundColor: withOpacity(t.accent, 0.1) }]}>
           <Text style={[styles.chipText, { color: t.accent }]}>Slot {p.slot}</Text>
         </View>
@@ -116,29 +126,28 @@ export function PlayerCard(p: PlayerCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: 1, padding: 16 },
+  card: { borderRadius: Radius.card, borderWidth: 1, padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '800' },
+  title: { fontSize: FontSize.heading, fontWeight: FontWeight.heavy },
   chip: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 12, fontWeight: '700' },
+  chipText: { fontSize: FontSize.caption, fontWeight: FontWeight.bold },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 14 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
+    borderRadius: Radius.chip,
     paddingHorizontal: 12,
     minHeight: 56,
     gap: 12,
   },
   fieldBody: { flex: 1, paddingVertical: 6 },
-  label: { fontSize: 12 },
   input: {
-    fontSize: 15,
+    fontSize: FontSize.emphasis,
     paddingVertical: 2,
     paddingHorizontal: 0,
     // The web build would draw its own focus ring inside the field's outline.
     ...({ outlineStyle: 'none' } as object),
   },
-  error: { fontSize: 12, marginTop: 6, marginLeft: 12 },
+  error: { marginTop: 6, marginLeft: 12 },
   gap: { height: 14 },
 });

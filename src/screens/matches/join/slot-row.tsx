@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../../widgets/icons';
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -10,7 +10,9 @@ import Animated, {
 
 import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Button, Text } from '../../../widgets/base';
 import { circleLook } from './slot-colours';
 import { circleStatesOf, rowKeys, type CircleState } from './slot-model';
 
@@ -53,20 +55,19 @@ function SlotCircle({ slot, letter, state, onTap }: CircleProps) {
       : null;
   return (
     <View style={styles.column}>
-      <Pressable
+      <Button
         onPress={booked ? undefined : () => onTap(slot)}
         disabled={booked}
         style={styles.position}
-        accessibilityRole="button"
-        accessibilityLabel={`Slot ${slot}`}
-        accessibilityState={{ disabled: booked, selected: state === 'selected' }}
+        label={`Slot ${slot}`}
+        accessibilityState={{ selected: state === 'selected' }}
         testID={`slot-${slot}`}
       >
         <Animated.View style={[styles.circle, animated, glow]} testID={`slot-circle-${slot}`}>
           <MaterialIcons name={look.icon} size={20} color={look.iconColour} />
         </Animated.View>
         <Text style={[styles.letter, { color: look.letterColour }]}>{letter}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -97,7 +98,7 @@ export const SlotRow = memo(function SlotRow({
   return (
     <View style={styles.cell}>
       <View style={[styles.row, { backgroundColor: t.cardColor }]} testID={`slot-row-${team}`}>
-        <Text style={[styles.team, { color: t.textColor }]}>{team}</Text>
+        <Text style={styles.team}>{team}</Text>
         <View style={styles.positions}>
           {letters.map((letter, i) => (
             <SlotCircle
@@ -121,10 +122,15 @@ const styles = StyleSheet.create({
     height: 76,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
+    borderRadius: Radius.card,
     paddingRight: 8,
   },
-  team: { width: NUMBER_COLUMN, textAlign: 'center', fontSize: 22, fontWeight: '900' },
+  team: {
+    width: NUMBER_COLUMN,
+    textAlign: 'center',
+    fontSize: FontSize.figure,
+    fontWeight: FontWeight.black,
+  },
   positions: { flex: 1, flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
   position: { alignItems: 'center', gap: 4 },
@@ -136,5 +142,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   divider: { height: StyleSheet.hairlineWidth, marginTop: 5, marginHorizontal: 8 },
-  letter: { fontSize: 11, fontWeight: '700' },
+  letter: { fontSize: FontSize.label, fontWeight: FontWeight.bold },
 });

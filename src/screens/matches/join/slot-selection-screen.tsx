@@ -1,11 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
 import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Button, Text } from '../../../widgets/base';
 import { PulseDot } from '../../../widgets/match-card';
 import { AppBar, Screen, useInsets } from '../../../widgets/screen';
 import { showSnack, useSnackAnchor } from '../../../widgets/snack';
@@ -13,6 +15,7 @@ import {
   bookedFill,
   bookedRing,
   DISABLED_GREY,
+  JoinLook,
   LIVE_GREEN,
   LOST_ORANGE,
   RED_ACCENT,
@@ -160,22 +163,17 @@ export function SlotSelectionScreen({ navigation, route }: ScreenProps<'SlotSele
             ₹{fee}
           </Text>
         </View>
-        <Pressable
+        <Button
           onPress={canProceed ? () => void proceed() : undefined}
           disabled={!canProceed}
           style={[
             styles.proceed,
             { backgroundColor: canProceed ? t.accent : withOpacity(DISABLED_GREY, 0.25) },
           ]}
-          accessibilityRole="button"
-          accessibilityLabel="PROCEED"
-          accessibilityState={{ disabled: !canProceed }}
+          label="PROCEED"
+          labelStyle={[styles.proceedText, { color: canProceed ? t.onAccent : DISABLED_GREY }]}
           testID="slot-proceed"
-        >
-          <Text style={[styles.proceedText, { color: canProceed ? t.onAccent : DISABLED_GREY }]}>
-            PROCEED
-          </Text>
-        </Pressable>
+        />
       </View>
     </Screen>
   );
@@ -206,7 +204,7 @@ function LegendItem({ fill, ring, label }: { fill: string; ring: string; label: 
   return (
     <View style={styles.legendItem}>
       <View style={[styles.legendDot, { backgroundColor: fill, borderColor: ring }]} />
-      <Text style={[styles.legendText, { color: t.isDark ? '#BDBDBD' : '#757575' }]}>{label}</Text>
+      <Text style={[styles.legendText, { color: JoinLook.legendText(t.isDark) }]}>{label}</Text>
     </View>
   );
 }
@@ -236,7 +234,12 @@ const styles = StyleSheet.create({
     paddingRight: 20,
     paddingVertical: 10,
   },
-  heading: { fontSize: 11, fontWeight: '700', textAlign: 'center', letterSpacing: 0.5 },
+  heading: {
+    fontSize: FontSize.label,
+    fontWeight: FontWeight.bold,
+    textAlign: 'center',
+    letterSpacing: 0.5,
+  },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -244,7 +247,12 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 7,
   },
-  liveText: { color: LIVE_GREEN, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  liveText: {
+    color: LIVE_GREEN,
+    fontSize: FontSize.label,
+    fontWeight: FontWeight.bold,
+    letterSpacing: 1.5,
+  },
   legend: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -252,7 +260,7 @@ const styles = StyleSheet.create({
   },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   legendDot: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5 },
-  legendText: { fontSize: 12, fontWeight: '500' },
+  legendText: { fontSize: FontSize.caption, fontWeight: FontWeight.medium },
   rows: { paddingTop: 6, paddingBottom: 12 },
   bottom: {
     flexDirection: 'row',
@@ -261,15 +269,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 14,
   },
-  small: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
-  fee: { fontSize: 24, fontWeight: '900', marginTop: 2 },
+  small: { fontSize: FontSize.label, fontWeight: FontWeight.bold, letterSpacing: 0.5 },
+  fee: { fontSize: 24, fontWeight: FontWeight.black, marginTop: 2 },
   proceed: {
     height: 50,
     minWidth: 150,
-    borderRadius: 10,
+    borderRadius: Radius.control,
     paddingHorizontal: 28,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  proceedText: { fontSize: 15, fontWeight: '700', letterSpacing: 1.2 },
+  proceedText: { fontSize: FontSize.emphasis, fontWeight: FontWeight.bold, letterSpacing: 1.2 },
 });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../../widgets/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   isOwnEntry,
@@ -8,15 +8,16 @@ import {
   type RankPrize,
 } from '../../../api/models';
 import { withOpacity } from '../../../theme/colour';
+import { MatchDetailsLook } from '../../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Button, Text } from '../../../widgets/base';
 import { RichRules } from './rich-rules-view';
 
 export const TAB_LABELS = ['ABOUT & PRIZES', 'PARTICIPANTS'] as const;
 export const NO_PARTICIPANTS = 'No participants yet.';
 
-const PRIZE_GREEN = '#4CAF50';
-const TROPHY_AMBER = '#FFC107';
-const LINE_GREY = withOpacity('#9E9E9E', 0.25);
+const LINE_GREY = withOpacity(MatchDetailsLook.grey, 0.25);
 
 /** Empty space under the last entry of a tab page, above the docked join bar when there is one. */
 export const BAR_ROOM = 100;
@@ -39,18 +40,18 @@ export function DetailsTabBar({
       {TAB_LABELS.map((label, i) => {
         const on = i === selected;
         return (
-          <Pressable
+          <Button
             key={label}
             onPress={() => onSelect(i)}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            label={label}
             accessibilityState={{ selected: on }}
             testID={i === 0 ? 'tab-about' : 'tab-participants'}
           >
             <Text style={[styles.tabText, { color: on ? t.accent : t.subText }]}>{label}</Text>
             <View style={[styles.indicator, { backgroundColor: on ? t.accent : 'transparent' }]} />
-          </Pressable>
+          </Button>
         );
       })}
     </View>
@@ -67,20 +68,19 @@ function PrizeCard({ prize }: { prize: RankPrize }) {
   const t = useTheme();
   return (
     <View style={[styles.prizeCard, { backgroundColor: t.cardColor }]} testID="prize-card">
-      <MaterialIcons name="emoji-events" size={22} color={TROPHY_AMBER} />
-      <Text style={[styles.prizeRank, { color: t.textColor }]}>{rankText(prize)}</Text>
+      <MaterialIcons name="emoji-events" size={22} color={MatchDetailsLook.trophy} />
+      <Text style={styles.prizeRank}>{rankText(prize)}</Text>
       <Text style={styles.prizeAmount}>{`₹${prize.prizeAmount ?? '-'}`}</Text>
     </View>
   );
 }
 
 export function AboutTab({ data, room }: { data: MatchDetailsResponse; room: number }) {
-  const t = useTheme();
   return (
     <View style={styles.page} testID="about-tab">
       {data.rankPrizes.length > 0 ? (
         <>
-          <Text style={[styles.sectionHeading, { color: t.textColor }]} accessibilityRole="header">
+          <Text style={styles.sectionHeading} accessibilityRole="header">
             PRIZE POOL BREAKDOWN
           </Text>
           {data.rankPrizes.map((p, i) => (
@@ -115,18 +115,17 @@ export function ParticipantsTab({ data, room }: { data: MatchDetailsResponse; ro
             <View
               style={[
                 styles.participant,
-                you && { backgroundColor: withOpacity(t.accent, 0.06), borderRadius: 10 },
+                you && {
+                  backgroundColor: withOpacity(t.accent, 0.06),
+                  borderRadius: Radius.control,
+                },
               ]}
               testID="participant-row"
             >
               <View style={[styles.badge, { backgroundColor: withOpacity(t.accent, 0.1) }]}>
                 <Text style={[styles.badgeText, { color: t.accent }]}>{i + 1}</Text>
               </View>
-              <Text
-                style={[styles.participantName, { color: t.textColor }]}
-                numberOfLines={1}
-                testID="participant-name"
-              >
+              <Text style={styles.participantName} numberOfLines={1} testID="participant-name">
                 {p.playerGameName}
               </Text>
               {you ? (
@@ -146,23 +145,37 @@ export function ParticipantsTab({ data, room }: { data: MatchDetailsResponse; ro
 const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
-  tabText: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5, marginBottom: 12 },
+  tabText: {
+    fontSize: FontSize.small,
+    fontWeight: FontWeight.bold,
+    letterSpacing: 0.5,
+    marginBottom: 12,
+  },
   indicator: { height: 2, alignSelf: 'stretch' },
   page: { padding: 16 },
-  sectionHeading: { fontSize: 14, fontWeight: '700', letterSpacing: 1.2, marginBottom: 12 },
+  sectionHeading: {
+    fontSize: FontSize.body,
+    fontWeight: FontWeight.bold,
+    letterSpacing: 1.2,
+    marginBottom: 12,
+  },
   prizeCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 8,
   },
-  prizeRank: { flex: 1, fontSize: 15, fontWeight: '600' },
-  prizeAmount: { fontSize: 16, fontWeight: '700', color: PRIZE_GREEN },
+  prizeRank: { flex: 1, fontSize: FontSize.emphasis, fontWeight: FontWeight.semibold },
+  prizeAmount: {
+    fontSize: FontSize.lead,
+    fontWeight: FontWeight.bold,
+    color: MatchDetailsLook.prize,
+  },
   divider: { height: 1, marginVertical: 16 },
-  empty: { textAlign: 'center', fontSize: 15, paddingVertical: 32 },
+  empty: { textAlign: 'center', fontSize: FontSize.emphasis, paddingVertical: 32 },
   line: { height: StyleSheet.hairlineWidth },
   participant: {
     flexDirection: 'row',
@@ -178,8 +191,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 13, fontWeight: '700' },
-  participantName: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
-  you: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  youText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
+  badgeText: { fontSize: FontSize.small, fontWeight: FontWeight.bold },
+  participantName: { flexShrink: 1, fontSize: FontSize.emphasis, fontWeight: FontWeight.semibold },
+  you: { borderRadius: Radius.badge, paddingHorizontal: 6, paddingVertical: 2 },
+  youText: {
+    color: MatchDetailsLook.youText,
+    fontSize: FontSize.tag,
+    fontWeight: FontWeight.heavy,
+  },
 });

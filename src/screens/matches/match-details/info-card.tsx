@@ -1,17 +1,16 @@
 import { MaterialIcons } from '../../../widgets/icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MatchDetails } from '../../../api/models';
 import { withOpacity } from '../../../theme/colour';
+import { MatchDetailsLook } from '../../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Text } from '../../../widgets/base';
 import { Countdown, countdownStart } from '../../../widgets/countdown';
 import { NetworkImage } from '../../../widgets/network-image';
 import type { ShownFields } from './match-details-api';
-
-const GREY_BOX = '#E0E0E0';
-const LIVE_RED = '#F44336';
-const PRIZE_GREEN = '#4CAF50';
 
 /** The match's banner in a 16:9 frame, a grey box while it loads or when it cannot. */
 export function Banner({ uri }: { uri: string }) {
@@ -22,7 +21,7 @@ export function Banner({ uri }: { uri: string }) {
       loading={<View style={styles.greyBox} />}
       failed={
         <View style={[styles.greyBox, styles.centre]}>
-          <MaterialIcons name="error-outline" size={32} color="#9E9E9E" />
+          <MaterialIcons name="error-outline" size={32} color={MatchDetailsLook.grey} />
         </View>
       }
       testID="details-banner"
@@ -33,7 +32,7 @@ export function Banner({ uri }: { uri: string }) {
 /** The status, upper-cased: red while live, the accent otherwise. */
 export function StatusChip({ status }: { status: string }) {
   const t = useTheme();
-  const colour = status === 'live' ? LIVE_RED : t.accent;
+  const colour = status === 'live' ? MatchDetailsLook.live : t.accent;
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(colour, 0.1) }]} testID="status-chip">
       <Text style={[styles.chipText, { color: colour }]}>{status.toUpperCase()}</Text>
@@ -46,9 +45,9 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 function DetailBox({ icon, text }: { icon: IconName; text: string }) {
   const t = useTheme();
   return (
-    <View style={[styles.box, { borderColor: withOpacity('#9E9E9E', 0.3) }]}>
+    <View style={[styles.box, { borderColor: withOpacity(MatchDetailsLook.grey, 0.3) }]}>
       <MaterialIcons name={icon} size={18} color={t.subText} />
-      <Text style={[styles.boxText, { color: t.textColor }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.boxText} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </Text>
     </View>
@@ -81,7 +80,7 @@ export function InfoCard({ match, shown }: { match: MatchDetails; shown: ShownFi
         </View>
         <StatusChip status={shown.status} />
       </View>
-      <Text style={[styles.title, { color: t.textColor }]} testID="details-title">
+      <Text style={styles.title} testID="details-title">
         {match.title}
       </Text>
       <View style={styles.boxes}>
@@ -101,7 +100,11 @@ export function InfoCard({ match, shown }: { match: MatchDetails; shown: ShownFi
         </View>
       </View>
       <View style={[styles.stats, { backgroundColor: t.background }]}>
-        <StatColumn label="PRIZE POOL" value={rupees(shown.prizePool)} colour={PRIZE_GREEN} />
+        <StatColumn
+          label="PRIZE POOL"
+          value={rupees(shown.prizePool)}
+          colour={MatchDetailsLook.prize}
+        />
         <StatColumn label="PER KILL" value={rupees(shown.perKillPrize)} colour={t.textColor} />
         <StatColumn label="ENTRY FEE" value={rupees(shown.entryFee)} colour={t.accent} />
       </View>
@@ -111,45 +114,45 @@ export function InfoCard({ match, shown }: { match: MatchDetails; shown: ShownFi
 
 const styles = StyleSheet.create({
   banner: { width: '100%', aspectRatio: 16 / 9 },
-  greyBox: { ...StyleSheet.absoluteFill, backgroundColor: GREY_BOX },
+  greyBox: { ...StyleSheet.absoluteFill, backgroundColor: MatchDetailsLook.placeholder },
   centre: { alignItems: 'center', justifyContent: 'center' },
   card: { padding: 16, gap: 14 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   idChip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  idText: { fontSize: 12, fontWeight: '700' },
+  idText: { fontSize: FontSize.caption, fontWeight: FontWeight.bold },
   chip: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
-  title: { fontSize: 22, fontWeight: '900' },
+  chipText: { fontSize: FontSize.caption, fontWeight: FontWeight.bold, letterSpacing: 0.5 },
+  title: { fontSize: FontSize.figure, fontWeight: FontWeight.black },
   boxes: { flexDirection: 'row', gap: 10 },
   box: {
     flex: 1,
     minWidth: 0,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: Radius.control,
     paddingVertical: 10,
     paddingHorizontal: 6,
     alignItems: 'center',
     gap: 4,
   },
-  boxText: { fontSize: 13, fontWeight: '700' },
+  boxText: { fontSize: FontSize.small, fontWeight: FontWeight.bold },
   timeStrip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    borderRadius: 10,
+    borderRadius: Radius.control,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   timeTexts: { flex: 1, gap: 2 },
-  timeText: { fontSize: 14, fontWeight: '600' },
+  timeText: { fontSize: FontSize.body, fontWeight: FontWeight.semibold },
   stats: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    borderRadius: 12,
+    borderRadius: Radius.card,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
   stat: { alignItems: 'center', flexShrink: 1 },
-  statLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.5 },
-  statValue: { fontSize: 18, fontWeight: '800', marginTop: 4 },
+  statLabel: { fontSize: FontSize.label, fontWeight: FontWeight.semibold, letterSpacing: 0.5 },
+  statValue: { fontSize: FontSize.heading, fontWeight: FontWeight.heavy, marginTop: 4 },
 });

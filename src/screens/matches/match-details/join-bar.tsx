@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { MatchDetailsLook } from '../../../theme/fixed-colours';
 import { shadow } from '../../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Button } from '../../../widgets/base';
 import { useInsets } from '../../../widgets/screen';
 import { useSnackAnchor } from '../../../widgets/snack';
 import { JOINED_GREEN, type JoinBarView } from './room';
@@ -30,18 +33,15 @@ export function JoinBar({ bar, onJoin }: { bar: JoinBarView; onJoin: () => void 
       onLayout={onLayout}
       testID="join-bar"
     >
-      <Pressable
+      {/* A disabled button keeps its colours; it only stops taking taps. */}
+      <Button
         onPress={bar.enabled ? onJoin : undefined}
         disabled={!bar.enabled}
         style={[styles.button, { backgroundColor: joined ? JOINED_GREEN : t.accent }]}
-        accessibilityRole="button"
-        accessibilityLabel={bar.label}
-        accessibilityState={{ disabled: !bar.enabled }}
+        label={bar.label}
+        labelStyle={[styles.label, { color: joined ? MatchDetailsLook.onJoined : t.onAccent }]}
         testID="join-button"
-      >
-        {/* A disabled button keeps its colours; it only stops taking taps. */}
-        <Text style={[styles.label, { color: joined ? '#FFFFFF' : t.onAccent }]}>{bar.label}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
   },
   button: {
     height: BUTTON_HEIGHT,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+  label: { fontSize: FontSize.lead, fontWeight: FontWeight.bold, letterSpacing: 1 },
 });

@@ -1,10 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
+import { MatchDetailsLook } from '../../../theme/fixed-colours';
+import { FontSize, FontWeight } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Text } from '../../../widgets/base';
 import { buildRichRules, NO_RULES, type Run } from './rich-rules';
 
-export const RULES_RED = '#F44336';
+export const RULES_RED = MatchDetailsLook.rulesRed;
 
 /** The rules block at the end of the about tab: one item per line of the mark-up. */
 export function RichRules({ rules }: { rules: string }) {
@@ -29,7 +32,7 @@ export function RichRules({ rules }: { rules: string }) {
             return (
               <Text
                 key={i}
-                style={[styles.heading, { color: t.textColor }]}
+                style={styles.heading}
                 accessibilityRole="header"
                 testID="rules-heading"
               >
@@ -38,7 +41,7 @@ export function RichRules({ rules }: { rules: string }) {
             );
           case 'subheading':
             return (
-              <Text key={i} style={[styles.subheading, { color: t.textColor }]} testID="rules-sub">
+              <Text key={i} style={styles.subheading} testID="rules-sub">
                 {line.text}
               </Text>
             );
@@ -68,10 +71,20 @@ export function RichRules({ rules }: { rules: string }) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'flex-start', alignSelf: 'stretch' },
-  none: { fontSize: 14 },
+  none: { fontSize: FontSize.body },
   gap: { height: 10 },
-  heading: { fontSize: 18, fontWeight: '900', marginTop: 15, marginBottom: 8 },
-  subheading: { fontSize: 16, fontWeight: '700', marginTop: 10, marginBottom: 5 },
-  line: { fontSize: 14, lineHeight: 14 * 1.4, marginBottom: 4 },
-  bold: { fontSize: 14, fontWeight: '700' },
+  heading: {
+    fontSize: FontSize.heading,
+    fontWeight: FontWeight.black,
+    marginTop: 15,
+    marginBottom: 8,
+  },
+  subheading: {
+    fontSize: FontSize.lead,
+    fontWeight: FontWeight.bold,
+    marginTop: 10,
+    marginBottom: 5,
+  },
+  line: { fontSize: FontSize.body, lineHeight: FontSize.body * 1.4, marginBottom: 4 },
+  bold: { fontSize: FontSize.body, fontWeight: FontWeight.bold },
 });

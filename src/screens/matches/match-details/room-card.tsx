@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../widgets/icons';
 
 import type { MatchParticipant } from '../../../api/models';
 import { withOpacity } from '../../../theme/colour';
+import { MatchDetailsLook } from '../../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Button, Text } from '../../../widgets/base';
 import { contentName } from '../../../widgets/content-name';
 import { Countdown } from '../../../widgets/countdown';
 import { copyWithSnack } from './copy';
@@ -15,8 +18,8 @@ export const ROOM_LOCKED_TEXT = 'Join match to view ID & Password';
 export const ROOM_WAITING_TEXT = 'Room details will be updated soon.';
 export const NO_PLAYERS_TEXT = "No players found. Please contact support if you've joined.";
 
-const NOTICE = '#FFAB40';
-const ORANGE = '#FF9800';
+const NOTICE = MatchDetailsLook.notice;
+const ORANGE = MatchDetailsLook.roomWaiting;
 
 function borderOf(state: RoomView['state']): string {
   return state === 'locked' ? withOpacity(ROOM_BORDER.locked, 0.3) : ROOM_BORDER[state];
@@ -85,13 +88,13 @@ export function RoomCard({
           testID="room-announcement"
         >
           <MaterialIcons name="info" size={18} color={NOTICE} />
-          <Text style={[styles.noticeText, { color: t.textColor }]}>{room.announcement}</Text>
+          <Text style={styles.noticeText}>{room.announcement}</Text>
         </View>
       ) : null}
 
       <View style={styles.headingRow}>
         <MaterialIcons name="vpn-key" size={18} color={t.textColor} />
-        <Text style={[styles.heading, { color: t.textColor }]} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header">
           ROOM DETAILS
         </Text>
       </View>
@@ -115,7 +118,7 @@ export function RoomCard({
       ) : (
         <View style={styles.stateRow} testID="room-waiting">
           <MaterialIcons name="access-time" size={18} color={ORANGE} />
-          <Text style={[styles.stateText, { color: t.textColor }]}>{ROOM_WAITING_TEXT}</Text>
+          <Text style={styles.stateText}>{ROOM_WAITING_TEXT}</Text>
         </View>
       )}
 
@@ -128,7 +131,7 @@ export function RoomCard({
               size={18}
               color={room.players.length > 0 ? t.accent : t.subText}
             />
-            <Text style={[styles.heading, { color: t.textColor }]} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header">
               MY REGISTERED PLAYERS
             </Text>
           </View>
@@ -155,17 +158,16 @@ export function CopyBox({
 }) {
   const t = useTheme();
   return (
-    <Pressable
+    <Button
       onPress={() => void copyWithSnack(value, 'Copied!', 800)}
       style={[styles.copyBox, { backgroundColor: t.background }]}
-      accessibilityRole="button"
-      accessibilityLabel={contentName(`Copy ${label}`)}
+      label={contentName(`Copy ${label}`)}
       testID={`${testID}-copy`}
     >
       <View style={styles.copyTexts}>
         <Text style={[styles.copyLabel, { color: t.subText }]}>{label}</Text>
         <Text
-          style={[styles.copyValue, { color: t.textColor }]}
+          style={styles.copyValue}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID={`${testID}-value`}
@@ -174,7 +176,7 @@ export function CopyBox({
         </Text>
       </View>
       <MaterialIcons name="content-copy" size={18} color={t.accent} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -197,23 +199,21 @@ export function MyPlayerRow({ index, player }: { index: number; player: MatchPar
         <Text style={[styles.positionText, { color: t.accent }]}>{index + 1}</Text>
       </View>
       <View style={styles.playerTexts}>
-        <Pressable
+        <Button
           onPress={() => void copyWithSnack(player.playerGameName, 'Name copied!', 700)}
           style={styles.inline}
-          accessibilityRole="button"
-          accessibilityLabel={`Copy name ${player.playerGameName}`}
+          label={`Copy name ${player.playerGameName}`}
           testID="my-player-name"
         >
-          <Text style={[styles.playerName, { color: t.textColor }]} numberOfLines={1}>
+          <Text style={styles.playerName} numberOfLines={1}>
             {player.playerGameName}
           </Text>
           <MaterialIcons name="content-copy" size={14} color={t.subText} />
-        </Pressable>
-        <Pressable
+        </Button>
+        <Button
           onPress={() => void copyWithSnack(player.playerGameUid ?? '', 'UID copied!', 700)}
           style={styles.inline}
-          accessibilityRole="button"
-          accessibilityLabel={`Copy UID ${player.playerGameUid ?? '-'}`}
+          label={`Copy UID ${player.playerGameUid ?? '-'}`}
           testID="my-player-uid"
         >
           <MaterialIcons name="local-offer" size={13} color={t.subText} />
@@ -221,12 +221,12 @@ export function MyPlayerRow({ index, player }: { index: number; player: MatchPar
             {`UID: ${player.playerGameUid ?? '-'}`}
           </Text>
           <MaterialIcons name="content-copy" size={13} color={t.subText} />
-        </Pressable>
+        </Button>
       </View>
       {slot !== '' ? (
         <View style={[styles.slot, { backgroundColor: t.background }]} testID="my-player-slot">
           <Text style={[styles.slotLabel, { color: t.subText }]}>Slot</Text>
-          <Text style={[styles.slotValue, { color: t.textColor }]}>{slot}</Text>
+          <Text style={styles.slotValue}>{slot}</Text>
         </View>
       ) : null}
     </View>
@@ -234,59 +234,64 @@ export function MyPlayerRow({ index, player }: { index: number; player: MatchPar
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1.5, padding: 16 },
+  card: { borderRadius: Radius.panel, borderWidth: 1.5, padding: 16 },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 10,
     padding: 12,
-    borderRadius: 10,
+    borderRadius: Radius.control,
     borderWidth: 1,
     marginBottom: 14,
   },
-  noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
+  noticeText: { flex: 1, fontSize: FontSize.small, lineHeight: 18 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  heading: { fontSize: 14, fontWeight: '700', letterSpacing: 1.2 },
+  heading: { fontSize: FontSize.body, fontWeight: FontWeight.bold, letterSpacing: 1.2 },
   countdown: { marginTop: -6, marginBottom: 10 },
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  stateText: { flex: 1, fontSize: 14 },
+  stateText: { flex: 1, fontSize: FontSize.body },
   copyRow: { flexDirection: 'row', gap: 12 },
   copyBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 10,
+    borderRadius: Radius.control,
     paddingHorizontal: 12,
     paddingVertical: 10,
     gap: 8,
   },
   copyTexts: { flex: 1, minWidth: 0 },
-  copyLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.5 },
-  copyValue: { fontSize: 16, fontWeight: '700', marginTop: 2 },
+  copyLabel: { fontSize: FontSize.label, fontWeight: FontWeight.semibold, letterSpacing: 0.5 },
+  copyValue: { fontSize: FontSize.lead, fontWeight: FontWeight.bold, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 14 },
-  noPlayers: { fontSize: 12 },
+  noPlayers: { fontSize: FontSize.caption },
   playerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 10,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     borderWidth: 1,
     marginBottom: 8,
   },
   position: {
     width: 30,
     height: 30,
-    borderRadius: 8,
+    borderRadius: Radius.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionText: { fontSize: 14, fontWeight: '700' },
+  positionText: { fontSize: FontSize.body, fontWeight: FontWeight.bold },
   playerTexts: { flex: 1, minWidth: 0, gap: 4 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 5, alignSelf: 'flex-start' },
-  playerName: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
-  playerUid: { fontSize: 12, flexShrink: 1 },
-  slot: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center' },
-  slotLabel: { fontSize: 10 },
-  slotValue: { fontSize: 13, fontWeight: '700' },
+  playerName: { fontSize: FontSize.emphasis, fontWeight: FontWeight.bold, flexShrink: 1 },
+  playerUid: { fontSize: FontSize.caption, flexShrink: 1 },
+  slot: {
+    borderRadius: Radius.chip,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
+  slotLabel: { fontSize: FontSize.tag },
+  slotValue: { fontSize: FontSize.small, fontWeight: FontWeight.bold },
 });

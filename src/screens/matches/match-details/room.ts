@@ -1,6 +1,7 @@
 // What the room card and the join bar show, worked out from the last good
 // answer each time the page is drawn.
 import { myPlayers, type MatchDetailsResponse, type MatchParticipant } from '../../../api/models';
+import { MatchDetailsLook } from '../../../theme/fixed-colours';
 
 /** Room IDs that mean the organiser has not published the room yet. */
 const ROOM_PLACEHOLDERS = ['', 'TBD', 'JOIN TO VIEW'];
@@ -14,13 +15,13 @@ export type RoomState =
   | 'ready';
 
 export const ROOM_BORDER = {
-  ready: '#4CAF50',
-  waiting: '#FF9800',
+  ready: MatchDetailsLook.roomReady,
+  waiting: MatchDetailsLook.roomWaiting,
   /** Drawn at 30%. */
-  locked: '#9E9E9E',
+  locked: MatchDetailsLook.roomLocked,
 } as const;
 
-export const JOINED_GREEN = '#4CAF50';
+export const JOINED_GREEN = MatchDetailsLook.joined;
 
 export type RoomView = {
   state: RoomState;

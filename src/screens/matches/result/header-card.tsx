@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from '../../../widgets/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
 import { ENTRY_RED, MONEY_GREEN, PER_KILL_BLUE } from '../../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
+import { Text } from '../../../widgets/base';
 import type { ResultMatch } from './result-api';
 
 /** The match's game, time and money figures at the top of the result page. */
@@ -58,7 +60,7 @@ function VerticalDivider() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
+  card: { borderRadius: Radius.panel, borderWidth: 1, padding: 16, marginBottom: 16 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -66,16 +68,21 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    borderRadius: 20,
+    borderRadius: Radius.sheet,
     maxWidth: '100%',
   },
-  pillText: { fontSize: 12, fontWeight: '700', flexShrink: 1 },
+  pillText: { fontSize: FontSize.caption, fontWeight: FontWeight.bold, flexShrink: 1 },
   stats: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   stat: { flex: 1, alignItems: 'center' },
-  statLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.5, marginBottom: 6 },
+  statLabel: {
+    fontSize: FontSize.label,
+    fontWeight: FontWeight.semibold,
+    letterSpacing: 0.5,
+    marginBottom: 6,
+  },
   statValue: {
-    fontSize: 20,
-    fontWeight: '900',
+    fontSize: FontSize.title,
+    fontWeight: FontWeight.black,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 10,
   },

@@ -1,12 +1,14 @@
 import { MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
-import { HOT_RED, NOTICE_START } from '../../../theme/fixed-colours';
+import { HOT_RED, NOTICE_START, ResultLook } from '../../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
+import { Text } from '../../../widgets/base';
 
-const WHITE = '#FFFFFF';
+const WHITE = ResultLook.white;
 
 /** The organiser's notice, in a red gradient card. */
 export function NoticeBanner({ text }: { text: string }) {
@@ -42,9 +44,9 @@ export function NoticeBanner({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { borderRadius: 16, marginBottom: 20 },
+  outer: { borderRadius: Radius.panel, marginBottom: 20 },
   card: {
-    borderRadius: 16,
+    borderRadius: Radius.panel,
     padding: 16,
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -54,12 +56,18 @@ const styles = StyleSheet.create({
   iconCircle: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radius.sheet,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   body: { flex: 1 },
-  heading: { color: WHITE, fontSize: 14, fontWeight: '900', letterSpacing: 1.2, marginBottom: 6 },
-  text: { color: WHITE, fontSize: 13, lineHeight: 13 * 1.5 },
+  heading: {
+    color: WHITE,
+    fontSize: FontSize.body,
+    fontWeight: FontWeight.black,
+    letterSpacing: 1.2,
+    marginBottom: 6,
+  },
+  text: { color: WHITE, fontSize: FontSize.small, lineHeight: FontSize.small * 1.5 },
 });

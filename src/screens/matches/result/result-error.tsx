@@ -1,8 +1,10 @@
 import { MaterialIcons } from '../../../widgets/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../../theme/use-theme';
 import { HOT_RED } from '../../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
+import { Button, Text } from '../../../widgets/base';
 
 export const RELOAD_DATA = 'RELOAD DATA';
 
@@ -15,23 +17,27 @@ export function ResultError({ message, onReload }: { message: string; onReload: 
       <Text style={[styles.message, { color: t.subText }]} accessibilityRole="alert">
         {message}
       </Text>
-      <Pressable
+      <Button
         onPress={onReload}
         style={[styles.button, { backgroundColor: t.accent }]}
-        accessibilityRole="button"
-        accessibilityLabel={RELOAD_DATA}
+        label={RELOAD_DATA}
         testID="result-reload"
       >
         <MaterialIcons name="refresh" size={20} color={t.onAccent} />
         <Text style={[styles.buttonText, { color: t.onAccent }]}>{RELOAD_DATA}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 16, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  message: {
+    marginTop: 16,
+    fontSize: FontSize.emphasis,
+    fontWeight: FontWeight.bold,
+    textAlign: 'center',
+  },
   button: {
     marginTop: 24,
     flexDirection: 'row',
@@ -39,7 +45,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 24,
     paddingVertical: 12,
-    borderRadius: 12,
+    borderRadius: Radius.card,
   },
-  buttonText: { fontSize: 14, fontWeight: '800', letterSpacing: 1 },
+  buttonText: { fontSize: FontSize.body, fontWeight: FontWeight.heavy, letterSpacing: 1 },
 });

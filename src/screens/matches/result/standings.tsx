@@ -1,10 +1,18 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { useTheme } from '../../../theme/use-theme';
-import { GOLD, HOT_RED, MONEY_GREEN, TABLE_HEAD_LIGHT } from '../../../theme/fixed-colours';
+import {
+  GOLD,
+  HOT_RED,
+  MONEY_GREEN,
+  ResultLook,
+  TABLE_HEAD_LIGHT,
+} from '../../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
+import { Text } from '../../../widgets/base';
 import { medalColour } from './medal';
 import type { ResultEntry } from './result-api';
 
@@ -31,12 +39,12 @@ export function Standings({ winners }: { winners: ResultEntry[] }) {
       </View>
     );
   }
-  const labelColour = withOpacity('#FFFFFF', 0.6);
+  const labelColour = withOpacity(ResultLook.white, 0.6);
   return (
     <View testID="result-standings">
       <View style={styles.heading}>
         <MaterialIcons name="leaderboard" size={22} color={GOLD} />
-        <Text style={[styles.headingText, { color: t.textColor }]} accessibilityRole="header">
+        <Text style={styles.headingText} accessibilityRole="header">
           FINAL STANDINGS
         </Text>
         <View style={[styles.countPill, { backgroundColor: withOpacity(t.accent, 0.1) }]}>
@@ -166,20 +174,31 @@ function PlayerRow({
 
 const styles = StyleSheet.create({
   pending: {
-    borderRadius: 16,
+    borderRadius: Radius.panel,
     paddingVertical: 40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pendingText: { marginTop: 12, fontSize: 15, fontWeight: '700', letterSpacing: 1.5 },
+  pendingText: {
+    marginTop: 12,
+    fontSize: FontSize.emphasis,
+    fontWeight: FontWeight.bold,
+    letterSpacing: 1.5,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  headingText: { flex: 1, marginLeft: 8, fontSize: 16, fontWeight: '900', letterSpacing: 1 },
-  countPill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  countText: { fontSize: 11, fontWeight: '700' },
-  table: { borderRadius: 16, overflow: 'hidden' },
+  headingText: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: FontSize.lead,
+    fontWeight: FontWeight.black,
+    letterSpacing: 1,
+  },
+  countPill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: Radius.card },
+  countText: { fontSize: FontSize.label, fontWeight: FontWeight.bold },
+  table: { borderRadius: Radius.panel, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   headStrip: { paddingVertical: 10 },
-  headLabel: { fontSize: 10, fontWeight: '700', letterSpacing: 0.8 },
+  headLabel: { fontSize: FontSize.tag, fontWeight: FontWeight.bold, letterSpacing: 0.8 },
   playerRow: { paddingVertical: 12 },
   goldBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: GOLD },
   badgeCol: { width: 40 },
@@ -190,15 +209,15 @@ const styles = StyleSheet.create({
   badge: {
     width: 28,
     height: 28,
-    borderRadius: 8,
+    borderRadius: Radius.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 13, fontWeight: '800' },
+  badgeText: { fontSize: FontSize.small, fontWeight: FontWeight.heavy },
   nameCell: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
-  firstName: { fontSize: 15, fontWeight: '900' },
-  cell: { fontSize: 13, fontWeight: '700' },
+  name: { flexShrink: 1, fontSize: FontSize.body, fontWeight: FontWeight.semibold },
+  firstName: { fontSize: FontSize.emphasis, fontWeight: FontWeight.black },
+  cell: { fontSize: FontSize.small, fontWeight: FontWeight.bold },
   killsCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
-  firstReward: { fontSize: 15, fontWeight: '900' },
+  firstReward: { fontSize: FontSize.emphasis, fontWeight: FontWeight.black },
 });
