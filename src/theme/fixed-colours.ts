@@ -425,3 +425,47 @@ export const ResultLook = {
   /** The notice's text and icons, and the standings' column labels (at 60%). */
   white: '#FFFFFF',
 } as const;
+
+// The wallet and profile screens and the shared widgets (snack bar, loading
+// placeholders).
+/**
+ * The standard green and red of the wallet: money in and out, a withdrawal's
+ * answer, a deposit that could not start.
+ */
+export const WalletLook = {
+  green: '#4CAF50',
+  red: '#F44336',
+  /** The outline of the amount field and of the notes card, drawn at 20%. */
+  outline: '#9E9E9E',
+  /** Ticks, spinners and icons drawn on the payment page's coloured discs and notices. */
+  onFill: '#FFFFFF',
+} as const;
+
+export const ProfileLook = {
+  /** The "Logout" row. */
+  destructive: '#F44336',
+  /** The arrow at the end of a menu row. */
+  arrow: '#9E9E9E',
+  /** The disc behind the app's icon and the reminders switch's thumb. */
+  white: '#FFFFFF',
+} as const;
+
+/** Each support channel's own colour, for its icon and tint. */
+export const SupportChannelColours = {
+  whatsapp: '#4CAF50',
+  telegram: '#2196F3',
+  email: '#FF9800',
+  instagram: '#9C27B0',
+  youtube: '#F44336',
+  website: '#3F51B5',
+} as const;
+
+/** The platform's snack bar: white text on dark grey unless a screen asks for its own. */
+export const SnackLook = { bar: '#323232', text: '#FFFFFF' } as const;
+
+/** The shimmer of the loading placeholders, the same in both modes. */
+export const ShimmerLook = {
+  home: { base: '#303030', highlight: '#616161' },
+  matchCard: { base: '#303030', highlight: '#616161' },
+  wallet: { base: '#2D3748', highlight: '#4A5568' },
+} as const;

@@ -7,6 +7,8 @@ import { Platform } from 'react-native';
  * named by its own text, or by `shown` (what it shows) followed by the label.
  * Elsewhere the screen reader reads the label.
  */
+export function contentName(label: string, shown: string): string;
+export function contentName(label: string, shown?: string): string | undefined;
 export function contentName(label: string, shown?: string): string | undefined {
   if (Platform.OS !== 'web') return label;
   return shown === undefined ? undefined : `${shown}, ${label}`;

@@ -1,13 +1,15 @@
 import { MaterialIcons } from './icons';
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { FontSize, FontWeight, Radius } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 import {
   answerPhoneHint,
   onPhoneHintRequest,
   rememberedNumbers,
 } from '../utils/phone-hint-web-bridge';
+import { Button, Tap, Text, TextField } from './base';
 
 /** The web build's phone-number picker. Mounted once at the root. */
 export function PhoneHintDialogHost() {
@@ -41,7 +43,7 @@ export function PhoneHintDialogHost() {
       // Names the dialog a browser draws the modal as.
       aria-label="Choose a phone number"
     >
-      <Pressable
+      <Tap
         style={styles.scrim}
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
@@ -58,22 +60,21 @@ export function PhoneHintDialogHost() {
             Continue with a number you use, so we can reach you about your matches.
           </Text>
           {known.map((n) => (
-            <Pressable
+            <Button
               key={n}
               style={[styles.option, { borderColor: t.borderColor }]}
-              accessibilityRole="button"
-              accessibilityLabel={`Use +91 ${n}`}
+              label={`Use +91 ${n}`}
               onPress={() => answerPhoneHint(n)}
             >
               <MaterialIcons name="smartphone" size={20} color={t.accent} />
               <Text style={[styles.optionText, { color: t.textColor }]}>+91 {n}</Text>
-            </Pressable>
+            </Button>
           ))}
           <View
             style={[styles.inputRow, { backgroundColor: t.fieldColor, borderColor: t.borderColor }]}
           >
             <Text style={[styles.prefix, { color: t.subText }]}>+91</Text>
-            <TextInput
+            <TextField
               value={text}
               onChangeText={setText}
               placeholder="Mobile number"
@@ -88,18 +89,15 @@ export function PhoneHintDialogHost() {
             />
           </View>
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="None of the above"
+            <Button
+              label="None of the above"
               onPress={() => answerPhoneHint(null)}
               style={styles.action}
             >
               <Text style={[styles.actionText, { color: t.subText }]}>NONE OF THE ABOVE</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Use this number"
-              accessibilityState={{ disabled: !usable }}
+            </Button>
+            <Button
+              label="Use this number"
               disabled={!usable}
               onPress={() => answerPhoneHint(text)}
               style={styles.action}
@@ -108,7 +106,7 @@ export function PhoneHintDialogHost() {
               <Text style={[styles.actionText, { color: usable ? t.accent : t.hintColor }]}>
                 USE NUMBER
               </Text>
-            </Pressable>
+            </Button>
           </View>
         </View>
       </View>
@@ -119,9 +117,9 @@ export function PhoneHintDialogHost() {
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', padding: 16 },
-  sheet: { borderRadius: 20, borderWidth: 1, padding: 20, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700' },
-  sub: { fontSize: 13, lineHeight: 18 },
+  sheet: { borderRadius: Radius.sheet, borderWidth: 1, padding: 20, gap: 12 },
+  title: { fontSize: FontSize.heading, fontWeight: FontWeight.bold },
+  sub: { fontSize: FontSize.small, lineHeight: 18 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,19 +127,19 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: Radius.card,
   },
-  optionText: { fontSize: 16, fontWeight: '600' },
+  optionText: { fontSize: FontSize.lead, fontWeight: FontWeight.semibold },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     paddingHorizontal: 12,
   },
-  prefix: { fontSize: 16, marginRight: 8 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  prefix: { fontSize: FontSize.lead, marginRight: 8 },
+  input: { flex: 1, fontSize: FontSize.lead, paddingVertical: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingVertical: 10, paddingHorizontal: 12 },
-  actionText: { fontSize: 13, fontWeight: '700', letterSpacing: 0.8 },
+  actionText: { fontSize: FontSize.small, fontWeight: FontWeight.bold, letterSpacing: 0.8 },
 });

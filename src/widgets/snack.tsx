@@ -11,7 +11,6 @@ import {
   Keyboard,
   Platform,
   StyleSheet,
-  Text,
   View,
   type KeyboardEvent,
   type LayoutChangeEvent,
@@ -20,8 +19,11 @@ import {
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { SnackLook } from '../theme/fixed-colours';
 import { shadowLayer } from '../theme/shadow';
+import { FontSize, Radius } from '../theme/tokens';
 import { createValueStore, useStoreValue } from '../utils/value-store';
+import { Text } from './base';
 
 /** How long a snack bar stays unless told otherwise (the platform's standard). */
 export const SNACK_DEFAULT_MS = 4000;
@@ -231,21 +233,23 @@ export function SnackHost() {
         style={[
           styles.bar,
           {
-            backgroundColor: o.background ?? '#323232',
+            backgroundColor: o.background ?? SnackLook.bar,
             marginHorizontal: margin,
             // Floating bars keep their margin above what is below them; a fixed
             // bar with nothing below reaches down under the system bar and pads
             // its text above it.
             marginBottom: floating ? margin + below : padUnder ? 0 : below,
             paddingBottom: 14 + (padUnder ? safeBottom : 0),
-            borderRadius: floating ? (o.radius ?? 4) : 0,
+            borderRadius: floating ? (o.radius ?? Radius.badge) : 0,
           },
           o.borderColor ? { borderWidth: 1, borderColor: o.borderColor } : null,
           o.elevated === false ? null : styles.elevated,
         ]}
       >
         {o.leading ? <View style={{ marginRight: o.leadingGap ?? 10 }}>{o.leading}</View> : null}
-        <Text style={[styles.text, { color: o.color ?? '#FFFFFF' }, o.textStyle]}>{o.text}</Text>
+        <Text style={[styles.text, { color: o.color ?? SnackLook.text }, o.textStyle]}>
+          {o.text}
+        </Text>
       </Animated.View>
     </View>
   );
@@ -260,5 +264,5 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
   elevated: { boxShadow: shadowLayer({ opacity: 0.3, radius: 6, offsetY: 3 }) },
-  text: { flex: 1, fontSize: 14 },
+  text: { flex: 1, fontSize: FontSize.body },
 });

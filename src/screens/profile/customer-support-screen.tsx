@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
+import { SupportChannelColours as C } from '../../theme/fixed-colours';
 import { launchURL } from '../../utils/launch-url';
 import { useLoad } from '../../utils/use-load';
 import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '../../widgets/screen';
@@ -19,15 +20,15 @@ export const LINK_FAILED = 'Could not open link';
 type Channel = { kind: SupportKind; title: string; icon: TileIcon; colour: string };
 
 const CONTACT: Channel[] = [
-  { kind: 'whatsapp', title: 'WhatsApp', icon: 'chat', colour: '#4CAF50' },
-  { kind: 'telegram', title: 'Telegram', icon: 'send', colour: '#2196F3' },
-  { kind: 'email', title: 'Email Support', icon: 'email', colour: '#FF9800' },
+  { kind: 'whatsapp', title: 'WhatsApp', icon: 'chat', colour: C.whatsapp },
+  { kind: 'telegram', title: 'Telegram', icon: 'send', colour: C.telegram },
+  { kind: 'email', title: 'Email Support', icon: 'email', colour: C.email },
 ];
 
 const SOCIAL: Channel[] = [
-  { kind: 'instagram', title: 'Instagram', icon: 'camera-alt', colour: '#9C27B0' },
-  { kind: 'youtube', title: 'YouTube Channel', icon: 'play-arrow', colour: '#F44336' },
-  { kind: 'website', title: 'Visit Website', icon: 'language', colour: '#3F51B5' },
+  { kind: 'instagram', title: 'Instagram', icon: 'camera-alt', colour: C.instagram },
+  { kind: 'youtube', title: 'YouTube Channel', icon: 'play-arrow', colour: C.youtube },
+  { kind: 'website', title: 'Visit Website', icon: 'language', colour: C.website },
 ];
 
 async function openLink(kind: SupportKind, value: string) {

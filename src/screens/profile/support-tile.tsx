@@ -1,10 +1,12 @@
 import { MaterialIcons } from '../../widgets/icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
 import { shadow } from '../../theme/shadow';
+import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Text } from '../../widgets/base';
 
 export type TileIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -30,7 +32,7 @@ export function SectionHeader({ title }: { title: string }) {
 export function SupportTile({ title, icon, colour, onTap, testID }: Props) {
   const t = useTheme();
   return (
-    <Pressable
+    <Button
       onPress={onTap}
       style={({ pressed }) => [
         styles.tile,
@@ -38,8 +40,7 @@ export function SupportTile({ title, icon, colour, onTap, testID }: Props) {
         shadow({ opacity: 0.05, radius: 8, offsetY: 2 }),
         pressed ? styles.pressed : null,
       ]}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      label={title}
       testID={testID}
     >
       <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.1) }]}>
@@ -47,14 +48,14 @@ export function SupportTile({ title, icon, colour, onTap, testID }: Props) {
       </View>
       <Text style={[styles.title, { color: t.textColor }]}>{title}</Text>
       <MaterialIcons name="arrow-forward-ios" size={14} color={t.subText} />
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   section: {
-    fontSize: 12,
-    fontWeight: '700',
+    fontSize: FontSize.caption,
+    fontWeight: FontWeight.bold,
     letterSpacing: 1.5,
     marginTop: 8,
     marginBottom: 12,
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, fontSize: 15, fontWeight: '500' },
+  title: { flex: 1, fontSize: FontSize.emphasis, fontWeight: FontWeight.medium },
 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { useState, type ComponentProps } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closeWithResult, pushForResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/types';
@@ -8,16 +8,19 @@ import { markBalancesChanged } from '../../session/balances';
 import { Prefs, readUserId } from '../../session/prefs';
 import { isPresentId } from '../../session/user-id';
 import { withOpacity } from '../../theme/colour';
+import { WalletLook } from '../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { errorText } from '../../utils/debug-log';
 import { useSubmit } from '../../utils/use-submit';
+import { Text } from '../../widgets/base';
 import { AppBar, Gap, Screen } from '../../widgets/screen';
 import { showSnack } from '../../widgets/snack';
 import { createPaymentOrder } from './add-money-api';
 import { depositAmountError, limitsHint, wholeRupeesCut } from './amount-rules';
 import { FormField, SubmitButton } from './form-parts';
 
-const ERROR_RED = '#F44336';
+const ERROR_RED = WalletLook.red;
 
 function showError(text: string) {
   showSnack({ text, background: ERROR_RED });
@@ -38,7 +41,7 @@ function Instructions() {
     <View
       style={[
         styles.notes,
-        { backgroundColor: t.cardColor, borderColor: withOpacity('#9E9E9E', 0.2) },
+        { backgroundColor: t.cardColor, borderColor: withOpacity(WalletLook.outline, 0.2) },
       ]}
     >
       <Text style={[styles.notesTitle, { color: t.textColor }]}>Important Note:</Text>
@@ -130,9 +133,9 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
 
 const styles = StyleSheet.create({
   page: { padding: 20 },
-  heading: { fontSize: 18, fontWeight: '700' },
-  notes: { borderRadius: 12, borderWidth: 1, padding: 16, gap: 12 },
-  notesTitle: { fontSize: 15, fontWeight: '700' },
+  heading: { fontSize: FontSize.heading, fontWeight: FontWeight.bold },
+  notes: { borderRadius: Radius.card, borderWidth: 1, padding: 16, gap: 12 },
+  notesTitle: { fontSize: FontSize.emphasis, fontWeight: FontWeight.bold },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  noteText: { fontSize: 13, flex: 1 },
+  noteText: { fontSize: FontSize.small, flex: 1 },
 });

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Text } from '../../widgets/base';
 import { rupees } from './wallet-api';
 
 function BalanceItem({ label, amount }: { label: string; amount: number }) {
@@ -40,12 +42,12 @@ export function BalanceCard({ deposit, winnings }: { deposit: number; winnings: 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 20, alignItems: 'center' },
-  caption: { fontSize: 12, fontWeight: '600', letterSpacing: 1.5 },
-  total: { fontSize: 34, fontWeight: '900', marginTop: 6 },
+  card: { borderRadius: Radius.panel, borderWidth: 1, padding: 20, alignItems: 'center' },
+  caption: { fontSize: FontSize.caption, fontWeight: FontWeight.semibold, letterSpacing: 1.5 },
+  total: { fontSize: 34, fontWeight: FontWeight.black, marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 18, alignSelf: 'stretch' },
   item: { flex: 1, alignItems: 'center' },
-  itemLabel: { fontSize: 13 },
-  itemAmount: { fontSize: 17, fontWeight: '700', marginTop: 4 },
+  itemLabel: { fontSize: FontSize.small },
+  itemAmount: { fontSize: 17, fontWeight: FontWeight.bold, marginTop: 4 },
   divider: { width: 1, height: 34 },
 });

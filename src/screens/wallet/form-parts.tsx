@@ -1,17 +1,12 @@
 import { MaterialIcons } from '../../widgets/icons';
 import type { ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
+import { WalletLook } from '../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Text, TextField } from '../../widgets/base';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,12 +35,12 @@ export function FormField(props: FormFieldProps) {
         style={[
           styles.field,
           { backgroundColor: t.cardColor },
-          outlined && { borderWidth: 1, borderColor: withOpacity('#9E9E9E', 0.2) },
+          outlined && { borderWidth: 1, borderColor: withOpacity(WalletLook.outline, 0.2) },
           error !== null && { borderWidth: 1, borderColor: t.errorColor },
         ]}
       >
         {icon ? <MaterialIcons name={icon} size={20} color={t.accent} style={styles.icon} /> : null}
-        <TextInput
+        <TextField
           value={props.value}
           onChangeText={props.onChangeText}
           placeholder={props.hint}
@@ -78,26 +73,15 @@ export type SubmitButtonProps = {
 export function SubmitButton({ label, onPress, busy, testID }: SubmitButtonProps) {
   const t = useTheme();
   return (
-    <Pressable
+    <Button
       onPress={onPress}
-      disabled={busy}
+      busy={busy}
+      spinnerColour={t.onAccent}
       style={[styles.button, { backgroundColor: t.accent }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      label={label}
+      labelStyle={[styles.buttonText, { color: t.onAccent }]}
       testID={testID}
-    >
-      {busy ? (
-        <ActivityIndicator
-          size={24}
-          color={t.onAccent}
-          accessibilityLabel="Loading"
-          testID={`${testID}-spinner`}
-        />
-      ) : (
-        <Text style={[styles.buttonText, { color: t.onAccent }]}>{label}</Text>
-      )}
-    </Pressable>
+    />
   );
 }
 
@@ -105,18 +89,18 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
+    borderRadius: Radius.card,
     paddingHorizontal: 14,
     minHeight: 54,
   },
   icon: { marginRight: 10 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 14 },
-  error: { fontSize: 12, marginTop: 6, marginLeft: 12 },
+  input: { flex: 1, fontSize: FontSize.lead, paddingVertical: 14 },
+  error: { fontSize: FontSize.caption, marginTop: 6, marginLeft: 12 },
   button: {
     height: 50,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: '800', letterSpacing: 0.8 },
+  buttonText: { fontSize: FontSize.emphasis, fontWeight: FontWeight.heavy, letterSpacing: 0.8 },
 });

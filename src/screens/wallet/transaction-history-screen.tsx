@@ -1,10 +1,12 @@
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { HISTORY_READING, type WalletTransaction } from '../../api/models';
 import type { ScreenProps } from '../../navigation/types';
 import { withOpacity } from '../../theme/colour';
+import { FontSize } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { useLoad } from '../../utils/use-load';
+import { Text } from '../../widgets/base';
 import { MaterialIcons } from '../../widgets/icons';
 import {
   AppBar,
@@ -76,5 +78,5 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
   separator: { height: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 15, marginTop: 10 },
+  emptyText: { fontSize: FontSize.emphasis, marginTop: 10 },
 });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../widgets/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   STATUS_ROLE_COLOURS,
@@ -9,12 +9,15 @@ import {
   type WalletTransaction,
 } from '../../api/models';
 import { withOpacity } from '../../theme/colour';
+import { WalletLook } from '../../theme/fixed-colours';
 import { toCss } from '../../theme/palette';
 import { shadow } from '../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Text } from '../../widgets/base';
 
-export const CREDIT_GREEN = '#4CAF50';
-export const DEBIT_RED = '#F44336';
+export const CREDIT_GREEN = WalletLook.green;
+export const DEBIT_RED = WalletLook.red;
 
 export type TxnTileProps = {
   entry: WalletTransaction;
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
+    borderRadius: Radius.card,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
@@ -102,11 +105,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 15, fontWeight: '700' },
-  date: { fontSize: 12, marginTop: 4, minHeight: 16 },
+  title: { fontSize: FontSize.emphasis, fontWeight: FontWeight.bold },
+  date: { fontSize: FontSize.caption, marginTop: 4, minHeight: 16 },
   trailing: { alignItems: 'flex-end' },
-  amount: { fontSize: 15, fontWeight: '700' },
-  heavy: { fontWeight: '900' },
+  amount: { fontSize: FontSize.emphasis, fontWeight: FontWeight.bold },
+  heavy: { fontWeight: FontWeight.black },
   chip: {
     marginTop: 6,
     paddingHorizontal: 8,
@@ -114,5 +117,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 0.5,
   },
-  chipText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
+  chipText: { fontSize: FontSize.tag, fontWeight: FontWeight.heavy, letterSpacing: 0.5 },
 });

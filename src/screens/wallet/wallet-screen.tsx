@@ -1,13 +1,15 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { WALLET_READING } from '../../api/models';
 import { pushForResult } from '../../navigation/results';
 import { useTabNavigation } from '../../navigation/tab-host';
 import { withOpacity } from '../../theme/colour';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { useBalancesReload } from '../../utils/use-balances-reload';
+import { Button, Text } from '../../widgets/base';
 import { WalletSkeletonLoader } from '../../widgets/loading';
 import { AppBar, Gap, Screen, ThemedRefresh } from '../../widgets/screen';
 import { BalanceCard } from './balance-card';
@@ -80,27 +82,23 @@ export function WalletScreen() {
         <BalanceCard deposit={wallet.depositBalance} winnings={wallet.winningsBalance} />
         <Gap h={16} />
         <View style={styles.buttons}>
-          <Pressable
+          <Button
             onPress={addMoney}
             style={[styles.button, { backgroundColor: t.accent }]}
-            accessibilityRole="button"
-            accessibilityLabel="ADD MONEY"
+            label="ADD MONEY"
+            labelStyle={[styles.buttonText, { color: t.onAccent }]}
             testID="wallet-add-money"
-          >
-            <Text style={[styles.buttonText, { color: t.onAccent }]}>ADD MONEY</Text>
-          </Pressable>
-          <Pressable
+          />
+          <Button
             onPress={withdraw}
             style={[
               styles.button,
               { backgroundColor: t.cardColor, borderWidth: 1.2, borderColor: t.accent },
             ]}
-            accessibilityRole="button"
-            accessibilityLabel="WITHDRAW"
+            label="WITHDRAW"
+            labelStyle={[styles.buttonText, { color: t.accent }]}
             testID="wallet-withdraw"
-          >
-            <Text style={[styles.buttonText, { color: t.accent }]}>WITHDRAW</Text>
-          </Pressable>
+          />
         </View>
         <Gap h={24} />
         <View style={styles.heading}>
@@ -132,14 +130,14 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     height: 48,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 14, fontWeight: '800', letterSpacing: 0.8 },
+  buttonText: { fontSize: FontSize.body, fontWeight: FontWeight.heavy, letterSpacing: 0.8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 1.2 },
+  caption: { fontSize: FontSize.caption, fontWeight: FontWeight.bold, letterSpacing: 1.2 },
   empty: { alignItems: 'center', paddingVertical: 32 },
-  emptyText: { fontSize: 14, marginTop: 8 },
+  emptyText: { fontSize: FontSize.body, marginTop: 8 },
   list: { gap: 10 },
 });

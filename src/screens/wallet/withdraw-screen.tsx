@@ -1,16 +1,19 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { closeWithResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/types';
 import { markBalancesChanged } from '../../session/balances';
 import { Prefs, readUserId } from '../../session/prefs';
 import { isPresentId } from '../../session/user-id';
+import { WalletLook } from '../../theme/fixed-colours';
 import { shadow } from '../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { errorText } from '../../utils/debug-log';
 import { useSubmit } from '../../utils/use-submit';
+import { Text } from '../../widgets/base';
 import { AppBar, Gap, Screen } from '../../widgets/screen';
 import { showSnack } from '../../widgets/snack';
 import { limitsHint, upiIdError, wholeRupeesRounded, withdrawAmountError } from './amount-rules';
@@ -18,8 +21,8 @@ import { FormField, SubmitButton } from './form-parts';
 import { rupees } from './wallet-api';
 import { submitWithdrawalRequest } from './withdraw-api';
 
-export const ACCEPTED_GREEN = '#4CAF50';
-export const REFUSED_RED = '#F44336';
+export const ACCEPTED_GREEN = WalletLook.green;
+export const REFUSED_RED = WalletLook.red;
 
 /**
  * A payout of winnings to a UPI ID. The form checks the amount against the
@@ -124,13 +127,13 @@ export function WithdrawScreen({ route, navigation }: ScreenProps<'WithdrawScree
 const styles = StyleSheet.create({
   page: { padding: 20 },
   card: {
-    borderRadius: 16,
+    borderRadius: Radius.panel,
     padding: 20,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  cardLabel: { fontSize: 14 },
-  cardAmount: { fontSize: 28, fontWeight: '700', marginTop: 6 },
-  label: { fontSize: 16, fontWeight: '700' },
+  cardLabel: { fontSize: FontSize.body },
+  cardAmount: { fontSize: 28, fontWeight: FontWeight.bold, marginTop: 6 },
+  label: { fontSize: FontSize.lead, fontWeight: FontWeight.bold },
 });

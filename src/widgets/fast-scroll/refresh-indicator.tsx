@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     borderRadius: INDICATOR_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow({ colour: '#000000', opacity: 0.2, radius: 3, offsetY: 1, elevation: 3 }),
+    ...shadow({ opacity: 0.2, radius: 3, offsetY: 1, elevation: 3 }),
   },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ShimmerLook } from '../../theme/fixed-colours';
 import { Spacing } from '../../theme/tokens';
 import { PlaceholderLine } from './placeholder-line';
 import { Shimmer } from './shimmer';
 
-export const HOME_SHIMMER_COLORS = { base: '#303030', highlight: '#616161' } as const;
+export const HOME_SHIMMER_COLORS = ShimmerLook.home;
 
 function SectionTitle() {
   return (

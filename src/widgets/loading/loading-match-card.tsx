@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ShimmerLook } from '../../theme/fixed-colours';
 import { Spacing } from '../../theme/tokens';
 import { ShimmerBlock } from './blocks';
 import { PlaceholderLine } from './placeholder-line';
 import { Shimmer } from './shimmer';
 
-export const MATCH_CARD_SHIMMER_COLORS = { base: '#303030', highlight: '#616161' } as const;
+export const MATCH_CARD_SHIMMER_COLORS = ShimmerLook.matchCard;
 
 /** The card itself is drawn faintly so the banner and the bars inside it stand out. */
 const CARD_TONE = 0.35;

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ShimmerLook } from '../../theme/fixed-colours';
 import { Spacing } from '../../theme/tokens';
 import { ShimmerBlock } from './blocks';
 import { PlaceholderLine } from './placeholder-line';
 import { Shimmer } from './shimmer';
 
-export const WALLET_SHIMMER_COLORS = { base: '#2D3748', highlight: '#4A5568' } as const;
+export const WALLET_SHIMMER_COLORS = ShimmerLook.wallet;
 
 /** Containers (balance card, transaction rows) are drawn faintly so what they hold stands out. */
 const CONTAINER_TONE = 0.35;

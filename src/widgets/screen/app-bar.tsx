@@ -1,8 +1,10 @@
 import { MaterialIcons } from '../icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Text } from '../base';
 import { useInsets } from './insets';
 
 export const APP_BAR_HEIGHT = 56;
@@ -41,16 +43,15 @@ export function AppBar({ title, onBack, actions, colour, testID }: AppBarProps) 
           {title}
         </Text>
         {onBack ? (
-          <Pressable
+          <Button
             onPress={onBack}
             style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            label="Back"
             hitSlop={8}
             testID="app-bar-back"
           >
             <MaterialIcons name="arrow-back" size={24} color={t.textColor} />
-          </Pressable>
+          </Button>
         ) : null}
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
   row: { minHeight: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   // The title spans the bar so it stays centred whatever sits at the ends.
   title: {
-    fontSize: 20,
-    fontWeight: '800',
+    fontSize: FontSize.title,
+    fontWeight: FontWeight.heavy,
     letterSpacing: 0.3,
     paddingHorizontal: 56,
     // Clear of the bar's edges when the title takes two lines.

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { Button, Text } from '../base';
 
 export type CentredMessageProps = {
   message: string;
@@ -18,14 +20,12 @@ export function CentredMessage({ message, action, testID }: CentredMessageProps)
         {message}
       </Text>
       {action ? (
-        <Pressable
+        <Button
           onPress={action.onPress}
           style={[styles.action, { backgroundColor: t.accent }]}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-        >
-          <Text style={[styles.actionText, { color: t.onAccent }]}>{action.label}</Text>
-        </Pressable>
+          label={action.label}
+          labelStyle={[styles.actionText, { color: t.onAccent }]}
+        />
       ) : null}
     </View>
   );
@@ -49,7 +49,7 @@ export function CentredSpinner({ label, testID }: CentredSpinnerProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, textAlign: 'center' },
-  action: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  actionText: { fontSize: 15, fontWeight: '700' },
+  message: { fontSize: FontSize.emphasis, textAlign: 'center' },
+  action: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: Radius.chip },
+  actionText: { fontSize: FontSize.emphasis, fontWeight: FontWeight.bold },
 });

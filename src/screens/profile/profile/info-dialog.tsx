@@ -1,7 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { shadow } from '../../../theme/shadow';
+import { FontSize, FontWeight } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Button, Tap, Text } from '../../../widgets/base';
 
 export type InfoDialogContent = { title: string; text: string };
 
@@ -23,7 +25,7 @@ export function InfoDialog({ content, onClose }: Props) {
       // Names the dialog a browser draws the modal as.
       aria-label={content?.title ?? 'Information'}
     >
-      <Pressable
+      <Tap
         style={styles.scrim}
         onPress={onClose}
         accessibilityRole="button"
@@ -45,15 +47,13 @@ export function InfoDialog({ content, onClose }: Props) {
                 {content.text}
               </Text>
             </ScrollView>
-            <Pressable
+            <Button
               onPress={onClose}
               style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="CLOSE"
+              label="CLOSE"
+              labelStyle={[styles.closeText, { color: t.accent }]}
               testID="info-dialog-close"
-            >
-              <Text style={[styles.closeText, { color: t.accent }]}>CLOSE</Text>
-            </Pressable>
+            />
           </View>
         ) : null}
       </View>
@@ -72,9 +72,9 @@ const styles = StyleSheet.create({
     maxHeight: '80%',
     ...shadow({ opacity: 0.3, radius: 16, offsetY: 6 }),
   },
-  title: { fontSize: 22, fontWeight: '500', marginBottom: 16 },
+  title: { fontSize: FontSize.figure, fontWeight: FontWeight.medium, marginBottom: 16 },
   body: { flexGrow: 0 },
-  text: { fontSize: 14, lineHeight: 20 },
+  text: { fontSize: FontSize.body, lineHeight: 20 },
   close: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 10, paddingHorizontal: 12 },
-  closeText: { fontSize: 14, fontWeight: '600', letterSpacing: 0.5 },
+  closeText: { fontSize: FontSize.body, fontWeight: FontWeight.semibold, letterSpacing: 0.5 },
 });

@@ -1,9 +1,12 @@
 import { MaterialIcons } from '../../../widgets/icons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
+import { ProfileLook } from '../../../theme/fixed-colours';
 import { shadow } from '../../../theme/shadow';
+import { FontSize, FontWeight } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Button, Text } from '../../../widgets/base';
 import { shownPhone } from './profile-api';
 import { contentName } from '../../../widgets/content-name';
 
@@ -29,11 +32,10 @@ export function ProfileHeader({ name, phoneNumber, showPhone, onTogglePhone }: P
       <Text style={[styles.name, { color: t.textColor }]} testID="profile-name">
         {name}
       </Text>
-      <Pressable
+      <Button
         onPress={onTogglePhone}
         style={styles.phoneRow}
-        accessibilityRole="button"
-        accessibilityLabel={contentName(
+        label={contentName(
           showPhone ? 'Hide phone number' : 'Show phone number',
           shownPhone(phoneNumber, showPhone),
         )}
@@ -48,7 +50,7 @@ export function ProfileHeader({ name, phoneNumber, showPhone, onTogglePhone }: P
           color={t.subText}
           testID={showPhone ? 'profile-phone-shown' : 'profile-phone-masked'}
         />
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -64,13 +66,13 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ProfileLook.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: 100, height: 100 },
-  name: { marginTop: 14, fontSize: 22, fontWeight: '700' },
+  name: { marginTop: 14, fontSize: FontSize.figure, fontWeight: FontWeight.bold },
   phoneRow: {
     marginTop: 6,
     flexDirection: 'row',
@@ -79,5 +81,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 8,
   },
-  phone: { fontSize: 14, letterSpacing: 0.5 },
+  phone: { fontSize: FontSize.body, letterSpacing: 0.5 },
 });

@@ -1,13 +1,16 @@
 import { MaterialIcons } from '../../../widgets/icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ProfileLook } from '../../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Button, Text } from '../../../widgets/base';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export const DESTRUCTIVE_RED = '#F44336';
-const ARROW_GREY = '#9E9E9E';
+export const DESTRUCTIVE_RED = ProfileLook.destructive;
+const ARROW_GREY = ProfileLook.arrow;
 
 export type MenuEntry = {
   title: string;
@@ -22,17 +25,16 @@ function MenuItem({ title, icon, onTap, isDestructive = false, testID }: MenuEnt
   const iconColour = isDestructive ? DESTRUCTIVE_RED : t.subText;
   const textColour = isDestructive ? DESTRUCTIVE_RED : t.textColor;
   return (
-    <Pressable
+    <Button
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      label={title}
       testID={testID}
     >
       <MaterialIcons name={icon} size={22} color={iconColour} />
       <Text style={[styles.title, { color: textColour }]}>{title}</Text>
       <MaterialIcons name="arrow-forward-ios" size={14} color={ARROW_GREY} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -71,9 +73,9 @@ export const menuRowStyles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 16,
     gap: 16,
-    borderRadius: 10,
+    borderRadius: Radius.control,
   },
-  title: { flex: 1, fontSize: 15, fontWeight: '500' },
+  title: { flex: 1, fontSize: FontSize.emphasis, fontWeight: FontWeight.medium },
 });
 
 const styles = StyleSheet.create({

@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { appSettings } from '../../../config/app-settings';
 import { useTabNavigation } from '../../../navigation/tab-host';
 import { signOut } from '../../../session/sign-out';
+import { FontSize, FontWeight } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
 import { launchURL } from '../../../utils/launch-url';
 import { useAlive } from '../../../utils/use-alive';
 import { useBalancesReload } from '../../../utils/use-balances-reload';
 import { useLoad } from '../../../utils/use-load';
+import { Button, Text } from '../../../widgets/base';
 import {
   AppBar,
   CentredMessage,
@@ -37,16 +39,16 @@ export const LINK_FAILED = 'Could not open link';
 function DevLink({ onPress }: { onPress: () => void }) {
   const t = useTheme();
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       style={styles.devLink}
       accessibilityRole="link"
-      accessibilityLabel="Need an App like this? Contact Developer"
+      label="Need an App like this? Contact Developer"
       testID="profile-dev-link"
     >
       <Text style={[styles.devAsk, { color: t.subText }]}>Need an App like this?</Text>
       <Text style={[styles.devContact, { color: t.accent }]}>Contact Developer</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -169,11 +171,11 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   devLink: { alignItems: 'center', alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  devAsk: { fontSize: 12 },
+  devAsk: { fontSize: FontSize.caption },
   devContact: {
     marginTop: 4,
-    fontSize: 14,
-    fontWeight: '700',
+    fontSize: FontSize.body,
+    fontWeight: FontWeight.bold,
     textDecorationLine: 'underline',
   },
 });

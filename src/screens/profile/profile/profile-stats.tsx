@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Text } from '../../../widgets/base';
 import type { ProfileData } from './profile-api';
 
 const FAINT_GREY = 'rgba(158, 158, 158, 0.2)';
@@ -39,13 +41,13 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 20,
     paddingVertical: 18,
-    borderRadius: 16,
+    borderRadius: Radius.panel,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
   },
   item: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  value: { fontSize: 20, fontWeight: '700' },
-  label: { marginTop: 4, fontSize: 13 },
+  value: { fontSize: FontSize.title, fontWeight: FontWeight.bold },
+  label: { marginTop: 4, fontSize: FontSize.small },
   divider: { width: 1, height: 34, backgroundColor: DIVIDER_GREY },
 });

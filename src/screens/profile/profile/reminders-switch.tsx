@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Switch, Text, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { matchRemindersEnabled, setMatchRemindersEnabled } from '../../../services/reminders';
+import { ProfileLook } from '../../../theme/fixed-colours';
 import { useTheme } from '../../../theme/use-theme';
 import { useAlive } from '../../../utils/use-alive';
+import { Text } from '../../../widgets/base';
 import { MaterialIcons } from '../../../widgets/icons';
 import { menuRowStyles as styles } from './profile-menu';
 
 export const MATCH_REMINDERS = 'Match reminders';
-const THUMB = '#FFFFFF';
+const THUMB = ProfileLook.white;
 const WEB_THUMB = { activeThumbColor: THUMB } as object;
 
 /** The profile menu's "Match reminders" switch: on until the player turns it off. */

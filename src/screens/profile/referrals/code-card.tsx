@@ -1,8 +1,10 @@
 import { MaterialIcons } from '../../../widgets/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shadow } from '../../../theme/shadow';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Button, Text } from '../../../widgets/base';
 
 type Props = {
   /** The code as shown ("..." when there is none). */
@@ -26,53 +28,51 @@ export function CodeCard({ code, onCopy, onShare }: Props) {
         </Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <Button
           onPress={onCopy}
           style={[styles.button, styles.outlined, { borderColor: t.accent }]}
-          accessibilityRole="button"
-          accessibilityLabel="COPY"
+          label="COPY"
           testID="referral-copy"
         >
           <MaterialIcons name="content-copy" size={18} color={t.accent} />
           <Text style={[styles.buttonText, { color: t.accent }]}>COPY</Text>
-        </Pressable>
-        <Pressable
+        </Button>
+        <Button
           onPress={onShare}
           style={[styles.button, { backgroundColor: t.accent }]}
-          accessibilityRole="button"
-          accessibilityLabel="SHARE"
+          label="SHARE"
           testID="referral-share"
         >
           <MaterialIcons name="share" size={18} color={t.onAccent} />
           <Text style={[styles.buttonText, { color: t.onAccent }]}>SHARE</Text>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 20, alignItems: 'center' },
-  caption: { fontSize: 12, fontWeight: '600', letterSpacing: 1.5 },
+  card: { borderRadius: Radius.panel, padding: 20, alignItems: 'center' },
+  caption: { fontSize: FontSize.caption, fontWeight: FontWeight.semibold, letterSpacing: 1.5 },
   frame: {
     marginTop: 14,
     borderWidth: 1.5,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     paddingVertical: 12,
     paddingHorizontal: 28,
     borderStyle: 'solid',
   },
-  code: { fontSize: 26, fontWeight: '800', letterSpacing: 3 },
+  code: { fontSize: FontSize.display, fontWeight: FontWeight.heavy, letterSpacing: 3 },
   buttons: { marginTop: 20, flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: {
     flex: 1,
     height: 46,
-    borderRadius: 10,
+    borderRadius: Radius.control,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   outlined: { borderWidth: 1.5 },
-  buttonText: { fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
+  buttonText: { fontSize: FontSize.body, fontWeight: FontWeight.bold, letterSpacing: 0.5 },
 });

@@ -1,10 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
-import { Platform, ScrollView, Share, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, Share, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/types';
+import { FontWeight } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
 import { debugLog, errorText } from '../../../utils/debug-log';
 import { useLoad } from '../../../utils/use-load';
+import { Text } from '../../../widgets/base';
 import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '../../../widgets/screen';
 import { showSnack } from '../../../widgets/snack';
 import { CodeCard } from './code-card';
@@ -99,5 +101,5 @@ export function MyReferralsScreen({ navigation }: ScreenProps<'MyReferralsScreen
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 20 },
-  heading: { fontSize: 17, fontWeight: '700' },
+  heading: { fontSize: 17, fontWeight: FontWeight.bold },
 });

@@ -1,7 +1,9 @@
 import { MaterialIcons } from '../../../widgets/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
+import { Text } from '../../../widgets/base';
 import type { ReferralData, ReferralEntry } from './referrals-api';
 
 export const NO_REFERRALS = 'No referrals yet.';
@@ -63,18 +65,18 @@ export function JoinList({ entries }: { entries: ReferralEntry[] }) {
 const styles = StyleSheet.create({
   stats: { flexDirection: 'row', gap: 12 },
   box: { flex: 1, borderRadius: 14, paddingVertical: 16, alignItems: 'center' },
-  value: { fontSize: 22, fontWeight: '700' },
-  label: { marginTop: 4, fontSize: 13 },
+  value: { fontSize: FontSize.figure, fontWeight: FontWeight.bold },
+  label: { marginTop: 4, fontSize: FontSize.small },
   list: { gap: 10 },
   join: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
-  joinName: { flex: 1, fontSize: 15, fontWeight: '700' },
-  joinDate: { fontSize: 12 },
-  empty: { textAlign: 'center', fontSize: 14, paddingVertical: 20 },
+  joinName: { flex: 1, fontSize: FontSize.emphasis, fontWeight: FontWeight.bold },
+  joinDate: { fontSize: FontSize.caption },
+  empty: { textAlign: 'center', fontSize: FontSize.body, paddingVertical: 20 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { navigatorKey } from '../../../navigation/navigation-ref';
 import { closeWithResult } from '../../../navigation/results';
@@ -221,10 +221,7 @@ describe('WalletScreen', () => {
       true,
     ]);
     const colour = (tile: (typeof tiles)[number]) =>
-      within(tile)
-        .getByTestId('txn-amount')
-        .props.style.flat()
-        .find((s: { color?: string }) => s?.color).color;
+      StyleSheet.flatten(within(tile).getByTestId('txn-amount').props.style).color;
     expect(tiles.map(colour)).toEqual(['#4CAF50', '#F44336', '#F44336', '#4CAF50', '#4CAF50']);
     expect(within(tiles[3]).getByText('42')).toBeTruthy();
     expect(within(tiles[4]).getByText('Transaction')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -10,7 +10,9 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { PaymentLook as L } from '../../../theme/fixed-colours';
+import { PaymentLook as L, WalletLook } from '../../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
+import { Text } from '../../../widgets/base';
 import { RingPainter } from './ring-painter';
 
 export const LOADER_STEPS = [
@@ -53,11 +55,13 @@ function StepRow({ index, loaderStep }: { index: number; loaderStep: number }) {
       testID={`payment-step-${index}`}
     >
       <Animated.View style={[styles.dot, dot]}>
-        {state === 'done' ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
+        {state === 'done' ? (
+          <MaterialIcons name="check" size={14} color={WalletLook.onFill} />
+        ) : null}
         {state === 'current' ? (
           <ActivityIndicator
             size="small"
-            color="#FFFFFF"
+            color={WalletLook.onFill}
             accessibilityLabel="Loading"
             style={styles.tinySpinner}
           />
@@ -67,8 +71,8 @@ function StepRow({ index, loaderStep }: { index: number; loaderStep: number }) {
         style={[
           styles.rowText,
           reached
-            ? { color: L.ink, fontWeight: '500' }
-            : { color: L.waitingText, fontWeight: '400' },
+            ? { color: L.ink, fontWeight: FontWeight.medium }
+            : { color: L.waitingText, fontWeight: FontWeight.regular },
         ]}
       >
         {LOADER_STEPS[index]}
@@ -125,14 +129,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { marginHorizontal: 36, alignItems: 'center' },
-  title: { marginTop: 24, fontSize: 19, fontWeight: '700', color: L.ink },
-  subtitle: { marginTop: 8, fontSize: 13, lineHeight: 19, color: L.muted, textAlign: 'center' },
+  title: { marginTop: 24, fontSize: 19, fontWeight: FontWeight.bold, color: L.ink },
+  subtitle: {
+    marginTop: 8,
+    fontSize: FontSize.small,
+    lineHeight: 19,
+    color: L.muted,
+    textAlign: 'center',
+  },
   steps: { marginTop: 28, alignSelf: 'stretch', gap: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: Radius.card,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
@@ -145,7 +155,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tinySpinner: { transform: [{ scale: 0.55 }] },
-  rowText: { marginLeft: 12, fontSize: 14 },
+  rowText: { marginLeft: 12, fontSize: FontSize.body },
   track: {
     marginTop: 28,
     alignSelf: 'stretch',
@@ -156,5 +166,5 @@ const styles = StyleSheet.create({
   },
   fill: { height: 5, borderRadius: 2.5, overflow: 'hidden' },
   secured: { marginTop: 18, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  securedText: { fontSize: 12, color: L.faint },
+  securedText: { fontSize: FontSize.caption, color: L.faint },
 });

@@ -1,19 +1,21 @@
 import { MaterialIcons } from '../../../widgets/icons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
 import { debugLog, errorText } from '../../../utils/debug-log';
 import { useSubmit } from '../../../utils/use-submit';
+import { Button, Text } from '../../../widgets/base';
 import { useInsets } from '../../../widgets/screen';
 import { showSnack } from '../../../widgets/snack';
 import { GuardedWebView } from '../../../widgets/web-view';
 import { LoaderPanel } from './loader-panel';
 import { isSuccessOrFailedUrl, verifyPayment } from './payment-api';
-import { PaymentLook as L } from '../../../theme/fixed-colours';
+import { PaymentLook as L, WalletLook } from '../../../theme/fixed-colours';
+import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { VerifyDialog } from './verify-dialog';
 
 export const PAYMENT_CONFIRMED = 'Payment Successful! Wallet updated.';
@@ -31,10 +33,10 @@ function paymentSnack(text: string, confirmed: boolean) {
     text,
     background: confirmed ? L.done : L.amber,
     floating: true,
-    radius: 10,
+    radius: Radius.control,
     durationMs: SNACK_MS,
     leading: confirmed ? (
-      <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
+      <MaterialIcons name="check-circle" size={20} color={WalletLook.onFill} />
     ) : undefined,
   });
 }
@@ -151,16 +153,15 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable
+          <Button
             onPress={leave}
             style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            label="Close"
             hitSlop={8}
             testID="payment-close"
           >
             <MaterialIcons name="close" size={24} color={L.ink} />
-          </Pressable>
+          </Button>
           <Text style={styles.title} accessibilityRole="header">
             Pay Securely
           </Text>
@@ -188,6 +189,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: L.page, borderBottomWidth: 1, borderBottomColor: L.line },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '600', color: L.ink },
+  title: { fontSize: FontSize.heading, fontWeight: FontWeight.semibold, color: L.ink },
   body: { flex: 1 },
 });

@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PaymentLook as L } from '../../../theme/fixed-colours';
+import { FontSize, Radius } from '../../../theme/tokens';
+import { Text } from '../../../widgets/base';
 
 /** "Verifying payment...": over the whole page while the server is asked; taps outside do nothing. */
 export function VerifyDialog() {
@@ -26,11 +28,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 20,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
+    backgroundColor: L.page,
+    borderRadius: Radius.panel,
     paddingHorizontal: 24,
     paddingVertical: 22,
     marginHorizontal: 40,
   },
-  text: { fontSize: 15, color: L.ink },
+  text: { fontSize: FontSize.emphasis, color: L.ink },
 });
