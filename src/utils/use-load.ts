@@ -50,6 +50,11 @@ export type LoadOptions<T> = {
   inPlace?: boolean;
   /** A failed load that comes after data has been shown keeps showing it, without an error. */
   keepDataOnFailure?: boolean;
+  /**
+   * False: the screen keeps each answer itself (`onAnswer`) and the hook
+   * holds no data, so an answer costs no render of its own.
+   */
+  holdData?: boolean;
   /** Failures that change nothing at all: the loading state and the data stay as they are. */
   ignore?: (failure: Failure) => boolean;
   /** Loads again, in place, each time the app comes back to the foreground. */
@@ -80,7 +85,7 @@ export type Load<T> = LoadState<T> & {
 type Action<T> =
   | { type: 'start' }
   | { type: 'cached'; data: T }
-  | { type: 'done'; result: Result<T>; keep: boolean }
+  | { type: 'done'; result: Result<T>; keep: boolean; hold: boolean }
   | { type: 'refreshing'; on: boolean };
 
 function loadReducer<T>(state: LoadState<T>, action: Action<T>): LoadState<T> {
@@ -92,7 +97,8 @@ function loadReducer<T>(state: LoadState<T>, action: Action<T>): LoadState<T> {
     case 'cached':
       return { ...state, isLoading: false, data: action.data, errorMessage: null };
   }
-  const { result, keep } = action;
+  const { result, keep, hold } = action;
+  if (result.ok && !hold) return { ...state, isLoading: false, errorMessage: null };
   if (result.ok) return { ...state, isLoading: false, data: result.data, errorMessage: null };
   if (keep && state.data !== null) return { ...state, isLoading: false };
   return { ...state, isLoading: false, errorMessage: result.message };
@@ -124,9 +130,9 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
     errorMessage: null,
     refreshing: false,
   });
-  const latest = useRef({ load, options });
+  const latest = useRef({ load, options, state });
   useEffect(() => {
-    latest.current = { load, options };
+    latest.current = { load, options, state };
   });
   const [foreground, setForeground] = useState(() => inForeground(AppState.currentState));
   // Bumped when a poll's wait is over, so `due` is asked again.
@@ -148,9 +154,17 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
       } else if (mine < order.applied || how === 'poll') {
         return;
       }
-      if (result.ok || !opts.ignore?.(result)) {
+      const { isLoading, errorMessage } = latest.current.state;
+      // Held nowhere, a success with nothing else to change costs no render.
+      const unseen = result.ok && opts.holdData === false && !isLoading && errorMessage === null;
+      if (!unseen && (result.ok || !opts.ignore?.(result))) {
         order.answered = true;
-        dispatch({ type: 'done', result, keep: opts.keepDataOnFailure === true });
+        dispatch({
+          type: 'done',
+          result,
+          keep: opts.keepDataOnFailure === true,
+          hold: opts.holdData !== false,
+        });
       }
       opts.onAnswer?.(result, { cached: false, polled: how === 'poll' });
     };

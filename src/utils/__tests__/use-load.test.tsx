@@ -238,6 +238,13 @@ describe('useLoad options', () => {
     ],
     ['no load at start', { loadAtStart: false }, [], { l: false, d: null, e: null }, 0],
     [
+      'holdData: the hook keeps no data, the first answer still ends the loading state',
+      { holdData: false },
+      [{ answer: 0, with: ok('a') }],
+      { l: false, d: null, e: null },
+      1,
+    ],
+    [
       'the foreground reloads in place',
       { reloadOnForeground: true },
       [

@@ -20,6 +20,7 @@ export function useLiveSlots(
   const load = useCallback(() => fetchLiveSlots(matchId), [matchId]);
   return useLoad(load, {
     loadAtStart: false,
+    holdData: false,
     poll: { everyMs: LIVE_POLL_MS, overlap: true, inBackground: true },
     onAnswer: (result) => {
       if (result.ok) apply(result.data);
