@@ -218,15 +218,16 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
     void actions.start();
   }, [actions]);
 
-  const { reloadOnForeground, poll } = options;
+  const { poll } = options;
+  const watchesApp = options.reloadOnForeground === true || poll !== undefined;
   useEffect(() => {
-    if (!reloadOnForeground && !poll) return;
+    if (!watchesApp) return;
     const sub = AppState.addEventListener('change', (s) => {
       setForeground(inForeground(s));
       if (s === 'active' && latest.current.options.reloadOnForeground) void actions.run('quiet');
     });
     return () => sub.remove();
-  }, [actions, reloadOnForeground, poll]);
+  }, [actions, watchesApp]);
 
   const pollMs = poll?.everyMs;
   const pollPaused =
