@@ -79,7 +79,7 @@ export {
   type RefusedBurst,
   type TapBurst,
 } from './rapid-taps';
-export { isObject, notJsonOr, succeeded, wirePerFile, type Wire } from './off-the-wire';
+export { isObject, succeeded, wirePerFile, type Wire } from './off-the-wire';
 export { forgetWebViews, shownWebView, webViews, type WebViewSeen } from './web-view-stand-in';
 export { nativeReminders } from './native-reminders';
 export { setPhoneZone } from './phone-zone';

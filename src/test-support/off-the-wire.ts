@@ -12,21 +12,6 @@ export const isObject = (v: unknown): v is Record<string, unknown> =>
 /** Whether the answer says success the only way that counts: the JSON value true. */
 export const succeeded = (body: unknown): boolean => isObject(body) && body.success === true;
 
-/**
- * `send` with a body that is not JSON at all given as 'not json' in place of
- * its SyntaxError, for requests that may throw only on that.
- */
-export function notJsonOr<T>(send: () => Promise<T>): () => Promise<T | 'not json'> {
-  return async () => {
-    try {
-      return await send();
-    } catch (e) {
-      if (e instanceof SyntaxError) return 'not json' as const;
-      throw e;
-    }
-  };
-}
-
 export type Wire = {
   /** What the server answers every request with; a test may set it for its own cases. */
   reply: Reply;

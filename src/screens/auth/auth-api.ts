@@ -10,21 +10,33 @@ import {
   strictMessageOf,
   textOf,
 } from '../../api/read';
+import { failure, success, type Result } from '../../api/result';
+import { debugLog, errorText } from '../../utils/debug-log';
 
 export { UnusableAnswer };
 
 /** A signed-in user as the auth answers carry it. */
 export type AuthUser = { id: string; name: string };
 
-/** The server answered, and said no. `message` is null when it gave none. */
-export type Refusal = { ok: false; message: string | null };
+/** The text of every sign-in request that got no usable answer. */
+export const AUTH_CONNECTION_ERROR = 'Connection Error';
 
 /**
- * Not the shared `Result`: a refusal may come without a message (each sign-in
- * screen then shows its own text), and a lost connection or an unusable
- * answer rejects instead, because each screen shows its own text for that too.
+ * Runs one request; a lost connection, the time limit or an unusable answer
+ * becomes a failure with `unreachable`.
  */
-export type Outcome<T> = ({ ok: true } & T) | Refusal;
+async function request<T>(send: () => Promise<Result<T>>, unreachable: string): Promise<Result<T>> {
+  try {
+    return await send();
+  } catch (e) {
+    debugLog('[Auth] request failed: ', errorText(e));
+    return failure(unreachable, 'unreachable');
+  }
+}
+
+/** The server said no: its message, or the request's own text when it gave none. */
+const refusal = <T>(body: Record<string, unknown>, fallback: string): Result<T> =>
+  failure(strictMessageOf(body) ?? fallback, 'refused');
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -46,19 +58,18 @@ export function decodeUser(body: Record<string, unknown>, opts: { nameAsText: bo
   return { id, name };
 }
 
-export async function loginRequest(
-  identifier: string,
-  password: string,
-): Promise<Outcome<{ user: AuthUser }>> {
-  // No Content-Type of our own: the body travels as text/plain and the server
-  // parses it as JSON whatever the label says.
-  const res = await FastHttp.post(
-    Endpoints.login(),
-    JSON.stringify({ phone_number: identifier.trim(), password: password.trim() }),
-  );
-  const body = parseJsonObject(res.body);
-  if (isTrue(body.success)) return { ok: true, user: decodeUser(body, { nameAsText: false }) };
-  return { ok: false, message: strictMessageOf(body) };
+export function loginRequest(identifier: string, password: string): Promise<Result<AuthUser>> {
+  return request(async () => {
+    // No Content-Type of our own: the body travels as text/plain and the server
+    // parses it as JSON whatever the label says.
+    const res = await FastHttp.post(
+      Endpoints.login(),
+      JSON.stringify({ phone_number: identifier.trim(), password: password.trim() }),
+    );
+    const body = parseJsonObject(res.body);
+    if (isTrue(body.success)) return success(decodeUser(body, { nameAsText: false }));
+    return refusal(body, 'Login failed');
+  }, AUTH_CONNECTION_ERROR);
 }
 
 export type RegisterForm = {
@@ -69,68 +80,74 @@ export type RegisterForm = {
   referral: string;
 };
 
-export type RegisterOutcome = Outcome<{ user: AuthUser }> | { ok: false; status: number };
-
-export async function registerRequest(form: RegisterForm): Promise<RegisterOutcome> {
-  const res = await FastHttp.post(
-    Endpoints.register(),
-    JSON.stringify({
-      name: form.name.trim(),
-      email: form.email.trim(),
-      phone_number: form.phone.trim(),
-      password: form.password.trim(),
-      referral_code: form.referral.trim(),
-    }),
-    JSON_HEADERS,
-  );
-  if (res.status !== 200) return { ok: false, status: res.status };
-  const body = parseJsonObject(res.body);
-  if (isTrue(body.success)) return { ok: true, user: decodeUser(body, { nameAsText: true }) };
-  return { ok: false, message: strictMessageOf(body) };
+export function registerRequest(form: RegisterForm): Promise<Result<AuthUser>> {
+  return request(async () => {
+    const res = await FastHttp.post(
+      Endpoints.register(),
+      JSON.stringify({
+        name: form.name.trim(),
+        email: form.email.trim(),
+        phone_number: form.phone.trim(),
+        password: form.password.trim(),
+        referral_code: form.referral.trim(),
+      }),
+      JSON_HEADERS,
+    );
+    if (res.status !== 200) return failure(`Server Error: ${res.status}`, 'status');
+    const body = parseJsonObject(res.body);
+    if (isTrue(body.success)) return success(decodeUser(body, { nameAsText: true }));
+    return refusal(body, 'Registration Failed');
+  }, AUTH_CONNECTION_ERROR);
 }
 
-export async function sendOtpRequest(
-  account: string,
-): Promise<Outcome<{ email: string | null; message: string | null }>> {
-  const res = await FastHttp.post(
-    Endpoints.forgotPassword(),
-    JSON.stringify({ input: account.trim() }),
-    JSON_HEADERS,
-  );
-  const body = parseJsonObject(res.body);
-  const message = strictMessageOf(body);
-  if (!isTrue(body.success)) return { ok: false, message };
-  const email = exactTextOf(body.email) || null;
-  return { ok: true, email, message };
+/** A sent code: the account's email and the server's message, each null when it gave none. */
+export type OtpSent = { email: string | null; message: string | null };
+
+export function sendOtpRequest(account: string): Promise<Result<OtpSent>> {
+  return request(async () => {
+    const res = await FastHttp.post(
+      Endpoints.forgotPassword(),
+      JSON.stringify({ input: account.trim() }),
+      JSON_HEADERS,
+    );
+    const body = parseJsonObject(res.body);
+    if (!isTrue(body.success)) return refusal(body, 'Account not found');
+    const email = exactTextOf(body.email) || null;
+    return success({ email, message: strictMessageOf(body) });
+  }, AUTH_CONNECTION_ERROR);
 }
 
-export async function verifyOtpRequest(email: string, otp: string): Promise<Outcome<object>> {
-  const res = await FastHttp.post(
-    Endpoints.verifyOtp(),
-    JSON.stringify({ email, otp: otp.trim() }),
-    JSON_HEADERS,
-  );
-  const body = parseJsonObject(res.body);
-  if (isTrue(body.success)) return { ok: true };
-  return { ok: false, message: strictMessageOf(body) };
+export function verifyOtpRequest(email: string, otp: string): Promise<Result<null>> {
+  return request(async () => {
+    const res = await FastHttp.post(
+      Endpoints.verifyOtp(),
+      JSON.stringify({ email, otp: otp.trim() }),
+      JSON_HEADERS,
+    );
+    const body = parseJsonObject(res.body);
+    if (isTrue(body.success)) return success(null);
+    return refusal(body, 'Invalid OTP');
+  }, 'Verification Failed');
 }
 
 export type ResetUser = AuthUser & { email: string };
 
-export async function resetPasswordRequest(
+export function resetPasswordRequest(
   email: string,
   otp: string,
   newPassword: string,
-): Promise<Outcome<{ user: ResetUser }>> {
-  const res = await FastHttp.post(
-    Endpoints.resetPasswordLogin(),
-    JSON.stringify({ email, otp: otp.trim(), new_password: newPassword.trim() }),
-    JSON_HEADERS,
-  );
-  const body = parseJsonObject(res.body);
-  if (!isTrue(body.success)) return { ok: false, message: strictMessageOf(body) };
-  const user = decodeUser(body, { nameAsText: false });
-  const userEmail = exactTextOf(objOf(body.user)?.email);
-  if (userEmail === null) throw new UnusableAnswer('user.email');
-  return { ok: true, user: { ...user, email: userEmail } };
+): Promise<Result<ResetUser>> {
+  return request(async () => {
+    const res = await FastHttp.post(
+      Endpoints.resetPasswordLogin(),
+      JSON.stringify({ email, otp: otp.trim(), new_password: newPassword.trim() }),
+      JSON_HEADERS,
+    );
+    const body = parseJsonObject(res.body);
+    if (!isTrue(body.success)) return refusal(body, 'Update Failed');
+    const user = decodeUser(body, { nameAsText: false });
+    const userEmail = exactTextOf(objOf(body.user)?.email);
+    if (userEmail === null) throw new UnusableAnswer('user.email');
+    return success({ ...user, email: userEmail });
+  }, 'Update Failed');
 }

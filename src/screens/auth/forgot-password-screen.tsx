@@ -28,7 +28,12 @@ import {
 } from '../../widgets/auth-ui';
 import { Button, Text } from '../../widgets/base';
 import { Gap } from '../../widgets/screen';
-import { resetPasswordRequest, sendOtpRequest, verifyOtpRequest } from './auth-api';
+import {
+  AUTH_CONNECTION_ERROR,
+  resetPasswordRequest,
+  sendOtpRequest,
+  verifyOtpRequest,
+} from './auth-api';
 
 type Step = 1 | 2 | 3;
 
@@ -96,7 +101,7 @@ function StepBody({ children, animate }: { children: React.ReactNode; animate: b
 
 export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
   const t = useTheme();
-  const { isLoading, submit, alive } = useSubmit();
+  const { isLoading, send, alive } = useSubmit();
   const form = useAuthForm();
   const [step, setStepState] = useState<Step>(1);
   // Only a change of step animates its body in.
@@ -118,21 +123,15 @@ export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
   const sendOtp = async () => {
     if (!form.validate()) return;
     Keyboard.dismiss();
-    await submit(
-      async () => {
-        const r = await sendOtpRequest(input);
-        if (r.ok) {
-          if (alive.current) {
-            setEmail(r.email ?? input.trim());
-            setStep(2);
-          }
-          showMessage(r.message ?? 'OTP sent');
-        } else {
-          showMessage(r.message ?? 'Account not found', true);
-        }
+    await send(() => sendOtpRequest(input), {
+      onSuccess: (sent) => {
+        setEmail(sent.email ?? input.trim());
+        setStep(2);
+        showMessage(sent.message ?? 'OTP sent');
       },
-      () => showMessage('Connection Error', true),
-    );
+      onFailure: (message) => showMessage(message, true),
+      faultMessage: () => AUTH_CONNECTION_ERROR,
+    });
   };
 
   const verifyOtp = async () => {
@@ -141,18 +140,14 @@ export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
       return;
     }
     Keyboard.dismiss();
-    await submit(
-      async () => {
-        const r = await verifyOtpRequest(email, otp);
-        if (r.ok) {
-          if (alive.current) setStep(3);
-          showMessage('OTP verified. Set your new password.');
-        } else {
-          showMessage(r.message ?? 'Invalid OTP', true);
-        }
+    await send(() => verifyOtpRequest(email, otp), {
+      onSuccess: () => {
+        setStep(3);
+        showMessage('OTP verified. Set your new password.');
       },
-      () => showMessage('Verification Failed', true),
-    );
+      onFailure: (message) => showMessage(message, true),
+      faultMessage: () => 'Verification Failed',
+    });
   };
 
   const changePassword = async () => {
@@ -165,23 +160,18 @@ export function ForgotPasswordScreen(_: ScreenProps<'ForgotPasswordScreen'>) {
       return;
     }
     Keyboard.dismiss();
-    await submit(
-      async () => {
-        const r = await resetPasswordRequest(email, otp, newPassword);
-        // The new password holds either way; only a player still here is signed in.
-        if (!alive.current) return;
-        if (r.ok) {
-          await saveSignIn(r.user);
-          if (alive.current) {
-            showMessage("Password changed. You're logged in!");
-            resetTo({ name: 'HomeScreen', params: undefined });
-          }
-        } else {
-          showMessage(r.message ?? 'Update Failed', true);
+    // The new password holds either way; only a player still here is signed in.
+    await send(() => resetPasswordRequest(email, otp, newPassword), {
+      onSuccess: async (user) => {
+        await saveSignIn(user);
+        if (alive.current) {
+          showMessage("Password changed. You're logged in!");
+          resetTo({ name: 'HomeScreen', params: undefined });
         }
       },
-      () => showMessage('Update Failed', true),
-    );
+      onFailure: (message) => showMessage(message, true),
+      faultMessage: () => 'Update Failed',
+    });
   };
 
   let body: React.ReactNode;

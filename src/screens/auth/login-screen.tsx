@@ -18,11 +18,11 @@ import {
 } from '../../widgets/auth-ui';
 import { Button } from '../../widgets/base';
 import { Gap } from '../../widgets/screen';
-import { loginRequest } from './auth-api';
+import { AUTH_CONNECTION_ERROR, loginRequest } from './auth-api';
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const t = useTheme();
-  const { isLoading, submit, alive } = useSubmit();
+  const { isLoading, send, alive } = useSubmit();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
 
@@ -32,22 +32,16 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
       return;
     }
     Keyboard.dismiss();
-    await submit(
-      async () => {
-        const outcome = await loginRequest(identifier, password);
-        // An answer for a screen the player already left signs nobody in: a
-        // later sign-in of another account must not be overwritten.
-        if (!alive.current) return;
-        if (outcome.ok) {
-          await saveSignInAndLinkPush(outcome.user);
-          if (alive.current)
-            resetTo({ name: 'MainScreen', params: { initialIndex: TabIndex.Home } });
-        } else if (alive.current) {
-          showAuthMsg(outcome.message ?? 'Login failed', true);
-        }
+    // An answer for a screen the player already left signs nobody in: a
+    // later sign-in of another account must not be overwritten.
+    await send(() => loginRequest(identifier, password), {
+      onSuccess: async (user) => {
+        await saveSignInAndLinkPush(user);
+        if (alive.current) resetTo({ name: 'MainScreen', params: { initialIndex: TabIndex.Home } });
       },
-      () => showAuthMsg('Connection Error', true),
-    );
+      onFailure: (message) => showAuthMsg(message, true),
+      faultMessage: () => AUTH_CONNECTION_ERROR,
+    });
   };
 
   return (

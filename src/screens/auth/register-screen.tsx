@@ -22,7 +22,7 @@ import {
   useAuthForm,
 } from '../../widgets/auth-ui';
 import { Gap } from '../../widgets/screen';
-import { registerRequest } from './auth-api';
+import { AUTH_CONNECTION_ERROR, registerRequest } from './auth-api';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -39,7 +39,7 @@ export const registerValidators = {
 
 export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
   const t = useTheme();
-  const { isLoading, submit, alive } = useSubmit();
+  const { isLoading, send, alive } = useSubmit();
   const form = useAuthForm();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -67,24 +67,17 @@ export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
 
   const register = async () => {
     if (!form.validate()) return;
-    await submit(
-      async () => {
-        const outcome = await registerRequest({ name, email, phone, password, referral });
-        // The account exists now, but a player who left the form is not signed
-        // into it behind their back (nor is another sign-in overwritten).
-        if (!alive.current) return;
-        if ('status' in outcome) {
-          showMsg(`Server Error: ${outcome.status}`);
-        } else if (outcome.ok) {
-          await saveSignInAndLinkPush(outcome.user);
-          if (alive.current)
-            resetTo({ name: 'MainScreen', params: { initialIndex: TabIndex.Home } });
-        } else {
-          showMsg(outcome.message ?? 'Registration Failed');
-        }
+    // The account exists once the server says so, but a player who left the
+    // form is not signed into it behind their back (nor is another sign-in
+    // overwritten).
+    await send(() => registerRequest({ name, email, phone, password, referral }), {
+      onSuccess: async (user) => {
+        await saveSignInAndLinkPush(user);
+        if (alive.current) resetTo({ name: 'MainScreen', params: { initialIndex: TabIndex.Home } });
       },
-      () => showMsg('Connection Error'),
-    );
+      onFailure: showMsg,
+      faultMessage: () => AUTH_CONNECTION_ERROR,
+    });
   };
 
   const phoneSuffix = pickingPhone ? (

@@ -2,8 +2,10 @@ import { Endpoints } from '../../api/endpoints';
 import { FastHttp, type HttpResponse } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
 import { intOf, isTrue, objOf, objectsOf, textOf } from '../../api/read';
+import { failure, success, type Result } from '../../api/result';
 import { appSettings } from '../../config/app-settings';
 import { Keys } from '../../session/keys';
+import { errorText } from '../../utils/debug-log';
 
 /** Store key holding the raw body of the last usable home answer. */
 export const HOME_CACHE_KEY = Keys.homeDataCache;
@@ -78,8 +80,18 @@ export function judgeHomeAnswer(
   return { kind: 'ignored' };
 }
 
-/** Asks the server for the home data of `userId`. Rejects on transport failures and bad JSON. */
-export async function fetchHomeAnswer(userId: string): Promise<HomeAnswer> {
-  const res = await FastHttp.get(Endpoints.homeData(userId));
-  return judgeHomeAnswer(res);
+/** An answer the tab acts on: an update demand or a usable answer. */
+export type HomeUpdate = Exclude<HomeAnswer, { kind: 'ignored' }>;
+
+/**
+ * Asks the server for the home data of `userId`. An answer to ignore, a lost
+ * connection and a body that is not JSON fail with a text for the debug log.
+ */
+export async function fetchHomeAnswer(userId: string): Promise<Result<HomeUpdate>> {
+  try {
+    const answer = judgeHomeAnswer(await FastHttp.get(Endpoints.homeData(userId)));
+    return answer.kind === 'ignored' ? failure('Home answer ignored', 'refused') : success(answer);
+  } catch (e) {
+    return failure(`API Error: ${errorText(e)}`, 'unreachable');
+  }
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '../../navigation/results';
@@ -38,9 +38,6 @@ export function HomeScreen() {
   // the app has moved money since (a join, a deposit, a withdrawal): the
   // balance chip would be out of date. That reload is a refresh like the
   // pull's: the figures on screen stay until the answer replaces them.
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
   const balances = useBalancesReload(navigation, loadData);
 
   useRefuseBack(navigation, forceUpdate);

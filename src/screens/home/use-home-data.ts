@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { parseJsonObject } from '../../api/json';
+import { failure, success, type Result } from '../../api/result';
 import { Prefs, readUserId } from '../../session/prefs';
 import { signOut } from '../../session/sign-out';
 import { isPresentId } from '../../session/user-id';
 import { debugLog, errorText } from '../../utils/debug-log';
-import { useAlive } from '../../utils/use-alive';
+import { useLoad, type LoadOptions } from '../../utils/use-load';
 import { HOME_CACHE_KEY, decodeHomeView, fetchHomeAnswer, type HomeView } from './home-api';
 
 export type HomeState = {
@@ -22,12 +21,60 @@ export type HomeState = {
 /** What the tab shows before any answer. */
 export const EMPTY_HOME_VIEW: HomeView = decodeHomeView(null);
 
-export const INITIAL_HOME_STATE: HomeState = {
-  isLoading: true,
-  homeData: null,
-  forceUpdate: false,
-  downloadUrl: '',
-};
+/** What is on the tab: a home answer (with its raw data, for the pop-ups) or the update gate. */
+type HomeShown =
+  | { kind: 'usable'; view: HomeView; data: Record<string, unknown> }
+  | { kind: 'update'; downloadUrl: string };
+
+const keepLog = (what: string) => (e: unknown) =>
+  debugLog(`[Home] ${what} failed: ${errorText(e)}`);
+
+/** The last usable answer kept in the store, shown before the server answers. */
+async function cachedHome(): Promise<HomeShown | null> {
+  try {
+    const cached = (await Prefs.getInstance()).getString(HOME_CACHE_KEY);
+    if (cached === null) return null;
+    const data = parseJsonObject(cached);
+    return { kind: 'usable', view: decodeHomeView(data), data };
+  } catch (e) {
+    debugLog(`Cache Error: ${errorText(e)}`);
+    return null;
+  }
+}
+
+/**
+ * Asks the server for the stored user's home; without a user it fails as
+ * `no-user`, which signs out. An update demand drops the cache; a usable answer is cached as
+ * received, even when the tab is gone meanwhile, but never for a user who has
+ * logged out (or been replaced) while the request was on its way.
+ */
+async function loadHome(): Promise<Result<HomeShown>> {
+  try {
+    const store = await Prefs.getInstance();
+    const userId = readUserId(store);
+    if (!isPresentId(userId)) return failure('No stored user', 'no-user');
+    const answer = await fetchHomeAnswer(userId);
+    if (!answer.ok) {
+      if (answer.kind === 'unreachable') debugLog(answer.message);
+      return answer;
+    }
+    if (answer.data.kind === 'update') {
+      store.remove(HOME_CACHE_KEY).catch(keepLog('cache remove'));
+      return success({ kind: 'update', downloadUrl: answer.data.downloadUrl });
+    }
+    const { data, body } = answer.data;
+    // Decoded before it is cached: an answer that cannot be shown is never
+    // kept for the next start either.
+    const view = decodeHomeView(data);
+    if (readUserId(store) === userId)
+      store.setString(HOME_CACHE_KEY, body).catch(keepLog('cache write'));
+    return success({ kind: 'usable', view, data });
+  } catch (e) {
+    // The store itself could not be had: treated like a failed request.
+    debugLog(`API Error: ${errorText(e)}`);
+    return failure(`API Error: ${errorText(e)}`, 'unreachable');
+  }
+}
 
 type Options = {
   /** Called with every answer put on screen, cached or fresh. */
@@ -35,96 +82,31 @@ type Options = {
 };
 
 /**
- * The home tab's state and its one loader. `loadData` shows the cached answer
- * first, then asks the server; failures only write a debug line. Overlapping
- * loads are not guarded: each applies its own result, the last one wins.
+ * The home tab's state: loaded when the tab is created, showing the cached
+ * answer first, and again in place by `loadData`. Failures only write a
+ * debug line and keep what is shown; no stored user logs out to the splash.
  */
 export function useHomeData({ maybeShowPromo }: Options) {
-  const alive = useAlive();
-  const [state, setState] = useState<HomeState>(INITIAL_HOME_STATE);
-  // The loader runs across renders; it reads the gate flag as it is now.
-  const forceUpdate = useRef(false);
-  const promo = useRef(maybeShowPromo);
-
-  useEffect(() => {
-    promo.current = maybeShowPromo;
-  }, [maybeShowPromo]);
-
-  const loadData = useCallback(async (): Promise<void> => {
-    // A tab that has gone (the wallet it opened closed along with it) loads nothing.
-    if (!alive.current) return;
-    try {
-      const store = await Prefs.getInstance();
-
-      if (!forceUpdate.current) {
-        try {
-          const cached = store.getString(HOME_CACHE_KEY);
-          if (cached !== null && alive.current) {
-            const data = parseJsonObject(cached);
-            const view = decodeHomeView(data);
-            setState((s) => ({ ...s, homeData: view, isLoading: false }));
-            promo.current(data);
-          }
-        } catch (e) {
-          debugLog(`Cache Error: ${errorText(e)}`);
-        }
+  const options: LoadOptions<HomeShown> = {
+    cached: cachedHome,
+    inPlace: true,
+    keepDataOnFailure: true,
+    ignore: (f) => f.kind === 'no-user',
+    onAnswer: (result) => {
+      if (result.ok) {
+        if (result.data.kind === 'usable') maybeShowPromo(result.data.data);
+      } else if (result.kind === 'no-user') {
+        // Answers reach here only while the tab is shown.
+        void signOut({ stillShown: () => true, waitForStore: false });
       }
-
-      const userId = readUserId(store);
-      if (!isPresentId(userId)) {
-        void signOut({ stillShown: () => alive.current, waitForStore: false });
-        return;
-      }
-
-      try {
-        const answer = await fetchHomeAnswer(userId);
-        if (answer.kind === 'update') {
-          if (alive.current) {
-            forceUpdate.current = true;
-            setState({
-              isLoading: false,
-              homeData: null,
-              forceUpdate: true,
-              downloadUrl: answer.downloadUrl,
-            });
-          }
-          store
-            .remove(HOME_CACHE_KEY)
-            .catch((e: unknown) => debugLog(`[Home] cache remove failed: ${errorText(e)}`));
-        } else if (answer.kind === 'usable') {
-          // Decoded before it is cached: an answer that cannot be shown is
-          // never kept for the next start either.
-          const view = decodeHomeView(answer.data);
-          // Kept even when the tab is gone, but never for a user who has
-          // logged out (or been replaced) while the request was on its way.
-          if (readUserId(store) === userId) {
-            store
-              .setString(HOME_CACHE_KEY, answer.body)
-              .catch((e: unknown) => debugLog(`[Home] cache write failed: ${errorText(e)}`));
-          }
-          if (alive.current) {
-            forceUpdate.current = false;
-            setState((s) => ({
-              ...s,
-              homeData: view,
-              forceUpdate: false,
-              isLoading: false,
-            }));
-            promo.current(answer.data);
-          }
-        }
-      } catch (e) {
-        debugLog(`API Error: ${errorText(e)}`);
-      }
-    } catch (e) {
-      // The store itself could not be had: treated like a failed request.
-      debugLog(`API Error: ${errorText(e)}`);
-    }
-
-    if (alive.current) {
-      setState((s) => (s.homeData === null && !s.forceUpdate ? { ...s, isLoading: false } : s));
-    }
-  }, [alive]);
-
-  return { state, loadData };
+    },
+  };
+  const { isLoading, data, reload } = useLoad(loadHome, options);
+  const state: HomeState = {
+    isLoading,
+    homeData: data?.kind === 'usable' ? data.view : null,
+    forceUpdate: data?.kind === 'update',
+    downloadUrl: data?.kind === 'update' ? data.downloadUrl : '',
+  };
+  return { state, loadData: reload };
 }

@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../widgets/icons';
 import { useState, type ComponentProps } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { failure } from '../../api/result';
 import { closeWithResult, pushForResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/types';
 import { markBalancesChanged } from '../../session/balances';
@@ -11,12 +12,11 @@ import { withOpacity } from '../../theme/colour';
 import { WalletLook } from '../../theme/fixed-colours';
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { errorText } from '../../utils/debug-log';
 import { useSubmit } from '../../utils/use-submit';
 import { Text } from '../../widgets/base';
 import { AppBar, Gap, Screen } from '../../widgets/screen';
 import { showSnack } from '../../widgets/snack';
-import { createPaymentOrder } from './add-money-api';
+import { createPaymentOrder, orderConnectionError } from './add-money-api';
 import { depositAmountError, limitsHint, wholeRupeesCut } from './amount-rules';
 import { FormField, SubmitButton } from './form-parts';
 
@@ -66,37 +66,29 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
   const { minDeposit: minAmount, maxDeposit: maxAmount } = route.params;
   const [amount, setAmount] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
-  const { isLoading, submit, alive: shown } = useSubmit();
+  const { isLoading, send, alive: shown } = useSubmit();
 
   const initiatePayment = () => {
     const error = depositAmountError(amount, minAmount, maxAmount);
     setAmountError(error);
     if (error !== null) return;
     Keyboard.dismiss();
-    void submit(
+    void send(
       async () => {
         const userId = readUserId(await Prefs.getInstance());
-        if (!isPresentId(userId)) {
-          showError('User not logged in.');
-          return;
-        }
-        const order = await createPaymentOrder(userId, amount);
-        if (!shown.current) return;
-        if (!order.ok) {
-          showError(order.message);
-          return;
-        }
-        const result = await pushForResult(navigation, 'PaymentWebviewScreen', {
-          paymentUrl: order.paymentUrl,
-          orderId: order.orderId,
-        });
-        if (result !== 'refresh') return;
-        // "refresh" is the payment page's word for a payment the server verified.
-        markBalancesChanged();
-        if (shown.current) closeWithResult(navigation, route.params, 'refresh_wallet');
+        if (!isPresentId(userId)) return failure('User not logged in.', 'no-user');
+        return createPaymentOrder(userId, amount);
       },
-      (e) => {
-        if (shown.current) showError(`Connection Error: ${errorText(e)}`);
+      {
+        onSuccess: async (order) => {
+          const result = await pushForResult(navigation, 'PaymentWebviewScreen', order);
+          if (result !== 'refresh') return;
+          // "refresh" is the payment page's word for a payment the server verified.
+          markBalancesChanged();
+          if (shown.current) closeWithResult(navigation, route.params, 'refresh_wallet');
+        },
+        onFailure: showError,
+        faultMessage: orderConnectionError,
       },
     );
   };

@@ -3,6 +3,7 @@ import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
 import { decodeWalletTransaction, type WalletTransaction } from '../../api/models';
 import { isTrue, numOf, objectsOf, objOf, UnusableAnswer } from '../../api/read';
+import { failure, success, type Failure, type Result } from '../../api/result';
 import { storedUserId } from '../../session/user-id';
 import { debugLog, errorText } from '../../utils/debug-log';
 
@@ -49,25 +50,25 @@ export function decodeWalletData(json: Record<string, unknown>): WalletData {
 }
 
 /**
- * How a wallet load ended: new figures; nothing to change (no stored user, a
- * refused answer); or failed (the first load then stops showing the
- * placeholder, and the figures stay).
+ * Whether a failed wallet load changes nothing on screen: no stored user, or
+ * a refused answer. Any other failure (no connection, an unreadable answer)
+ * ends the first load, and the figures shown stay. The wallet shows no text
+ * for either.
  */
-export type WalletFetch =
-  { kind: 'loaded'; data: WalletData } | { kind: 'unchanged' } | { kind: 'failed' };
+export const leavesWalletAsIs = (f: Failure) => f.kind === 'no-user' || f.kind === 'refused';
 
-export async function getWalletData(): Promise<WalletFetch> {
-  const userId = await storedUserId();
-  if (userId === null) return { kind: 'unchanged' };
+export async function getWalletData(): Promise<Result<WalletData>> {
   try {
+    const userId = await storedUserId();
+    if (userId === null) return failure('No stored user', 'no-user');
     const res = await FastHttp.get(Endpoints.walletData(userId));
-    if (res.status !== 200) return { kind: 'unchanged' };
+    if (res.status !== 200) return failure(`Wallet status: ${res.status}`, 'refused');
     const json = parseJsonObject(res.body);
-    if (!isTrue(json.success)) return { kind: 'unchanged' };
-    return { kind: 'loaded', data: decodeWalletData(json) };
+    if (!isTrue(json.success)) return failure('Wallet answer refused', 'refused');
+    return success(decodeWalletData(json));
   } catch (e) {
     debugLog('[Wallet] load failed: ', errorText(e));
-    return { kind: 'failed' };
+    return failure(`Wallet load failed: ${errorText(e)}`, 'unreachable');
   }
 }
 

@@ -2,6 +2,8 @@ import { Endpoints } from '../../api/endpoints';
 import { FastHttp } from '../../api/fast-http';
 import { parseJsonObject } from '../../api/json';
 import { isTrue, optionalExactTextOf, UnusableAnswer } from '../../api/read';
+import { failure, success, type Result } from '../../api/result';
+import { debugLog, errorText } from '../../utils/debug-log';
 
 export type WithdrawalAnswer = { accepted: boolean; message: string };
 
@@ -12,20 +14,31 @@ export function decodeWithdrawal(json: Record<string, unknown>): WithdrawalAnswe
   return { accepted: isTrue(json.success), message };
 }
 
+/** The text for a withdrawal that got no usable answer, with the reason. */
+export const withdrawalError = (e: unknown) => `An error occurred: ${errorText(e)}`;
+
 /**
- * Sends one withdrawal request. The amount and the UPI ID go exactly as
- * typed, spaces included. Throws on a lost connection, the time limit and an
- * unreadable answer, whatever the HTTP status.
+ * Sends one withdrawal request; an accepted one carries the server's message,
+ * a declined one is `refused` with it. The amount and the UPI ID go exactly
+ * as typed, spaces included. A lost connection, the time limit and an
+ * unreadable answer, whatever the HTTP status, fail as "An error occurred: "
+ * and the reason.
  */
 export async function submitWithdrawalRequest(
   userId: string,
   amount: string,
   upiId: string,
-): Promise<WithdrawalAnswer> {
-  const res = await FastHttp.post(
-    Endpoints.submitWithdrawalRequest(),
-    JSON.stringify({ user_id: userId, amount, upi_id: upiId }),
-    { 'Content-Type': 'application/json; charset=UTF-8' },
-  );
-  return decodeWithdrawal(parseJsonObject(res.body));
+): Promise<Result<string>> {
+  try {
+    const res = await FastHttp.post(
+      Endpoints.submitWithdrawalRequest(),
+      JSON.stringify({ user_id: userId, amount, upi_id: upiId }),
+      { 'Content-Type': 'application/json; charset=UTF-8' },
+    );
+    const answer = decodeWithdrawal(parseJsonObject(res.body));
+    return answer.accepted ? success(answer.message) : failure(answer.message, 'refused');
+  } catch (e) {
+    debugLog('[Withdraw] failed: ', errorText(e));
+    return failure(withdrawalError(e), 'unreachable');
+  }
 }

@@ -11,7 +11,6 @@ import { WalletLook } from '../../theme/fixed-colours';
 import { shadow } from '../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { errorText } from '../../utils/debug-log';
 import { useSubmit } from '../../utils/use-submit';
 import { Text } from '../../widgets/base';
 import { AppBar, Gap, Screen } from '../../widgets/screen';
@@ -19,7 +18,7 @@ import { showSnack } from '../../widgets/snack';
 import { limitsHint, upiIdError, wholeRupeesRounded, withdrawAmountError } from './amount-rules';
 import { FormField, SubmitButton } from './form-parts';
 import { rupees } from './wallet-api';
-import { submitWithdrawalRequest } from './withdraw-api';
+import { submitWithdrawalRequest, withdrawalError } from './withdraw-api';
 
 export const ACCEPTED_GREEN = WalletLook.green;
 export const REFUSED_RED = WalletLook.red;
@@ -38,7 +37,7 @@ export function WithdrawScreen({ route, navigation }: ScreenProps<'WithdrawScree
     amount: null,
     upi: null,
   });
-  const { isLoading: isSubmitting, submit, alive: shown } = useSubmit();
+  const { isLoading: isSubmitting, send } = useSubmit();
 
   const submitRequest = () => {
     const found = {
@@ -47,23 +46,23 @@ export function WithdrawScreen({ route, navigation }: ScreenProps<'WithdrawScree
     };
     setErrors(found);
     if (found.amount !== null || found.upi !== null) return;
-    void submit(
+    void send(
       async () => {
         const userId = readUserId(await Prefs.getInstance());
         if (!isPresentId(userId)) throw new Error('Exception: User not logged in.');
         const answer = await submitWithdrawalRequest(userId, amount, upiId);
         // An accepted request has moved the money even when the screen has been left meanwhile.
-        if (answer.accepted) markBalancesChanged();
-        if (!shown.current) return;
-        if (answer.accepted) {
-          showSnack({ text: answer.message, background: ACCEPTED_GREEN });
-          closeWithResult(navigation, route.params, 'refresh');
-        } else {
-          showSnack({ text: answer.message, background: REFUSED_RED });
-        }
+        if (answer.ok) markBalancesChanged();
+        return answer;
       },
-      (e) => {
-        if (shown.current) showSnack({ text: `An error occurred: ${errorText(e)}` });
+      {
+        onSuccess: (message) => {
+          showSnack({ text: message, background: ACCEPTED_GREEN });
+          closeWithResult(navigation, route.params, 'refresh');
+        },
+        onFailure: (message, { kind }) =>
+          showSnack({ text: message, background: kind === 'refused' ? REFUSED_RED : undefined }),
+        faultMessage: withdrawalError,
       },
     );
   };

@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
+import type { Result } from '../../../api/result';
 import { answersLike, deepCases, FUZZ_PARAMS, isObject, wirePerFile } from '../../../test-support';
 import {
+  AUTH_CONNECTION_ERROR,
   UnusableAnswer,
   decodeUser,
   loginRequest,
@@ -12,6 +14,9 @@ import {
 } from '../auth-api';
 
 const wire = wirePerFile();
+
+/** An answer the screen cannot use: it shows its connection text. */
+const UNUSABLE = { ok: false, message: AUTH_CONNECTION_ERROR, kind: 'unreachable' };
 
 const FORM = {
   name: 'Kabir',
@@ -34,7 +39,7 @@ describe('registerRequest', () => {
     ['a text', { id: '77', name: 'Kabir' }, 'Kabir'],
   ])('signs in when the name is %s', async (_, user, name) => {
     wire.reply = { body: { success: true, user } };
-    await expect(registerRequest(FORM)).resolves.toEqual({ ok: true, user: { id: '77', name } });
+    await expect(registerRequest(FORM)).resolves.toEqual({ ok: true, data: { id: '77', name } });
   });
 
   it.each([
@@ -46,7 +51,7 @@ describe('registerRequest', () => {
     ['an id that is an object', { user: { id: { n: 1 }, name: 'Kabir' } }],
   ])('fails on %s', async (_, extra) => {
     wire.reply = { body: { success: true, ...extra } };
-    await expect(registerRequest(FORM)).rejects.toThrow(UnusableAnswer);
+    await expect(registerRequest(FORM)).resolves.toEqual(UNUSABLE);
   });
 });
 
@@ -57,8 +62,11 @@ describe('login and reset keep their whole-answer check', () => {
     ['a number', { id: 7, name: 12 }],
   ])('a name that is %s voids the answer', async (_, user) => {
     wire.reply = { body: { success: true, user: { ...user, email: 'a@b.co' } } };
-    await expect(loginRequest('a', 'b')).rejects.toThrow(UnusableAnswer);
-    await expect(resetPasswordRequest('a@b.co', '1234', 'secret')).rejects.toThrow(UnusableAnswer);
+    await expect(loginRequest('a', 'b')).resolves.toEqual(UNUSABLE);
+    await expect(resetPasswordRequest('a@b.co', '1234', 'secret')).resolves.toEqual({
+      ...UNUSABLE,
+      message: 'Update Failed',
+    });
   });
 });
 
@@ -106,65 +114,49 @@ describe('every sign-in answer off the wire', () => {
   const textOrNull = (v: unknown) => v === null || typeof v === 'string';
 
   // Each request with what its successful outcome must carry.
-  it.each<[string, () => Promise<unknown>, object, (o: Record<string, unknown>) => boolean]>([
+  it.each<[string, () => Promise<Result<unknown>>, object, (data: unknown) => boolean]>([
     [
       'login',
       () => loginRequest('9876543210', 'p'),
       { success: true, user: USER },
-      (o) => isObject(o.user) && typeof o.user.id === 'string' && typeof o.user.name === 'string',
+      (d) => isObject(d) && typeof d.id === 'string' && typeof d.name === 'string',
     ],
     [
       'registration',
       () => registerRequest(FORM),
       { success: true, user: USER },
-      (o) => isObject(o.user) && typeof o.user.id === 'string' && typeof o.user.name === 'string',
+      (d) => isObject(d) && typeof d.id === 'string' && typeof d.name === 'string',
     ],
     [
       'sending the reset code',
       () => sendOtpRequest('k@pyrexa.gg'),
       { success: true, email: 'k@pyrexa.gg', message: 'Code sent' },
-      (o) => textOrNull(o.email) && textOrNull(o.message),
+      (d) => isObject(d) && textOrNull(d.email) && textOrNull(d.message),
     ],
     [
       'checking the code',
       () => verifyOtpRequest('k@pyrexa.gg', '1234'),
       { success: true },
-      () => true,
+      (d) => d === null,
     ],
     [
       'setting the new password',
       () => resetPasswordRequest('k@pyrexa.gg', '1234', 'secret'),
       { success: true, user: USER },
-      (o) => isObject(o.user) && typeof o.user.id === 'string' && typeof o.user.email === 'string',
+      (d) => isObject(d) && typeof d.id === 'string' && typeof d.email === 'string',
     ],
   ])(
     '%s: a typed outcome, success only for the JSON value true, or an unusable answer',
     async (_, send, good, carries) => {
-      await wire.offTheWire(
-        good,
-        async () => {
-          try {
-            return { outcome: await send() };
-          } catch (e) {
-            return { thrown: e };
-          }
-        },
-        (body, r) => {
-          if ('thrown' in r) {
-            // Not JSON, or JSON the screen cannot use: it shows its connection text.
-            expect(r.thrown instanceof SyntaxError || r.thrown instanceof UnusableAnswer).toBe(
-              true,
-            );
-            if (r.thrown instanceof SyntaxError) expect(isObject(body)).toBe(false);
-            return;
-          }
-          expect(isObject(body)).toBe(true);
-          const o = r.outcome as Record<string, unknown>;
-          expect(o.ok).toBe((body as Record<string, unknown>).success === true);
-          if (o.ok) expect(carries(o)).toBe(true);
-          else expect(textOrNull(o.message)).toBe(true);
-        },
-      );
+      await wire.offTheWire(good, send, (body, o) => {
+        // Not JSON: the screen shows its connection text.
+        if (!isObject(body)) return expect(o).toMatchObject({ ok: false, kind: 'unreachable' });
+        const said = body.success === true;
+        if (o.ok) return expect(said && carries(o.data)).toBe(true);
+        expect(typeof o.message).toBe('string');
+        // A yes always fails as an unusable answer; a no is a refusal, or unusable when its message is.
+        expect(said ? ['unreachable'] : ['refused', 'unreachable']).toContain(o.kind);
+      });
     },
   );
 });

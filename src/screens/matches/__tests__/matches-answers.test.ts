@@ -1,8 +1,8 @@
 // Every match answer as it comes off the wire: fuzzed bodies around a good
 // answer, sent with status 200 by a real server, read by the real requests.
 import { decodeMatchDetailsResponse } from '../../../api/models';
-import { freshStore, isObject, notJsonOr, succeeded, wirePerFile } from '../../../test-support';
-import { joinMatch } from '../join/join-api';
+import { freshStore, isObject, succeeded, wirePerFile } from '../../../test-support';
+import { JOIN_CONNECTION_ERROR, joinMatch } from '../join/join-api';
 import { fetchLiveSlots, POLL_FAILED } from '../join/slot-api';
 import { DETAILS_CONNECTION_ERROR, getMatchDetails } from '../match-details/match-details-api';
 import { CONNECTION_ERROR, getMatches, getMyMatches } from '../matches-api';
@@ -100,13 +100,18 @@ it('a join is joined only for the JSON value true, always with a text to show', 
   const players = [{ name: 'Viper', uid: '5123', slot: '1-A' }];
   await offTheWire(
     { success: false, message: 'Slot already booked' },
-    // Only a body that is not a JSON object may fail: the form shows its connection text.
-    notJsonOr(() => joinMatch(match, players)),
+    // Only a body that is not a JSON object fails as unreadable: the form shows its connection text.
+    () => joinMatch(match, players),
     (body, r) => {
-      if (!isObject(body)) return expect(r).toBe('not json');
-      if (r === 'not json') throw new Error('a JSON object was refused as not JSON');
-      expect(r.kind).toBe(succeeded(body) ? 'joined' : 'refused');
-      if (r.kind === 'joined' || r.kind === 'refused') expect(typeof r.message).toBe('string');
+      if (!isObject(body))
+        return expect(r).toEqual({
+          ok: false,
+          message: JOIN_CONNECTION_ERROR,
+          kind: 'unreachable',
+        });
+      expect(r.ok).toBe(succeeded(body));
+      if (!r.ok) expect(['refused', 'conflict']).toContain(r.kind);
+      expect(typeof (r.ok ? r.data : r.message)).toBe('string');
     },
   );
 });

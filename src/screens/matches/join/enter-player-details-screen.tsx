@@ -16,9 +16,7 @@ import { AppBar, Screen, useInsets } from '../../../widgets/screen';
 import { showSnack, useSnackAnchor } from '../../../widgets/snack';
 import {
   JOIN_CONNECTION_ERROR,
-  JOIN_NO_USER,
   joinMatch,
-  joinServerError,
   loadSavedIdentity,
   REQUIRED,
   saveIdentity,
@@ -61,7 +59,7 @@ export function EnterPlayerDetailsScreen({
   // `shown` turns false once the form leaves the stack: a closed form stays
   // mounted while its card slides away, and must not act then, least of all
   // close the screen now on top.
-  const { isLoading: isJoining, submit, alive: shown } = useSubmit();
+  const { isLoading: isJoining, send, alive: shown } = useSubmit();
   const [players, setPlayers] = useState<PlayerEntry[]>(() =>
     slots.map((slot) => ({ name: '', uid: '', slot })),
   );
@@ -83,35 +81,29 @@ export function EnterPlayerDetailsScreen({
     if (failed) return;
     Keyboard.dismiss();
     const sent = players;
-    void submit(
+    void send(
       async () => {
         const answer = await joinMatch(match, sent);
         // The fee is taken even when the form has been left meanwhile.
-        if (answer.kind === 'joined') markBalancesChanged();
-        if (!shown.current) return;
-        switch (answer.kind) {
-          case 'no-user':
-            notice(JOIN_NO_USER, true);
-            return;
-          case 'server-error':
-            notice(joinServerError(answer.status), true);
-            return;
-        }
-        if (answer.kind === 'joined') {
+        if (answer.ok) markBalancesChanged();
+        return answer;
+      },
+      {
+        onSuccess: async (message) => {
           await saveIdentity(sent[0]);
           void scheduleMatchReminder(match);
-          notice(answer.message, false);
+          notice(message, false);
           navigation.popToTop();
-          return;
-        }
-        notice(answer.message, true);
-        if (answer.slotTaken) {
+        },
+        onFailure: (message, { kind }) => {
+          notice(message, true);
+          if (kind !== 'conflict') return;
           setTimeout(() => {
             if (shown.current) closeWithResult(navigation, route.params, SLOT_TAKEN_RESULT);
           }, BACK_TO_SLOTS_MS);
-        }
+        },
+        faultMessage: () => JOIN_CONNECTION_ERROR,
       },
-      () => notice(JOIN_CONNECTION_ERROR, true),
     );
   };
 

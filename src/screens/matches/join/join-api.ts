@@ -3,9 +3,11 @@ import { FastHttp } from '../../../api/fast-http';
 import { parseJsonObject } from '../../../api/json';
 import type { MatchDetails } from '../../../api/models';
 import { isTrue, scalarTextOf } from '../../../api/read';
+import { failure, success, type Result } from '../../../api/result';
 import { Keys } from '../../../session/keys';
 import { Prefs, readUserId, type PrefsStore } from '../../../session/prefs';
 import { nonZeroWholeIdOrNull } from '../../../session/user-id';
+import { debugLog, errorText } from '../../../utils/debug-log';
 
 export const JOIN_NO_USER = 'User session error. Please Login.';
 export const JOIN_OK = 'Joined Successfully!';
@@ -16,12 +18,6 @@ export const REQUIRED = 'Required';
 
 /** One player as the form holds it: the two fields as typed, and the slot key. */
 export type PlayerEntry = { name: string; uid: string; slot: string };
-
-export type JoinAnswer =
-  | { kind: 'no-user' }
-  | { kind: 'server-error'; status: number }
-  | { kind: 'joined'; message: string }
-  | { kind: 'refused'; message: string; slotTaken: boolean };
 
 /**
  * The join request's body: its keys in order, the user ID as a number, the
@@ -42,24 +38,30 @@ export function speaksOfTakenSlot(message: string): boolean {
 }
 
 /**
- * Sends one join. Throws on no connection, the time limit or a body that is
- * not a JSON object: the form shows its connection text for all of them.
+ * Sends one join; a success carries the text to show. A refusal that speaks
+ * of a taken slot fails as a `conflict`. No connection, the time limit and a
+ * body that is not a JSON object all fail with the connection text.
  */
-export async function joinMatch(match: MatchDetails, players: PlayerEntry[]): Promise<JoinAnswer> {
-  const userId = nonZeroWholeIdOrNull(readUserId(await Prefs.getInstance()));
-  if (userId === null) return { kind: 'no-user' };
-  const res = await FastHttp.post(Endpoints.joinMatch(), joinBody(userId, match, players), {
-    'Content-Type': 'application/json',
-  });
-  if (res.status !== 200) return { kind: 'server-error', status: res.status };
-  const json = parseJsonObject(res.body);
-  const message = scalarTextOf(json.message, null);
-  if (isTrue(json.success)) return { kind: 'joined', message: message ?? JOIN_OK };
-  return {
-    kind: 'refused',
-    message: message ?? JOIN_FAILED,
-    slotTaken: message !== null && speaksOfTakenSlot(message),
-  };
+export async function joinMatch(
+  match: MatchDetails,
+  players: PlayerEntry[],
+): Promise<Result<string>> {
+  try {
+    const userId = nonZeroWholeIdOrNull(readUserId(await Prefs.getInstance()));
+    if (userId === null) return failure(JOIN_NO_USER, 'no-user');
+    const res = await FastHttp.post(Endpoints.joinMatch(), joinBody(userId, match, players), {
+      'Content-Type': 'application/json',
+    });
+    if (res.status !== 200) return failure(joinServerError(res.status), 'status');
+    const json = parseJsonObject(res.body);
+    const message = scalarTextOf(json.message, null);
+    if (isTrue(json.success)) return success(message ?? JOIN_OK);
+    if (message === null) return failure(JOIN_FAILED, 'refused');
+    return failure(message, speaksOfTakenSlot(message) ? 'conflict' : 'refused');
+  } catch (e) {
+    debugLog('[Join] failed: ', errorText(e));
+    return failure(JOIN_CONNECTION_ERROR, 'unreachable');
+  }
 }
 
 function storedText(store: PrefsStore, key: string): string {

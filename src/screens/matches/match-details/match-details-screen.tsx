@@ -1,16 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
-import { useLoad } from '../../../utils/use-load';
 import { countdownStart } from '../../../widgets/countdown';
 import { AppBar, CentredMessage, CentredSpinner, Screen, useInsets } from '../../../widgets/screen';
 import { SwipePages } from '../../../widgets/swipe-pages';
 import { AboutTab, DetailsTabBar, ParticipantsTab, TAB_LABELS, tabPageRoom } from './details-tabs';
 import { Banner, InfoCard } from './info-card';
 import { JoinBar, joinBarHeight } from './join-bar';
-import { getMatchDetails } from './match-details-api';
 import { joinBarOf, roomViewOf } from './room';
 import { RoomCard } from './room-card';
 import { useRoomOnTime } from './use-room-on-time';
@@ -23,14 +21,14 @@ import { useRoomOnTime } from './use-room-on-time';
  */
 export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDetailsScreen'>) {
   const { matchId } = route.params;
-  const load = useCallback(() => getMatchDetails(matchId), [matchId]);
-  const { isLoading, data: loaded, errorMessage, reload: fetchMatchDetails } = useLoad(load);
   // Close to the start, the page asks again until the room is out.
-  const { view: data, arrived } = useRoomOnTime(
-    matchId,
-    loaded,
-    isLoading || errorMessage !== null,
-  );
+  const {
+    isLoading,
+    data,
+    errorMessage,
+    reload: fetchMatchDetails,
+    arrived,
+  } = useRoomOnTime(matchId);
   const [tab, setTab] = useState(0);
   const bottomInset = useInsets().bottom;
 

@@ -1,6 +1,6 @@
 // Every wallet answer as it comes off the wire: fuzzed bodies around a good
 // answer, sent with status 200 by a real server, read by the real requests.
-import { freshStore, isObject, notJsonOr, wirePerFile } from '../../../test-support';
+import { freshStore, isObject, wirePerFile } from '../../../test-support';
 import { getAllTransactions, HISTORY_CONNECTION_ERROR } from '../history-api';
 import { verifyPayment } from '../payment/payment-api';
 import { getWalletData } from '../wallet-api';
@@ -23,11 +23,12 @@ it('the wallet loads figures only from a good answer, and never fails past its s
     },
     () => getWalletData(),
     (body, r) => {
-      if (!isObject(body)) return expect(r).toEqual({ kind: 'failed' });
-      if (body.success !== true) return expect(r).toEqual({ kind: 'unchanged' });
-      if (!isObject(body.userData)) return expect(r).toEqual({ kind: 'failed' });
-      expect(r.kind).toBe('loaded');
-      if (r.kind === 'loaded') expect(Number.isFinite(r.data.depositBalance)).toBe(true);
+      if (!isObject(body)) return expect(r).toMatchObject({ ok: false, kind: 'unreachable' });
+      if (body.success !== true) return expect(r).toMatchObject({ ok: false, kind: 'refused' });
+      if (!isObject(body.userData))
+        return expect(r).toMatchObject({ ok: false, kind: 'unreachable' });
+      expect(r.ok).toBe(true);
+      if (r.ok) expect(Number.isFinite(r.data.depositBalance)).toBe(true);
     },
   );
 });
@@ -49,13 +50,15 @@ it('the history is every object entry, or a text to show', async () => {
 it('a payment is confirmed only by the JSON value true in status', async () => {
   await offTheWire(
     { status: true, message: 'Payment verified' },
-    // Only a body that is not a JSON object may fail: the page logs it and offers a retry.
-    notJsonOr(() => verifyPayment('o1')),
+    // Only a body that is not a JSON object fails as unreadable: the page logs it and closes.
+    () => verifyPayment('o1'),
     (body, r) => {
-      if (!isObject(body)) return expect(r).toBe('not json');
-      if (r === 'not json') throw new Error('a JSON object was refused as not JSON');
-      expect(r.kind).toBe(body.status === true ? 'confirmed' : 'unconfirmed');
-      if (r.kind === 'unconfirmed') expect(typeof r.message).toBe('string');
+      if (!isObject(body)) return expect(r).toMatchObject({ ok: false, kind: 'unreachable' });
+      expect(r.ok).toBe(body.status === true);
+      if (!r.ok) {
+        expect(r.kind).toBe('refused');
+        expect(typeof r.message).toBe('string');
+      }
     },
   );
 });

@@ -56,8 +56,8 @@ describe('money decoders under odd answers', () => {
         const order = decodesOrRefuses(decodePaymentOrder, v);
         if (order === null) return;
         if (order.ok) {
-          expect(typeof order.paymentUrl).toBe('string');
-          expect(typeof order.orderId).toBe('string');
+          expect(typeof order.data.paymentUrl).toBe('string');
+          expect(typeof order.data.orderId).toBe('string');
         } else {
           expect(typeof order.message).toBe('string');
         }

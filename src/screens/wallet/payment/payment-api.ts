@@ -2,6 +2,8 @@ import { Endpoints } from '../../../api/endpoints';
 import { FastHttp } from '../../../api/fast-http';
 import { parseJsonObject } from '../../../api/json';
 import { isTrue, textOf } from '../../../api/read';
+import { failure, success, type Result } from '../../../api/result';
+import { debugLog, errorText } from '../../../utils/debug-log';
 import { withTimeout } from '../../../utils/with-timeout';
 
 export const VERIFY_PENDING = 'Payment pending or failed.';
@@ -26,24 +28,24 @@ export function setVerifyLimitForTests(ms: number | null): void {
   verifyLimitMs = ms ?? 15_000;
 }
 
-/** The server's word on an order: paid, not paid (with its message), or an HTTP error status. */
-export type Verification =
-  | { kind: 'confirmed' }
-  | { kind: 'unconfirmed'; message: string }
-  | { kind: 'status'; status: number };
-
 /**
  * Asks once whether the order has been paid. Only the JSON value true in
- * `status` confirms it. Throws on a lost connection, the limit and an answer
- * that is not JSON.
+ * `status` confirms it; otherwise a 200 answer is `refused` with the server's
+ * message to show. An HTTP error status, a lost connection, the limit and an
+ * answer that is not JSON fail with a text for the debug log only.
  */
-export async function verifyPayment(orderId: string): Promise<Verification> {
-  const res = await withTimeout(
-    FastHttp.post(Endpoints.verifyPayment(), { order_id: orderId }),
-    verifyLimitMs,
-  );
-  if (res.status !== 200) return { kind: 'status', status: res.status };
-  const json = parseJsonObject(res.body);
-  if (isTrue(json.status)) return { kind: 'confirmed' };
-  return { kind: 'unconfirmed', message: textOf(json.message, VERIFY_PENDING) };
+export async function verifyPayment(orderId: string): Promise<Result<null>> {
+  try {
+    const res = await withTimeout(
+      FastHttp.post(Endpoints.verifyPayment(), { order_id: orderId }),
+      verifyLimitMs,
+    );
+    if (res.status !== 200) return failure(`Verify status: ${res.status}`, 'status');
+    const json = parseJsonObject(res.body);
+    if (isTrue(json.status)) return success(null);
+    return failure(textOf(json.message, VERIFY_PENDING), 'refused');
+  } catch (e) {
+    debugLog('Verify Error: ', errorText(e));
+    return failure(`Verify Error: ${errorText(e)}`, 'unreachable');
+  }
 }

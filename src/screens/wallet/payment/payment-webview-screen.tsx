@@ -6,7 +6,6 @@ import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
-import { debugLog, errorText } from '../../../utils/debug-log';
 import { useSubmit } from '../../../utils/use-submit';
 import { Button, Text } from '../../../widgets/base';
 import { useInsets } from '../../../widgets/screen';
@@ -56,7 +55,7 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
   const verifyStarted = useRef(false);
   const closing = useRef(false);
   // Shown: mounted and still on the stack, which a reset may have taken it off.
-  const { isLoading: isVerifying, submit, alive } = useSubmit();
+  const { isLoading: isVerifying, send, alive } = useSubmit();
   const progress = useSharedValue(0);
 
   useEffect(() => {
@@ -79,26 +78,19 @@ export function PaymentWebviewScreen({ route, navigation }: ScreenProps<'Payment
   const verify = () => {
     if (verifyStarted.current) return;
     verifyStarted.current = true;
-    void submit(
-      async () => {
-        try {
-          const outcome = await verifyPayment(orderId);
-          // Once the page is leaving (the stack was replaced meanwhile) the answer has nobody to go to.
-          if (!alive.current || closing.current) return;
-          if (outcome.kind === 'confirmed') {
-            paymentSnack(PAYMENT_CONFIRMED, true);
-            close('refresh');
-          } else {
-            if (outcome.kind === 'unconfirmed') paymentSnack(outcome.message, false);
-            close();
-          }
-        } catch (e) {
-          debugLog('Verify Error: ', errorText(e));
-          close();
-        }
+    // Once the page is leaving (the stack was replaced meanwhile) the answer has nobody to go to.
+    void send(() => verifyPayment(orderId), {
+      onSuccess: () => {
+        if (closing.current) return;
+        paymentSnack(PAYMENT_CONFIRMED, true);
+        close('refresh');
       },
-      () => close(),
-    );
+      onFailure: (message, { kind }) => {
+        if (closing.current) return;
+        if (kind === 'refused') paymentSnack(message, false);
+        close();
+      },
+    });
   };
 
   // Leaving asks the server once whether the order was paid. Once it has been
