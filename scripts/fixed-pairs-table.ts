@@ -1,10 +1,10 @@
 // Writes the table of fixed colour pairs in docs/accessibility.md from
-// FIXED_PAIRS (src/theme/fixed-colours.ts), between its two marker comments.
+// FIXED_PAIRS (src/theme/fixed-pairs.ts), between its two marker comments.
 // Run: npx tsx scripts/fixed-pairs-table.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FIXED_PAIRS, type FixedPair } from '../src/theme/fixed-colours';
+import { FIXED_PAIRS, type FixedPair } from '../src/theme/fixed-pairs';
 import { luminance, parseHexColour } from '../src/theme/palette';
 
 export const DOC = path.resolve(__dirname, '..', 'docs', 'accessibility.md');

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { FIXED_PAIRS } from '../../src/theme/fixed-colours';
+import { FIXED_PAIRS } from '../../src/theme/fixed-pairs';
 import { ROOT } from './web-build';
 
 const AXE_SCRIPT = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
@@ -21,7 +21,7 @@ type RawNode = { target: unknown[]; impact?: string | null; any?: { data?: unkno
 type RawResult = { id: string; impact?: string | null; help: string; nodes: RawNode[] };
 
 // The contrast exceptions: pairs the palette rules fix, listed with where they
-// show in src/theme/fixed-colours.ts and docs/accessibility.md.
+// show in src/theme/fixed-pairs.ts and docs/accessibility.md.
 const FIXED = new Set(FIXED_PAIRS.map((p) => `${p.text} on ${p.background}`.toLowerCase()));
 
 const BLOCKING = new Set(['critical', 'serious']);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, test } from '@jest/globals';
 
-import { FIXED_PAIRS } from '../../src/theme/fixed-colours';
+import { FIXED_PAIRS } from '../../src/theme/fixed-pairs';
 import {
   COMMAND,
   DOC,
@@ -22,7 +22,7 @@ describe('the fixed pairs table of docs/accessibility.md', () => {
       const want = wanted.split('\n');
       const line = want.findIndex((w, i) => have[i] !== w);
       throw new Error(
-        `docs/accessibility.md lists other fixed pairs than src/theme/fixed-colours.ts; run ${COMMAND}\n` +
+        `docs/accessibility.md lists other fixed pairs than src/theme/fixed-pairs.ts; run ${COMMAND}\n` +
           `  first difference, line ${line + 1} of the table:\n  doc:  ${have[line]}\n  list: ${want[line]}`,
       );
     }

@@ -7,7 +7,7 @@ import type { ScreenProps, ScreenTarget } from '../navigation/types';
 import { OneSignalService } from '../services/onesignal-service';
 import { Prefs, readUserId } from '../session/prefs';
 import { isPresentNonZeroId } from '../session/user-id';
-import { AuthLook } from '../theme/fixed-colours';
+import { AuthLook } from '../theme/fixed-pairs';
 import { debugLog, errorText } from '../utils/debug-log';
 import { useAlive } from '../utils/use-alive';
 import { delay, withTimeout } from '../utils/with-timeout';

@@ -1,6 +1,6 @@
 // The app's type, shape and spacing steps, named by what they are for. The
 // palette (colours) lives in theme-notifier.ts; the colours no palette
-// changes are in fixed-colours.ts. A size that a screen's own look fixes off
+// changes are in fixed-pairs.ts. A size that a screen's own look fixes off
 // these steps is written where it is used, not squeezed onto a step.
 
 /** Text sizes, in dp before the system's font scale. */

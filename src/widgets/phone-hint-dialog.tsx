@@ -9,7 +9,9 @@ import {
   onPhoneHintRequest,
   rememberedNumbers,
 } from '../utils/phone-hint-web-bridge';
-import { Button, Tap, Text, TextField } from './base';
+import { Button, Tap } from './button';
+import { Text } from './text';
+import { TextField } from './text-field';
 
 /** The web build's phone-number picker. Mounted once at the root. */
 export function PhoneHintDialogHost() {

@@ -19,11 +19,11 @@ import {
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SnackLook } from '../theme/fixed-colours';
+import { SnackLook } from '../theme/fixed-pairs';
 import { shadowLayer } from '../theme/shadow';
 import { FontSize, Radius } from '../theme/tokens';
 import { createValueStore, useStoreValue } from '../utils/value-store';
-import { Text } from './base';
+import { Text } from './text';
 
 /** How long a snack bar stays unless told otherwise (the platform's standard). */
 export const SNACK_DEFAULT_MS = 4000;

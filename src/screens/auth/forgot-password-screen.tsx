@@ -11,7 +11,7 @@ import Animated, {
 import { resetTo } from '../../navigation/navigation-ref';
 import type { ScreenProps } from '../../navigation/types';
 import { saveSignIn } from '../../session/sign-in';
-import { AuthLook } from '../../theme/fixed-colours';
+import { AuthLook } from '../../theme/fixed-pairs';
 import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { useSubmit } from '../../utils/use-submit';
@@ -26,7 +26,8 @@ import {
   showAuthMsg,
   useAuthForm,
 } from '../../widgets/auth-ui';
-import { Button, Text } from '../../widgets/base';
+import { Button } from '../../widgets/button';
+import { Text } from '../../widgets/text';
 import { Gap } from '../../widgets/screen';
 import {
   AUTH_CONNECTION_ERROR,

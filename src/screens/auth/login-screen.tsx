@@ -16,7 +16,7 @@ import {
   GoldButton,
   showAuthMsg,
 } from '../../widgets/auth-ui';
-import { Button } from '../../widgets/base';
+import { Button } from '../../widgets/button';
 import { Gap } from '../../widgets/screen';
 import { AUTH_CONNECTION_ERROR, loginRequest } from './auth-api';
 

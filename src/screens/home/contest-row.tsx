@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
-import { HomeLook } from '../../theme/fixed-colours';
+import { HomeLook } from '../../theme/fixed-pairs';
 import { shadow } from '../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Button, Text } from '../../widgets/base';
+import { Button } from '../../widgets/button';
+import { Text } from '../../widgets/text';
 
 export type ContestStatus = 'live' | 'upcoming' | 'completed';
 

@@ -5,7 +5,8 @@ import { withOpacity } from '../../theme/colour';
 import { shadow } from '../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Button, Text } from '../../widgets/base';
+import { Button } from '../../widgets/button';
+import { Text } from '../../widgets/text';
 
 /** Shown in place of the home tab while the server demands an update. */
 export function ForceUpdateScreen({

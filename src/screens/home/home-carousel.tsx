@@ -2,10 +2,10 @@ import { MaterialIcons } from '../../widgets/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { HomeLook } from '../../theme/fixed-colours';
+import { HomeLook } from '../../theme/fixed-pairs';
 import { launchURL } from '../../utils/launch-url';
 import { useAppWindow } from '../../utils/use-app-window';
-import { Button } from '../../widgets/base';
+import { Button } from '../../widgets/button';
 import { Carousel } from '../../widgets/carousel';
 import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
 import { NetworkImage } from '../../widgets/network-image';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Text } from '../../widgets/base';
+import { Text } from '../../widgets/text';
 
 /** A bold section title above a smaller subtitle, left-aligned. */
 export function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {

@@ -2,10 +2,10 @@ import { MaterialIcons } from '../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
-import { LeaderboardLook } from '../../theme/fixed-colours';
+import { LeaderboardLook } from '../../theme/fixed-pairs';
 import { shadow } from '../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { Text } from '../../widgets/base';
+import { Text } from '../../widgets/text';
 import { NetworkImage } from '../../widgets/network-image';
 import type { LeaderboardEntry } from './leaderboard-api';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MatchSummary } from '../../api/models';
 import type { ScreenProps } from '../../navigation/types';
-import { MyMatchesLook } from '../../theme/fixed-colours';
+import { MyMatchesLook } from '../../theme/fixed-pairs';
 import { useAlive } from '../../utils/use-alive';
 import { useLoad } from '../../utils/use-load';
 import { AppBar, Screen } from '../../widgets/screen';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
-import { SupportChannelColours as C } from '../../theme/fixed-colours';
+import { SupportChannelColours as C } from '../../theme/fixed-pairs';
 import { launchURL } from '../../utils/launch-url';
 import { useLoad } from '../../utils/use-load';
 import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '../../widgets/screen';

@@ -6,7 +6,8 @@ import { withOpacity } from '../../theme/colour';
 import { shadow } from '../../theme/shadow';
 import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Button, Text } from '../../widgets/base';
+import { Button } from '../../widgets/button';
+import { Text } from '../../widgets/text';
 
 export type TileIcon = ComponentProps<typeof MaterialIcons>['name'];
 

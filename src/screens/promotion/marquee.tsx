@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Text } from '../../widgets/base';
+import { Text } from '../../widgets/text';
 
 type Props = {
   text: string;

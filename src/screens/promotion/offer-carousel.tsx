@@ -10,10 +10,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { PanGesture } from '../../widgets/gestures';
 
-import { OffersLook } from '../../theme/fixed-colours';
+import { OffersLook } from '../../theme/fixed-pairs';
 import { shadowLayer } from '../../theme/shadow';
 import { useAppWindow } from '../../utils/use-app-window';
-import { Button } from '../../widgets/base';
+import { Button } from '../../widgets/button';
 import { Carousel } from '../../widgets/carousel';
 import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
 import { NetworkImage } from '../../widgets/network-image';

@@ -5,7 +5,7 @@ import { useTheme } from '../../theme/use-theme';
 import { launchURL } from '../../utils/launch-url';
 import { withOpacity } from '../../theme/colour';
 import { useLoad } from '../../utils/use-load';
-import { Text } from '../../widgets/base';
+import { Text } from '../../widgets/text';
 import {
   AppBar,
   CentredMessage,

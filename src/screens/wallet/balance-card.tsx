@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { withOpacity } from '../../theme/colour';
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Text } from '../../widgets/base';
+import { Text } from '../../widgets/text';
 import { rupees } from './wallet-api';
 
 function BalanceItem({ label, amount }: { label: string; amount: number }) {

@@ -3,10 +3,12 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { withOpacity } from '../../theme/colour';
-import { WalletLook } from '../../theme/fixed-colours';
+import { WalletLook } from '../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Button, Text, TextField } from '../../widgets/base';
+import { Button } from '../../widgets/button';
+import { Text } from '../../widgets/text';
+import { TextField } from '../../widgets/text-field';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

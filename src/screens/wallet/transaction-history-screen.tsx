@@ -6,7 +6,7 @@ import { withOpacity } from '../../theme/colour';
 import { FontSize } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { useLoad } from '../../utils/use-load';
-import { Text } from '../../widgets/base';
+import { Text } from '../../widgets/text';
 import { MaterialIcons } from '../../widgets/icons';
 import {
   AppBar,

@@ -9,12 +9,12 @@ import {
   type WalletTransaction,
 } from '../../api/models';
 import { withOpacity } from '../../theme/colour';
-import { WalletLook } from '../../theme/fixed-colours';
+import { WalletLook } from '../../theme/fixed-pairs';
 import { toCss } from '../../theme/palette';
 import { shadow } from '../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Text } from '../../widgets/base';
+import { Text } from '../../widgets/text';
 
 export const CREDIT_GREEN = WalletLook.green;
 export const DEBIT_RED = WalletLook.red;

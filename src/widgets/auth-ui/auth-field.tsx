@@ -18,7 +18,9 @@ import {
 
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Button, Tap, Text, TextField, type TextFieldHandle } from '../base';
+import { Button, Tap } from '../button';
+import { Text } from '../text';
+import { TextField, type TextFieldHandle } from '../text-field';
 import { AuthColors } from './auth-colors';
 import { AuthFormContext, FocusChainContext, focusNext, type FieldEntry } from './auth-form';
 import { withOpacity } from '../../theme/colour';

@@ -19,7 +19,7 @@ import { cssBlur } from '../../theme/shadow';
 import { GradientTitle } from './gradient-title';
 import { RingPainter } from './ring-painter';
 import { SHINE_MS } from './title-sweep';
-import { Text } from '../base';
+import { Text } from '../text';
 
 /** One turn of the ring (and two pulses of the glow). */
 export const SPIN_MS = 8000;

@@ -14,7 +14,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme/use-theme';
-import { Button } from '../base';
+import { Button } from '../button';
 import { AuthColors } from './auth-colors';
 import { FocusChain } from './auth-form';
 import { GoldCurvesPainter } from './gold-curves-painter';

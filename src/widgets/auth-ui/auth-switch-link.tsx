@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Button, Text } from '../base';
+import { Button } from '../button';
+import { Text } from '../text';
 import { AuthColors } from './auth-colors';
 
 export type AuthSwitchLinkProps = {

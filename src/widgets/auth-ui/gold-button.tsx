@@ -11,7 +11,8 @@ import { AuthColors } from './auth-colors';
 import { AuthSpinner } from './auth-spinner';
 import { withOpacity } from '../../theme/colour';
 import { cssBlur } from '../../theme/shadow';
-import { Button, Text } from '../base';
+import { Button } from '../button';
+import { Text } from '../text';
 
 /** How long the press scale takes, each way. */
 export const PRESS_MS = 110;

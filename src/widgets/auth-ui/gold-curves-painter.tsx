@@ -17,7 +17,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { AuthLook } from '../../theme/fixed-colours';
+import { AuthLook } from '../../theme/fixed-pairs';
 import { APP_COLUMN_MAX_WIDTH, useAppWindow } from '../../utils/use-app-window';
 import { AuthColors } from './auth-colors';
 import { useSvgId } from './svg-id';

@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { AuthLook } from '../../theme/fixed-colours';
-import { Text } from '../base';
+import { AuthLook } from '../../theme/fixed-pairs';
+import { Text } from '../text';
 import {
   TITLE_STOPS,
   TITLE_TEXT,

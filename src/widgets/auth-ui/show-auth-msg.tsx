@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../icons';
 
-import { AuthLook } from '../../theme/fixed-colours';
+import { AuthLook } from '../../theme/fixed-pairs';
 import { FontWeight, Radius } from '../../theme/tokens';
 import { hideSnack, showSnack } from '../snack';
 import { AuthColors } from './auth-colors';

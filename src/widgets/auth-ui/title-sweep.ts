@@ -1,6 +1,6 @@
 import { Easing, type SharedValue } from 'react-native-reanimated';
 
-import { AuthLook } from '../../theme/fixed-colours';
+import { AuthLook } from '../../theme/fixed-pairs';
 import { FontSize, FontWeight } from '../../theme/tokens';
 
 /** One highlight pass across the title every this many milliseconds. */

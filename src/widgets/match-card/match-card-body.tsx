@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { fillRatio, isFull, isJoinable, spotsLeft, type MatchSummary } from '../../api/models';
 import { withOpacity } from '../../theme/colour';
-import { MatchCardLook } from '../../theme/fixed-colours';
+import { MatchCardLook } from '../../theme/fixed-pairs';
 import { shadow } from '../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Button, Text } from '../base';
+import { Button } from '../button';
+import { Text } from '../text';
 import { Countdown, countdownStart } from '../countdown';
 import { NetworkImage } from '../network-image';
 import { contentName } from '../content-name';

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontSize, FontWeight } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Button, Text } from '../base';
+import { Button } from '../button';
+import { Text } from '../text';
 import { useInsets } from './insets';
 
 export const APP_BAR_HEIGHT = 56;

@@ -2,7 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
-import { Button, Text } from '../base';
+import { Button } from '../button';
+import { Text } from '../text';
 
 export type CentredMessageProps = {
   message: string;

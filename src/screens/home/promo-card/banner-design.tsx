@@ -5,7 +5,8 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { withOpacity } from '../../../theme/colour';
 import { shadowLayer } from '../../../theme/shadow';
 import { FontSize, FontWeight, Spacing } from '../../../theme/tokens';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 import { NetworkImage } from '../../../widgets/network-image';
 import {
   CloseButton,

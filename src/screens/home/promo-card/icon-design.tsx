@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { withOpacity } from '../../../theme/colour';
 import { shadowLayer } from '../../../theme/shadow';
 import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
-import { Text } from '../../../widgets/base';
+import { Text } from '../../../widgets/text';
 import { NetworkImage } from '../../../widgets/network-image';
 import {
   CloseButton,

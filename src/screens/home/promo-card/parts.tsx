@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
-import { PromoLook } from '../../../theme/fixed-colours';
+import { PromoLook } from '../../../theme/fixed-pairs';
 import { shadowLayer } from '../../../theme/shadow';
 import { FontSize, FontWeight, Spacing } from '../../../theme/tokens';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 import type { PromoIcon } from '../promo-presets';
 
 export type PremiumPromoCardProps = {

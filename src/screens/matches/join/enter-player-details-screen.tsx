@@ -5,13 +5,14 @@ import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
 import { scheduleMatchReminder } from '../../../services/reminders';
 import { markBalancesChanged } from '../../../session/balances';
-import { JoinLook } from '../../../theme/fixed-colours';
+import { JoinLook } from '../../../theme/fixed-pairs';
 import { shadow } from '../../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
 import { useAlive } from '../../../utils/use-alive';
 import { useSubmit } from '../../../utils/use-submit';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 import { AppBar, Screen, useInsets } from '../../../widgets/screen';
 import { showSnack, useSnackAnchor } from '../../../widgets/snack';
 import {

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
-import { JoinLook } from '../../../theme/fixed-colours';
+import { JoinLook } from '../../../theme/fixed-pairs';
 import { shadow } from '../../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
-import { Text, TextField } from '../../../widgets/base';
+import { Text } from '../../../widgets/text';
+import { TextField } from '../../../widgets/text-field';
 
 type FieldProps = {
   label: string;

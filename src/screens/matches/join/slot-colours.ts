@@ -1,7 +1,7 @@
 import { withOpacity } from '../../../theme/colour';
 import type { ThemeNotifier } from '../../../theme/theme-notifier';
 import type { CircleState } from './slot-model';
-import { RED_ACCENT, bookedFill, bookedMark, bookedRing } from '../../../theme/fixed-colours';
+import { RED_ACCENT, bookedFill, bookedMark, bookedRing } from '../../../theme/fixed-pairs';
 
 export type CircleLook = {
   fill: string;

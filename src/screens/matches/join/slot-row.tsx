@@ -12,7 +12,8 @@ import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 import { circleLook } from './slot-colours';
 import { circleStatesOf, rowKeys, type CircleState } from './slot-model';
 

@@ -7,7 +7,8 @@ import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 import { PulseDot } from '../../../widgets/match-card';
 import { AppBar, Screen, useInsets } from '../../../widgets/screen';
 import { showSnack, useSnackAnchor } from '../../../widgets/snack';
@@ -19,7 +20,7 @@ import {
   LIVE_GREEN,
   LOST_ORANGE,
   RED_ACCENT,
-} from '../../../theme/fixed-colours';
+} from '../../../theme/fixed-pairs';
 import {
   bookedSlotsOf,
   feeTotal,

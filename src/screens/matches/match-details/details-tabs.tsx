@@ -8,10 +8,11 @@ import {
   type RankPrize,
 } from '../../../api/models';
 import { withOpacity } from '../../../theme/colour';
-import { MatchDetailsLook } from '../../../theme/fixed-colours';
+import { MatchDetailsLook } from '../../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 import { RichRules } from './rich-rules-view';
 
 export const TAB_LABELS = ['ABOUT & PRIZES', 'PARTICIPANTS'] as const;

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MatchDetails } from '../../../api/models';
 import { withOpacity } from '../../../theme/colour';
-import { MatchDetailsLook } from '../../../theme/fixed-colours';
+import { MatchDetailsLook } from '../../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
-import { Text } from '../../../widgets/base';
+import { Text } from '../../../widgets/text';
 import { Countdown, countdownStart } from '../../../widgets/countdown';
 import { NetworkImage } from '../../../widgets/network-image';
 import type { ShownFields } from './match-details-api';

@@ -5,10 +5,11 @@ import { MaterialIcons } from '../../../widgets/icons';
 
 import type { MatchParticipant } from '../../../api/models';
 import { withOpacity } from '../../../theme/colour';
-import { MatchDetailsLook } from '../../../theme/fixed-colours';
+import { MatchDetailsLook } from '../../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 import { contentName } from '../../../widgets/content-name';
 import { Countdown } from '../../../widgets/countdown';
 import { copyWithSnack } from './copy';

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
 import { useTheme } from '../../../theme/use-theme';
-import { ENTRY_RED, MONEY_GREEN, PER_KILL_BLUE } from '../../../theme/fixed-colours';
+import { ENTRY_RED, MONEY_GREEN, PER_KILL_BLUE } from '../../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { Text } from '../../../widgets/base';
+import { Text } from '../../../widgets/text';
 import type { ResultMatch } from './result-api';
 
 /** The match's game, time and money figures at the top of the result page. */

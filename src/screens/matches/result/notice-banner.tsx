@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/colour';
 import { shadow } from '../../../theme/shadow';
-import { HOT_RED, NOTICE_START, ResultLook } from '../../../theme/fixed-colours';
+import { HOT_RED, NOTICE_START, ResultLook } from '../../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { Text } from '../../../widgets/base';
+import { Text } from '../../../widgets/text';
 
 const WHITE = ResultLook.white;
 

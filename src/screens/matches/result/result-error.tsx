@@ -2,9 +2,10 @@ import { MaterialIcons } from '../../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../../theme/use-theme';
-import { HOT_RED } from '../../../theme/fixed-colours';
+import { HOT_RED } from '../../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 
 export const RELOAD_DATA = 'RELOAD DATA';
 

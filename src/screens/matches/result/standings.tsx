@@ -10,9 +10,9 @@ import {
   MONEY_GREEN,
   ResultLook,
   TABLE_HEAD_LIGHT,
-} from '../../../theme/fixed-colours';
+} from '../../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { Text } from '../../../widgets/base';
+import { Text } from '../../../widgets/text';
 import { medalColour } from './medal';
 import type { ResultEntry } from './result-api';
 

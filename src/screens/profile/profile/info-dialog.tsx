@@ -3,7 +3,8 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { shadow } from '../../../theme/shadow';
 import { FontSize, FontWeight } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
-import { Button, Tap, Text } from '../../../widgets/base';
+import { Button, Tap } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 
 export type InfoDialogContent = { title: string; text: string };
 

@@ -2,10 +2,11 @@ import { MaterialIcons } from '../../../widgets/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProfileLook } from '../../../theme/fixed-colours';
+import { ProfileLook } from '../../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

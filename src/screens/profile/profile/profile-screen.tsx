@@ -10,7 +10,8 @@ import { launchURL } from '../../../utils/launch-url';
 import { useAlive } from '../../../utils/use-alive';
 import { useBalancesReload } from '../../../utils/use-balances-reload';
 import { useLoad } from '../../../utils/use-load';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 import {
   AppBar,
   CentredMessage,

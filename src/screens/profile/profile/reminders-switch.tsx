@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Switch, View } from 'react-native';
 
 import { matchRemindersEnabled, setMatchRemindersEnabled } from '../../../services/reminders';
-import { ProfileLook } from '../../../theme/fixed-colours';
+import { ProfileLook } from '../../../theme/fixed-pairs';
 import { useTheme } from '../../../theme/use-theme';
 import { useAlive } from '../../../utils/use-alive';
-import { Text } from '../../../widgets/base';
+import { Text } from '../../../widgets/text';
 import { MaterialIcons } from '../../../widgets/icons';
 import { menuRowStyles as styles } from './profile-menu';
 

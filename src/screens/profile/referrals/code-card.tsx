@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { shadow } from '../../../theme/shadow';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 
 type Props = {
   /** The code as shown ("..." when there is none). */

@@ -6,7 +6,7 @@ import { FontWeight } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
 import { debugLog, errorText } from '../../../utils/debug-log';
 import { useLoad } from '../../../utils/use-load';
-import { Text } from '../../../widgets/base';
+import { Text } from '../../../widgets/text';
 import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '../../../widgets/screen';
 import { showSnack } from '../../../widgets/snack';
 import { CodeCard } from './code-card';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/use-theme';
-import { Text } from '../../../widgets/base';
+import { Text } from '../../../widgets/text';
 import type { ReferralData, ReferralEntry } from './referrals-api';
 
 export const NO_REFERRALS = 'No referrals yet.';

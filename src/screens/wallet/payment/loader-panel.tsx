@@ -10,9 +10,9 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { PaymentLook as L, WalletLook } from '../../../theme/fixed-colours';
+import { PaymentLook as L, WalletLook } from '../../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { Text } from '../../../widgets/base';
+import { Text } from '../../../widgets/text';
 import { RingPainter } from './ring-painter';
 
 export const LOADER_STEPS = [

@@ -7,13 +7,14 @@ import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import { closeWithResult } from '../../../navigation/results';
 import type { ScreenProps } from '../../../navigation/types';
 import { useSubmit } from '../../../utils/use-submit';
-import { Button, Text } from '../../../widgets/base';
+import { Button } from '../../../widgets/button';
+import { Text } from '../../../widgets/text';
 import { useInsets } from '../../../widgets/screen';
 import { showSnack } from '../../../widgets/snack';
 import { GuardedWebView } from '../../../widgets/web-view';
 import { LoaderPanel } from './loader-panel';
 import { isSuccessOrFailedUrl, verifyPayment } from './payment-api';
-import { PaymentLook as L, WalletLook } from '../../../theme/fixed-colours';
+import { PaymentLook as L, WalletLook } from '../../../theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { VerifyDialog } from './verify-dialog';
 

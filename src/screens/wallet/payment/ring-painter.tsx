@@ -12,7 +12,7 @@ import Animated, {
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { withOpacity } from '../../../theme/colour';
-import { PaymentLook } from '../../../theme/fixed-colours';
+import { PaymentLook } from '../../../theme/fixed-pairs';
 
 export const RING_SIZE = 90;
 export const SPIN_PERIOD_MS = 1200;

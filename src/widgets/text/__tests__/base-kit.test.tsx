@@ -2,7 +2,9 @@ import { fireEvent, render } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { Button, Text, TextField } from '..';
+import { Button } from '../../button';
+import { TextField } from '../../text-field';
+import { Text } from '..';
 
 beforeEach(() => {
   ThemeNotifier.I = new ThemeNotifier({ accent: 0xffff5722, serverDark: true });

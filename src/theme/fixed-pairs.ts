@@ -1,6 +1,9 @@
 // Colours that stay the same whatever the tenant's palette: each is set by
 // the look of one screen, not chosen from the accent or the light/dark mode.
-// Everything else comes from the theme.
+// Everything else comes from the theme. At the end, the text and background
+// pairs that fall short of 4.5:1 but are fixed so (FIXED_PAIRS): the
+// end-to-end audit lets exactly these through, and docs/accessibility.md
+// lists them from here.
 
 // Slot selection.
 /** The free position's ring, its plus and the legend's "Available". */

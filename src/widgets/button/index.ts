@@ -1,0 +1,1 @@
+export { Button, Tap, type ButtonProps, type TapProps } from './button';

@@ -1,0 +1,1 @@
+export { Text, TextRoles, type TextProps, type TextRole, type TextTone } from './text';
