@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+
 import { expoSecureStoreStandIn } from './src/test-support/memory-secure-store';
 
 // Waits for the screen to settle by real time. With every core running a test

@@ -8,7 +8,10 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@material/material-color-utilities|react-native-onesignal))',
   ],
-  moduleNameMapper: { '^expo-video$': '<rootDir>/src/test-support/expo-video-mock.tsx' },
+  moduleNameMapper: {
+    '^expo-video$': '<rootDir>/src/test-support/expo-video-mock.tsx',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   testEnvironment: '<rootDir>/jest.env.js',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -1,4 +1,5 @@
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Release builds keep only the exports the app reaches (Expo's tree shaking,

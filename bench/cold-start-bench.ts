@@ -6,8 +6,8 @@
 // Run: npm run bench -- cold-start
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { emitRow, atMost, info, median, spreadOf } from './support/report';
 import { BLANK_TEXT } from './support/blank-app';
+import { atMost, emitRow, info, median, spreadOf } from './support/report';
 import {
   launchChromium,
   phoneContext,

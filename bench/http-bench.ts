@@ -4,9 +4,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { TextDecoder } from 'node:util';
 
+import { emitRow, info } from './support/report';
 import { decodeLatin1, decodeUtf8Strict } from '../src/api/charset';
 import { FastHttp } from '../src/api/fast-http';
-import { emitRow, info } from './support/report';
 
 const BODY = JSON.stringify({
   success: true,

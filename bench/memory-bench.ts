@@ -5,9 +5,9 @@
 //   npm run bench -- memory
 import type { CDPSession, Page } from 'playwright-core';
 
-import { DEMO_MATCHES, seededMatch } from '../tenant-server/src/demo-data';
 import { loginDemo, startBrowserApp } from './support/browser';
 import { atMost, emitRow, info } from './support/report';
+import { DEMO_MATCHES, seededMatch } from '../tenant-server/src/demo-data';
 
 const ROUNDS = 20;
 const LIMIT = 1.1;

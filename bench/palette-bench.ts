@@ -1,7 +1,7 @@
 // Cost of one palette read: the same computation a ThemeNotifier getter runs
 // (the colour maths, then the "#RRGGBB" text). Run: npx tsx bench/palette-bench.ts
-import { CLASSIC_ACCENT, PaletteArgb, toCss, type PaletteName } from '../src/theme/palette';
 import { emitRow, info } from './support/report';
+import { CLASSIC_ACCENT, PaletteArgb, type PaletteName, toCss } from '../src/theme/palette';
 
 const READS = 200_000;
 const ROUNDS = 5;

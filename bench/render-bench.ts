@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { FIGURES_DIR_ENV, type RenderFigure } from './render/figure-file';
 import { ROOT } from './support/app-build';
-import { emitRow, type BenchRow } from './support/report';
+import { type BenchRow, emitRow } from './support/report';
 
 const BENCH_DIR = path.join(ROOT, 'bench', 'render');
 

@@ -1,7 +1,7 @@
 // Cost of reading a match's rules mark-up on long runs of markers: the time
 // per character should stay flat as the line grows. Run: npx tsx bench/rich-rules-bench.ts
-import { buildRichRules } from '../src/screens/matches/match-details/rich-rules';
 import { atMost, emitRow, info } from './support/report';
+import { buildRichRules } from '../src/screens/matches/match-details/rich-rules';
 
 const LENGTHS = [1_000, 10_000, 100_000, 1_000_000];
 const ROUNDS = 9;

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { formatTable, ROW_PREFIX, type BenchRow } from './support/report';
+import { type BenchRow, formatTable, ROW_PREFIX } from './support/report';
 
 /** One benchmark may take this long before it is stopped and counted as failed. */
 const LIMIT_MS = 30 * 60_000;

@@ -1,9 +1,9 @@
 // What one live poll costs the slot screen outside drawing: reading the
 // booked set from the answer, telling whether it changed, and the per-row
 // masks that decide which rows draw again. Run: npx tsx bench/slot-poll-bench.ts
+import { emitRow, info } from './support/report';
 import { decodeMatchParticipant } from '../src/api/models';
 import { bookedSlotsOf, rowMask, sameKeys } from '../src/screens/matches/join/slot-model';
-import { emitRow, info } from './support/report';
 
 const LETTERS = ['A', 'B', 'C', 'D'];
 const TEAMS = [25, 100, 250];

@@ -5,9 +5,9 @@
 //   npm run bench -- startup
 import type { Page } from 'playwright-core';
 
-import { startBrowserApp, type BrowserApp } from './support/browser';
-import { loginAsDemo } from '../e2e/support/login';
+import { type BrowserApp, startBrowserApp } from './support/browser';
 import { atMost, emitRow, info, median, spreadOf } from './support/report';
+import { loginAsDemo } from '../e2e/support/login';
 
 const DELAY_MS = 300;
 const PAIRS = 11;

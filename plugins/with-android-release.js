@@ -11,6 +11,7 @@
 //   backup rules do the same for the older releases.
 const fs = require('fs');
 const path = require('path');
+
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const DATA_EXTRACTION_RULES = 'pyrexa_data_extraction_rules';

@@ -9,6 +9,7 @@
 // connection pool and the HTTP disk cache hold for the whole app.
 const fs = require('fs');
 const path = require('path');
+
 const { AndroidConfig, withDangerousMod, withMainApplication } = require('expo/config-plugins');
 
 const FACTORY_CLASS = 'PyrexaOkHttpClientFactory';

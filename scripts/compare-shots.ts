@@ -6,7 +6,7 @@
 // pixels that differ between the two runs (clocks, animations, carousels) and
 // a few pixels around them are left out of the comparison.
 // Run: npx tsx scripts/compare-shots.ts <before> <after> [outdir] [--noise <dir>]
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { PNG } from 'pngjs';

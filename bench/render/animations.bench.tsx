@@ -4,11 +4,12 @@
 // committed (and counted) on its own. Its animated styles are sampled as it
 // runs: a widget whose looks never change was not animating, and its figure
 // says so instead of counting a still widget's zero.
-import { act, fireEvent, render } from '@testing-library/react-native';
-import { Profiler, useEffect, type ReactElement } from 'react';
 import type { InitialState } from '@react-navigation/native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { Profiler, type ReactElement, useEffect } from 'react';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { FigureSheet } from './figures';
 import { RootStack } from '../../src/navigation/root-stack';
 import { HomeCarousel } from '../../src/screens/home/home-carousel';
 import { Marquee } from '../../src/screens/promotion/marquee';
@@ -26,7 +27,6 @@ import {
   WalletSkeletonLoader,
 } from '../../src/widgets/loading';
 import { PulseDot } from '../../src/widgets/match-card';
-import { FigureSheet } from './figures';
 
 // The payment screen's page is a native web view; here it is a view that shows nothing.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -8,10 +8,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { FigureSheet } from './figures';
 import { RootStack } from '../../src/navigation/root-stack';
 import { freshStore, json, loopbackServerPerFile, renderInApp } from '../../src/test-support';
 import * as ThemeHook from '../../src/theme/use-theme';
-import { FigureSheet } from './figures';
 
 const MATCHES = 30;
 const TICKS = 60;

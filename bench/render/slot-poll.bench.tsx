@@ -3,10 +3,11 @@
 // mounted, the poll answered by a loopback server. React's Profiler counts
 // the commits an answer causes; a spy on the circle's look, which every
 // circle draw reads once, counts the circles drawn again.
-import { act, fireEvent } from '@testing-library/react-native';
 import type { InitialState } from '@react-navigation/native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { FigureSheet } from './figures';
 import { decodeMatchDetails, decodeMatchParticipant } from '../../src/api/models';
 import { RootStack } from '../../src/navigation/root-stack';
 import * as SlotColours from '../../src/screens/matches/join/slot-colours';
@@ -20,7 +21,6 @@ import {
   renderInApp,
   waitFor,
 } from '../../src/test-support';
-import { FigureSheet } from './figures';
 
 const TEAMS = 100;
 const POSITIONS = 4;

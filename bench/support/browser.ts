@@ -4,8 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { appWebBuild, appWebBuildPort } from './web-apps';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { loginAsDemo } from '../../e2e/support/login';
 import { closePromos } from '../../e2e/support/promos';
@@ -13,7 +14,6 @@ import { freePort } from '../../e2e/support/web-build';
 import { seedBenchData } from '../../tenant-server/src/bench-data';
 import { openDb } from '../../tenant-server/src/db';
 import { startTenantServer, type TenantServer } from '../../tenant-server/src/server';
-import { appWebBuild, appWebBuildPort } from './web-apps';
 
 /** A phone held upright. */
 export const VIEWPORT = { width: 390, height: 844 };

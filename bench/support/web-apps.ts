@@ -6,16 +6,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
-import { startTenantServer } from '../../tenant-server/src/server';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { loginAsDemo } from '../../e2e/support/login';
-import { freePort } from '../../e2e/support/web-build';
 import { BENCH_BUILD_DIR, expoExport, sharedBuild } from './app-build';
 import { blankWebBuild } from './blank-app';
 import { serveStatic } from './static-server';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { loginAsDemo } from '../../e2e/support/login';
+import { freePort } from '../../e2e/support/web-build';
 import { assertExportApiBase } from '../../scripts/bundle-api-base';
+import { startTenantServer } from '../../tenant-server/src/server';
 
 export type Served = { url: string; webDir: string; close(): Promise<void> };
 

@@ -6,8 +6,8 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, DEMO_LOGIN } from '../../tenant-server/src/demo-data';
 import { ARTIFACTS, withFlow } from '../support/fixture';
-import { loginAsDemo } from '../support/login';
 import { openWallet } from '../support/journeys';
+import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
 
 // What a tenant trying the demo in a browser meets first: the intro clip,

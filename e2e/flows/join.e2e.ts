@@ -5,8 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, DEMO_MATCHES, OTHER_PLAYER } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
-import { loginAsDemo } from '../support/login';
 import { confirmJoin, openMatch, openSlots, proceedWith } from '../support/journeys';
+import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };

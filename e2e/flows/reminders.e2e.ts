@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, DEMO_MATCHES } from '../../tenant-server/src/demo-data';
 import { withFlow } from '../support/fixture';
-import { loginAsDemo } from '../support/login';
 import { openSlots, proceedWith } from '../support/journeys';
+import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
 import { scheduled, tapReminder } from '../support/reminders';
 

@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withFlow } from '../support/fixture';
-import { loginAsDemo } from '../support/login';
 import { checkout, openWallet } from '../support/journeys';
+import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
 
 const LONG = { timeout: 20 * 60_000 };

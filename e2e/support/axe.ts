@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { FIXED_PAIRS } from '../../src/theme/fixed-pairs';
 import { ROOT } from './web-build';
+import { FIXED_PAIRS } from '../../src/theme/fixed-pairs';
 
 const AXE_SCRIPT = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
 

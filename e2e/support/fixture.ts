@@ -1,14 +1,14 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { startTenantServer } from '../../tenant-server/src/server';
 import { auditPage } from './axe';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { ensureWebBuild, ROOT } from './web-build';
+import { startTenantServer } from '../../tenant-server/src/server';
 
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 

@@ -3,8 +3,8 @@
 // requires a package the project does not declare (say @expo/config-plugins,
 // which only happens to be hoisted next to expo) breaks on another machine.
 const fs = require('fs');
-const path = require('path');
 const { builtinModules } = require('module');
+const path = require('path');
 
 const pkg = require('../../package.json');
 

@@ -2,6 +2,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+
 const { XML } = require('expo/config-plugins');
 
 const {

@@ -5,8 +5,8 @@ import { describe, expect, test } from '@jest/globals';
 import { FIXED_PAIRS } from '../../src/theme/fixed-pairs';
 import {
   COMMAND,
-  DOC,
   contrastRatio,
+  DOC,
   fixedPairsTable,
   tableIn,
   withTable,

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 let mockAttempts = 0;
 const mockMain = jest.fn();
 
-jest.mock('../main', () => {
+jest.mock('@/main', () => {
   mockAttempts += 1;
   // The first fetch of the app fails, as a dropped connection would on the web.
   if (mockAttempts === 1) throw new Error('chunk failed to load');
@@ -12,7 +12,7 @@ jest.mock('../main', () => {
 });
 
 // Imported after the mock so that its dynamic import finds it.
-const { Boot, RETRY_MS } = jest.requireActual<typeof import('../boot')>('../boot');
+const { Boot, RETRY_MS } = jest.requireActual<typeof import('@/boot')>('@/boot');
 
 it('shows black until the app is in, fetching it again after a failure', async () => {
   jest.useFakeTimers();

@@ -2,16 +2,16 @@ import { render } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
-import { OneSignalService } from '../services/onesignal-service';
 import {
   handleNotificationRouteData,
+  PUSH_RETRY,
   pushWhenReady,
   safeInit,
   SystemBars,
-  PUSH_RETRY,
-} from '../main';
-import * as nav from '../navigation/navigation-ref';
-import type { ScreenTarget } from '../navigation/types';
+} from '@/main';
+import * as nav from '@/navigation/navigation-ref';
+import type { ScreenTarget } from '@/navigation/types';
+import { OneSignalService } from '@/services/onesignal-service';
 
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
 

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp, THEME_FADE_MS } from '../main';
-import { navigatorKey } from '../navigation/navigation-ref';
-import { TenantSessionProvider } from '../session/tenant-session';
-import { ThemeNotifier } from '../theme/theme-notifier';
-import { ThemeProvider } from '../theme/use-theme';
+import { MyApp, THEME_FADE_MS } from '@/main';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { TenantSessionProvider } from '@/session/tenant-session';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { ThemeProvider } from '@/theme/use-theme';
 
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
 

@@ -1,4 +1,4 @@
-import { APP_VERSION, appSettings } from '../config/app-settings';
+import { APP_VERSION, appSettings } from '@/config/app-settings';
 
 let apiBaseOverride: string | null = null;
 let pushUrlOverride: string | null = null;

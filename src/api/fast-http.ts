@@ -1,4 +1,5 @@
-import { withTimeout } from '../utils/with-timeout';
+import { withTimeout } from '@/utils/with-timeout';
+
 import { charsetOf, decodeBody, parseContentType } from './charset';
 
 export type HttpResponse = {

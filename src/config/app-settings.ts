@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { resolveAppSettings, type AppSettings } from './settings';
+import { type AppSettings, resolveAppSettings } from './settings';
 
 function fromManifest(): AppSettings | null {
   const extra = Constants.expoConfig?.extra as { settings?: AppSettings } | undefined;

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadOnce } from '../utils/load-once';
+import { loadOnce } from '@/utils/load-once';
+
 import type { RouteName, ScreenProps } from './types';
 
 type Screen<R extends RouteName> = ComponentType<ScreenProps<R>>;

@@ -1,7 +1,7 @@
 import {
   CommonActions,
-  StackActions,
   createNavigationContainerRef,
+  StackActions,
 } from '@react-navigation/native';
 
 import type { RootStackParamList, ScreenTarget } from './types';

@@ -1,8 +1,8 @@
 import {
-  StackActions,
   type NavigationAction,
   type NavigationProp,
   type ParamListBase,
+  StackActions,
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './types';

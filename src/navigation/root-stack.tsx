@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { ScreenBoundary } from '../widgets/screen';
+import { ScreenBoundary } from '@/widgets/screen';
+
 import { ROUTE_NAMES, STACK_SCREENS } from './screens';
 import type { RootStackParamList, RouteName } from './types';
 

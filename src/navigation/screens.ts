@@ -2,10 +2,11 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { AuthCheck } from '../screens/auth-check';
-import { HomeScreen } from '../screens/home/home-screen';
-import { MainScreen } from '../screens/main-screen';
-import { WalletScreen } from '../screens/wallet/wallet-screen';
+import { AuthCheck } from '@/screens/auth-check';
+import { HomeScreen } from '@/screens/home/home-screen';
+import { MainScreen } from '@/screens/main-screen';
+import { WalletScreen } from '@/screens/wallet/wallet-screen';
+
 import { fadeRoute } from './fade-route';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import type { RootStackParamList, RouteName, ScreenProps } from './types';
@@ -44,19 +45,19 @@ export const STACK_SCREENS: { readonly [R in RouteName]: StackScreen<R> } = {
   MainScreen: { component: MainScreen, options: fadeIn },
   RegisterScreen: {
     component: lazyScreen(() =>
-      import('../screens/auth/register-screen').then((m) => m.RegisterScreen),
+      import('@/screens/auth/register-screen').then((m) => m.RegisterScreen),
     ),
     options: fadeIn,
     whenSignedOut: true,
   },
   LoginScreen: {
-    component: lazyScreen(() => import('../screens/auth/login-screen').then((m) => m.LoginScreen)),
+    component: lazyScreen(() => import('@/screens/auth/login-screen').then((m) => m.LoginScreen)),
     options: fadeIn,
     whenSignedOut: true,
   },
   ForgotPasswordScreen: {
     component: lazyScreen(() =>
-      import('../screens/auth/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
+      import('@/screens/auth/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
     ),
     options: fadeIn,
   },
@@ -64,75 +65,71 @@ export const STACK_SCREENS: { readonly [R in RouteName]: StackScreen<R> } = {
   WalletScreen: { component: WalletScreen },
   EnterPlayerDetailsScreen: {
     component: lazyScreen(() =>
-      import('../screens/matches/join/enter-player-details-screen').then(
+      import('@/screens/matches/join/enter-player-details-screen').then(
         (m) => m.EnterPlayerDetailsScreen,
       ),
     ),
   },
   SlotSelectionScreen: {
     component: lazyScreen(() =>
-      import('../screens/matches/join/slot-selection-screen').then((m) => m.SlotSelectionScreen),
+      import('@/screens/matches/join/slot-selection-screen').then((m) => m.SlotSelectionScreen),
     ),
   },
   MatchDetailsScreen: {
     component: lazyScreen(() =>
-      import('../screens/matches/match-details/match-details-screen').then(
+      import('@/screens/matches/match-details/match-details-screen').then(
         (m) => m.MatchDetailsScreen,
       ),
     ),
   },
   MatchListScreen: {
     component: lazyScreen(() =>
-      import('../screens/matches/match-list-screen').then((m) => m.MatchListScreen),
+      import('@/screens/matches/match-list-screen').then((m) => m.MatchListScreen),
     ),
   },
   MyMatchesScreen: {
     component: lazyScreen(() =>
-      import('../screens/matches/my-matches-screen').then((m) => m.MyMatchesScreen),
+      import('@/screens/matches/my-matches-screen').then((m) => m.MyMatchesScreen),
     ),
   },
   ResultScreen: {
     component: lazyScreen(() =>
-      import('../screens/matches/result/result-screen').then((m) => m.ResultScreen),
+      import('@/screens/matches/result/result-screen').then((m) => m.ResultScreen),
     ),
   },
   AddMoneyScreen: {
     component: lazyScreen(() =>
-      import('../screens/wallet/add-money-screen').then((m) => m.AddMoneyScreen),
+      import('@/screens/wallet/add-money-screen').then((m) => m.AddMoneyScreen),
     ),
   },
   PaymentWebviewScreen: {
     component: lazyScreen(() =>
-      import('../screens/wallet/payment/payment-webview-screen').then(
-        (m) => m.PaymentWebviewScreen,
-      ),
+      import('@/screens/wallet/payment/payment-webview-screen').then((m) => m.PaymentWebviewScreen),
     ),
   },
   WithdrawScreen: {
     component: lazyScreen(() =>
-      import('../screens/wallet/withdraw-screen').then((m) => m.WithdrawScreen),
+      import('@/screens/wallet/withdraw-screen').then((m) => m.WithdrawScreen),
     ),
   },
   TransactionHistoryScreen: {
     component: lazyScreen(() =>
-      import('../screens/wallet/transaction-history-screen').then(
-        (m) => m.TransactionHistoryScreen,
-      ),
+      import('@/screens/wallet/transaction-history-screen').then((m) => m.TransactionHistoryScreen),
     ),
   },
   MyReferralsScreen: {
     component: lazyScreen(() =>
-      import('../screens/profile/referrals/my-referrals-screen').then((m) => m.MyReferralsScreen),
+      import('@/screens/profile/referrals/my-referrals-screen').then((m) => m.MyReferralsScreen),
     ),
   },
   CustomerSupportScreen: {
     component: lazyScreen(() =>
-      import('../screens/profile/customer-support-screen').then((m) => m.CustomerSupportScreen),
+      import('@/screens/profile/customer-support-screen').then((m) => m.CustomerSupportScreen),
     ),
   },
   WebViewPage: {
     component: lazyScreen(() =>
-      import('../screens/profile/web-view-page').then((m) => m.WebViewPage),
+      import('@/screens/profile/web-view-page').then((m) => m.WebViewPage),
     ),
   },
 };

@@ -1,9 +1,9 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import {
-  useNavigation,
   type CompositeNavigationProp,
   type NavigationProp,
   type ParamListBase,
+  useNavigation,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';

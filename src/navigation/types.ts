@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MatchDetails, MatchParticipant } from '../api/models';
+import type { MatchDetails, MatchParticipant } from '@/api/models';
+
 import type { TabIndexValue } from './tabs';
 
 /** How long the incoming page fades in; the splash asks for its own. */

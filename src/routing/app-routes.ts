@@ -1,6 +1,6 @@
-import { NOT_TEXT, exactTextOf, optionalExactTextOf, strictWholeNumberOf } from '../api/read';
-import { TabIndex, type TabIndexValue } from '../navigation/tabs';
-import type { ScreenTarget } from '../navigation/types';
+import { exactTextOf, NOT_TEXT, optionalExactTextOf, strictWholeNumberOf } from '@/api/read';
+import { TabIndex, type TabIndexValue } from '@/navigation/tabs';
+import type { ScreenTarget } from '@/navigation/types';
 
 function main(initialIndex: TabIndexValue): ScreenTarget {
   return { name: 'MainScreen', params: { initialIndex } };

@@ -1,16 +1,16 @@
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { TabIndex } from '../navigation/tabs';
-import type { ScreenProps, ScreenTarget } from '../navigation/types';
-import { OneSignalService } from '../services/onesignal-service';
-import { Prefs, readUserId } from '../session/prefs';
-import { isPresentNonZeroId } from '../session/user-id';
-import { AuthLook } from '../theme/fixed-pairs';
-import { debugLog, errorText } from '../utils/debug-log';
-import { useAlive } from '../utils/use-alive';
-import { delay, withTimeout } from '../utils/with-timeout';
+import { TabIndex } from '@/navigation/tabs';
+import type { ScreenProps, ScreenTarget } from '@/navigation/types';
+import { OneSignalService } from '@/services/onesignal-service';
+import { Prefs, readUserId } from '@/session/prefs';
+import { isPresentNonZeroId } from '@/session/user-id';
+import { AuthLook } from '@/theme/fixed-pairs';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { useAlive } from '@/utils/use-alive';
+import { delay, withTimeout } from '@/utils/with-timeout';
 
 const INTRO = require('../../assets/video/splash.mp4');
 

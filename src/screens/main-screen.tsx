@@ -1,18 +1,19 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../widgets/icons';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_NAMES, TabIndex, tabAt, type TabName, type TabParamList } from '../navigation/tabs';
-import type { ScreenProps } from '../navigation/types';
-import { shadow } from '../theme/shadow';
-import { FontSize, FontWeight } from '../theme/tokens';
-import { useTheme } from '../theme/use-theme';
-import { Button } from '../widgets/button';
-import { Text } from '../widgets/text';
-import { ScreenBoundary } from '../widgets/screen';
-import { useSnackAnchor } from '../widgets/snack';
+import { TAB_NAMES, tabAt, TabIndex, type TabName, type TabParamList } from '@/navigation/tabs';
+import type { ScreenProps } from '@/navigation/types';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
+import { ScreenBoundary } from '@/widgets/screen';
+import { useSnackAnchor } from '@/widgets/snack';
+import { Text } from '@/widgets/text';
+
 import { mainTabScreens } from './main-tabs';
 
 type IconPair = (colour: string, selected: boolean) => ReactNode;

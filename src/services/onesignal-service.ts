@@ -1,8 +1,9 @@
-import { pushRegistrationUrl } from '../api/endpoints';
-import { FastHttp } from '../api/fast-http';
-import { appSettings, TENANT_SLUG } from '../config/app-settings';
-import { debugLog, errorText } from '../utils/debug-log';
-import { withTimeout } from '../utils/with-timeout';
+import { pushRegistrationUrl } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { appSettings, TENANT_SLUG } from '@/config/app-settings';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { withTimeout } from '@/utils/with-timeout';
+
 import { pushSdk as platformSdk, type PushData, type PushSdk } from './push-sdk';
 
 // OneSignal's own log levels.

@@ -1,4 +1,5 @@
-import { isE2EBuild } from '../config/app-settings';
+import { isE2EBuild } from '@/config/app-settings';
+
 import type { PushData, PushSdk } from './push-sdk';
 
 // Browsers get no real push. This layer records what the app asks of the SDK

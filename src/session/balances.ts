@@ -1,4 +1,4 @@
-import { createValueStore } from '../utils/value-store';
+import { createValueStore } from '@/utils/value-store';
 
 /**
  * How many times the app itself has moved the player's money with the

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { textOf } from '../api/read';
-import { debugLog, errorText } from '../utils/debug-log';
+import { textOf } from '@/api/read';
+import { debugLog, errorText } from '@/utils/debug-log';
+
 import { Keys } from './keys';
 import { secureValues, type SecureValues } from './secure-values';
 

@@ -1,4 +1,5 @@
-import { OneSignalService } from '../services/onesignal-service';
+import { OneSignalService } from '@/services/onesignal-service';
+
 import { Keys } from './keys';
 import { Prefs } from './prefs';
 

@@ -1,6 +1,7 @@
-import { resetTo } from '../navigation/navigation-ref';
-import { cancelAllReminders } from '../services/reminders';
-import { debugLog, errorText } from '../utils/debug-log';
+import { resetTo } from '@/navigation/navigation-ref';
+import { cancelAllReminders } from '@/services/reminders';
+import { debugLog, errorText } from '@/utils/debug-log';
+
 import { Prefs } from './prefs';
 
 export type SignOutOptions = {

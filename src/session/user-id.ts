@@ -1,9 +1,10 @@
 // The tests that decide, from the stored "user_id" text, whether a user is
 // logged in. Each is named by the rule it applies; which screen uses which is
 // listed in api/README.md.
-import { intOf, textOf } from '../api/read';
+import { intOf, textOf } from '@/api/read';
+
 import { Keys } from './keys';
-import { Prefs, readUserId, type PrefsStore } from './prefs';
+import { Prefs, type PrefsStore, readUserId } from './prefs';
 
 /** The text is not empty and not "null" (a missing value reads as "null"); "0" passes. */
 export function isPresentId(id: string): boolean {

@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { installBrowserBack } from '../navigation/browser-back';
-import { RootStack } from '../navigation/root-stack';
-import { OneSignalService } from '../services/onesignal-service';
-import type { ThemeNotifier } from '../theme/theme-notifier';
-import { useTheme } from '../theme/use-theme';
+import { installBrowserBack } from '@/navigation/browser-back';
+import { RootStack } from '@/navigation/root-stack';
+import { OneSignalService } from '@/services/onesignal-service';
+import type { ThemeNotifier } from '@/theme/theme-notifier';
+import { useTheme } from '@/theme/use-theme';
+
 import { installPhoneColumn, paintAroundColumn } from './phone-column';
 import { usePreloadAfterSplash } from './preload-after-splash';
 import { RootLayers, RootProviders } from './root-tree';

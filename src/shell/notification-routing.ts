@@ -1,9 +1,9 @@
-import { exactTextOf } from '../api/read';
-import { pushScreen } from '../navigation/navigation-ref';
-import type { ScreenTarget } from '../navigation/types';
-import { AppRoutes } from '../routing/app-routes';
-import { debugLog, errorText } from '../utils/debug-log';
-import { delay } from '../utils/with-timeout';
+import { exactTextOf } from '@/api/read';
+import { pushScreen } from '@/navigation/navigation-ref';
+import type { ScreenTarget } from '@/navigation/types';
+import { AppRoutes } from '@/routing/app-routes';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { delay } from '@/utils/with-timeout';
 
 export const PUSH_RETRY = { attempts: 15, intervalMs: 200 };
 

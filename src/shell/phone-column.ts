@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { APP_COLUMN_MAX_WIDTH } from '../utils/use-app-window';
+import { APP_COLUMN_MAX_WIDTH } from '@/utils/use-app-window';
 
 const COLUMN_STYLE_ID = 'pyrexa-phone-column';
 const PAGE_COLOUR_VAR = '--pyrexa-page';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { preloadLaterScreens } from '../navigation/screens';
+import { preloadLaterScreens } from '@/navigation/screens';
+
 import { splashOnTop, type TopRoute } from './top-route';
 
 /** How long after the splash the screens that load on first use are fetched. */

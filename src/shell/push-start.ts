@@ -1,6 +1,6 @@
-import { OneSignalService } from '../services/onesignal-service';
-import { debugLog, errorText } from '../utils/debug-log';
-import { TimeoutError, withTimeout } from '../utils/with-timeout';
+import { OneSignalService } from '@/services/onesignal-service';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { TimeoutError, withTimeout } from '@/utils/with-timeout';
 
 /** How long the push service's start-up may hold the start. */
 export const PUSH_INIT_MS = 10_000;

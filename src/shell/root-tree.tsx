@@ -1,24 +1,25 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey } from '../navigation/navigation-ref';
-import { syncBrowserBack } from '../navigation/browser-back';
-import { settleClosedScreens } from '../navigation/results';
-import { TenantSessionProvider } from '../session/tenant-session';
-import { materialTheme } from '../theme/material-theme';
-import type { ThemeNotifier } from '../theme/theme-notifier';
-import { ThemeProvider, useTheme } from '../theme/use-theme';
-import { appBlurTarget } from '../widgets/blur-target';
-import { GestureRoot } from '../widgets/gestures';
-import { PhoneHintDialogHost } from '../widgets/phone-hint-dialog';
-import { RootPopupHost, useRootPopupOpen } from '../widgets/root-popup';
-import { SnackHost } from '../widgets/snack';
+import { syncBrowserBack } from '@/navigation/browser-back';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { settleClosedScreens } from '@/navigation/results';
+import { TenantSessionProvider } from '@/session/tenant-session';
+import { materialTheme } from '@/theme/material-theme';
+import type { ThemeNotifier } from '@/theme/theme-notifier';
+import { ThemeProvider, useTheme } from '@/theme/use-theme';
+import { appBlurTarget } from '@/widgets/blur-target';
+import { GestureRoot } from '@/widgets/gestures';
+import { PhoneHintDialogHost } from '@/widgets/phone-hint-dialog';
+import { RootPopupHost, useRootPopupOpen } from '@/widgets/root-popup';
+import { SnackHost } from '@/widgets/snack';
+
 import { SystemBars } from './system-bars';
 import { RootThemeFade } from './theme-fade';
-import { topRouteOf, type TopRoute } from './top-route';
+import { type TopRoute, topRouteOf } from './top-route';
 
 // The root of the app in two halves: the providers every screen relies on,
 // and the navigator with the layers drawn over it. The app puts its own root

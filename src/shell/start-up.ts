@@ -1,10 +1,11 @@
-import { preloadSignIn } from '../navigation/screens';
-import { OneSignalService } from '../services/onesignal-service';
-import { listenForReminderTaps } from '../services/reminders';
-import { Prefs, readUserId, type PrefsStore } from '../session/prefs';
-import { isPresentNonZeroId } from '../session/user-id';
-import { ThemeNotifier } from '../theme/theme-notifier';
-import { withTimeout } from '../utils/with-timeout';
+import { preloadSignIn } from '@/navigation/screens';
+import { OneSignalService } from '@/services/onesignal-service';
+import { listenForReminderTaps } from '@/services/reminders';
+import { Prefs, type PrefsStore, readUserId } from '@/session/prefs';
+import { isPresentNonZeroId } from '@/session/user-id';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { withTimeout } from '@/utils/with-timeout';
+
 import { handleNotificationRouteData } from './notification-routing';
 import { PUSH_INIT_MS, safeInit } from './push-start';
 

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useStoreValue } from '../utils/value-store';
+import { useStoreValue } from '@/utils/value-store';
+
 import { splashOnTop, type TopRoute } from './top-route';
 
 export const THEME_FADE_MS = 200;

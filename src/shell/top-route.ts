@@ -1,4 +1,4 @@
-import { createValueStore, type ValueStore } from '../utils/value-store';
+import { createValueStore, type ValueStore } from '@/utils/value-store';
 
 /**
  * The screen on top of the root stack, null until the navigator is ready.

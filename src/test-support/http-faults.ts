@@ -1,6 +1,7 @@
 // The ways a server answers badly, one table for every screen's tests: each
 // screen pairs these names with the state and text it must end in.
-import { configureFastHttp } from '../api/fast-http';
+import { configureFastHttp } from '@/api/fast-http';
+
 import type { Answer } from './loopback-server';
 
 export type HttpFault =

@@ -3,9 +3,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../navigation/navigation-ref';
-import type { RouteName } from '../navigation/types';
-import { inTurn, type Answer, type Hold, type LoopbackServer } from './loopback-server';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import type { RouteName } from '@/navigation/types';
+
+import { type Answer, type Hold, inTurn, type LoopbackServer } from './loopback-server';
 import { appStorage } from './memory-prefs';
 import { realDelay } from './real-time';
 import { currentRoute, renderScreen, stackNames } from './render-screen';

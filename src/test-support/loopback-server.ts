@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setApiBaseUrl } from '../api/endpoints';
+import { setApiBaseUrl } from '@/api/endpoints';
 
 export type Recorded = {
   method: string;

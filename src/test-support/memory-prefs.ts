@@ -10,7 +10,7 @@ import {
   PREFS_KEY_PREFIX,
   type PrefsBackend,
   type PrefsStore,
-} from '../session/prefs';
+} from '@/session/prefs';
 
 export type StoredValues = Record<string, string | boolean>;
 

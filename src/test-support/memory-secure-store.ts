@@ -1,7 +1,7 @@
 // A stand-in for expo-secure-store that keeps its values in a Map. Jest's setup
 // puts one in place of the package for every test file (and empties it before
 // each test); a test can make any of its calls fail.
-import type { SecureValues } from '../session/secure-values';
+import type { SecureValues } from '@/session/secure-values';
 
 type Call = keyof SecureValues;
 

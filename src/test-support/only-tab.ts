@@ -4,7 +4,7 @@
 //     jest.requireActual('…/test-support/only-tab').onlyTab('Profile', jest.requireActual('…').ProfileScreen));
 import type { ComponentType } from 'react';
 
-import type { TabName } from '../navigation/tabs';
+import type { TabName } from '@/navigation/tabs';
 
 const Empty = () => null;
 

@@ -3,7 +3,8 @@
 // the answer has been out for a while.
 import { act, fireEvent, waitFor as settled } from '@testing-library/react-native';
 
-import { currentSnack } from '../widgets/snack';
+import { currentSnack } from '@/widgets/snack';
+
 import type { Hold } from './loopback-server';
 import { realDelay, waitFor } from './real-time';
 import { stackNames } from './render-screen';

@@ -1,13 +1,13 @@
 import type { InitialState } from '@react-navigation/native';
 import { render, waitFor } from '@testing-library/react-native';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { navigatorKey } from '../navigation/navigation-ref';
-import type { RootStackParamList, RouteName } from '../navigation/types';
-import { RootLayers, RootProviders } from '../shell/root-tree';
-import { createTopRoute } from '../shell/top-route';
-import { ThemeNotifier } from '../theme/theme-notifier';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import type { RootStackParamList, RouteName } from '@/navigation/types';
+import { RootLayers, RootProviders } from '@/shell/root-tree';
+import { createTopRoute } from '@/shell/top-route';
+import { ThemeNotifier } from '@/theme/theme-notifier';
 
 /** A phone-sized window with a status bar, so layouts measure as on a device. */
 export const PHONE_METRICS = {
@@ -68,14 +68,14 @@ export async function renderInApp(navigator: ReactElement, options: AppRenderOpt
 
 // The stack pulls in every screen of the app, so it is loaded only by the
 // tests that render it, not by every test that imports the kit.
-function rootStackModule(): typeof import('../navigation/root-stack') {
+function rootStackModule(): typeof import('@/navigation/root-stack') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../navigation/root-stack') as typeof import('../navigation/root-stack');
+  return require('@/navigation/root-stack') as typeof import('@/navigation/root-stack');
 }
 
-function screensModule(): typeof import('../navigation/screens') {
+function screensModule(): typeof import('@/navigation/screens') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../navigation/screens') as typeof import('../navigation/screens');
+  return require('@/navigation/screens') as typeof import('@/navigation/screens');
 }
 
 /**

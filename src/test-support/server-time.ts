@@ -1,4 +1,4 @@
-import { appSettings } from '../config/app-settings';
+import { appSettings } from '@/config/app-settings';
 
 /**
  * A time as the server writes `match_time`: the tenant's wall-clock time to

@@ -1,8 +1,8 @@
 import {
+  type DynamicColor,
   Hct,
   MaterialDynamicColors,
   SchemeTonalSpot,
-  type DynamicColor,
 } from '@material/material-color-utilities';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 

@@ -1,9 +1,10 @@
-import { Endpoints } from '../api/endpoints';
-import { FastHttp } from '../api/fast-http';
-import { parseJsonObject } from '../api/json';
-import { objOf, textOf } from '../api/read';
-import { debugLog, errorText } from '../utils/debug-log';
-import { withTimeout } from '../utils/with-timeout';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { objOf, textOf } from '@/api/read';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { withTimeout } from '@/utils/with-timeout';
+
 import { parseHexColour } from './palette';
 
 /** The tenant's theme as `get_theme.php` gives it. */

@@ -1,7 +1,8 @@
-import { Keys } from '../session/keys';
-import { Prefs, type PrefsStore } from '../session/prefs';
-import { debugLog, errorText } from '../utils/debug-log';
-import { CLASSIC_ACCENT, PaletteArgb, hexOf, parseHexColour, toCss } from './palette';
+import { Keys } from '@/session/keys';
+import { Prefs, type PrefsStore } from '@/session/prefs';
+import { debugLog, errorText } from '@/utils/debug-log';
+
+import { CLASSIC_ACCENT, hexOf, PaletteArgb, parseHexColour, toCss } from './palette';
 import { fetchTheme } from './theme-api';
 
 export { CLASSIC_ACCENT };

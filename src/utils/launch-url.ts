@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { appSettings } from '../config/app-settings';
+import { appSettings } from '@/config/app-settings';
+
 import { debugLog, errorText } from './debug-log';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

@@ -1,5 +1,5 @@
-import { PhoneHintModule } from '../../modules/phone-hint/src';
 import { reducePhoneHint } from './phone-hint-digits';
+import { PhoneHintModule } from '../../modules/phone-hint/src';
 
 /** Asks the platform's phone-number picker; exactly ten digits or null. */
 export async function requestPhoneHint(): Promise<string | null> {

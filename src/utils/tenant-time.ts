@@ -1,5 +1,6 @@
-import { dateTimeOf, type DateTimeParts } from '../api/read';
-import { appSettings } from '../config/app-settings';
+import { dateTimeOf, type DateTimeParts } from '@/api/read';
+import { appSettings } from '@/config/app-settings';
+
 import { createZoneReader } from './zoned-time';
 
 let reader: ((p: DateTimeParts) => number | null) | null = null;

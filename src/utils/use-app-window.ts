@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Platform, useWindowDimensions, type ScaledSize } from 'react-native';
+import { Platform, type ScaledSize, useWindowDimensions } from 'react-native';
 
 /**
  * The widest the app is drawn in a browser. A wider window (a desktop, a

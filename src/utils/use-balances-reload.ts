@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { balancesVersion, onBalancesChanged } from '../session/balances';
+import { balancesVersion, onBalancesChanged } from '@/session/balances';
 
 type Focusable = Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>;
 

@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { Failure, Result } from '../api/result';
+import type { Failure, Result } from '@/api/result';
+
 import { useStillShown } from './use-alive';
 
 export type LoadState<T> = {

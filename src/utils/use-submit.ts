@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { Failure, Result } from '../api/result';
+import type { Failure, Result } from '@/api/result';
+
 import { debugLog, errorText } from './debug-log';
 import { useStillShown } from './use-alive';
 

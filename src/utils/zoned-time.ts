@@ -1,4 +1,4 @@
-import { localOfWallTime, utcOfWallTime, type DateTimeParts } from '../api/read';
+import { type DateTimeParts, localOfWallTime, utcOfWallTime } from '@/api/read';
 
 // Wall-clock times of a named zone turned into instants, on any engine the
 // app runs on. A browser and Node know every IANA zone through Intl. Hermes

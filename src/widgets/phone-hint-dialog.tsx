@@ -1,15 +1,16 @@
-import { MaterialIcons } from './icons';
 import { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { FontSize, FontWeight, Radius } from '../theme/tokens';
-import { useTheme } from '../theme/use-theme';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 import {
   answerPhoneHint,
   onPhoneHintRequest,
   rememberedNumbers,
-} from '../utils/phone-hint-web-bridge';
+} from '@/utils/phone-hint-web-bridge';
+
 import { Button, Tap } from './button';
+import { MaterialIcons } from './icons';
 import { Text } from './text';
 import { TextField } from './text-field';
 

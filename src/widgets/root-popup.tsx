@@ -1,7 +1,7 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { createValueStore, useStoreValue } from '../utils/value-store';
+import { createValueStore, useStoreValue } from '@/utils/value-store';
 
 /** A pop-up that a screen draws at the root, above the navigator. */
 export type RootPopup = {

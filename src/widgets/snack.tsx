@@ -1,28 +1,29 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 import {
   Keyboard,
-  Platform,
-  StyleSheet,
-  View,
   type KeyboardEvent,
   type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
   type TextStyle,
+  View,
 } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SnackLook } from '../theme/fixed-pairs';
-import { shadowLayer } from '../theme/shadow';
-import { FontSize, Radius } from '../theme/tokens';
-import { createValueStore, useStoreValue } from '../utils/value-store';
+import { SnackLook } from '@/theme/fixed-pairs';
+import { shadowLayer } from '@/theme/shadow';
+import { FontSize, Radius } from '@/theme/tokens';
+import { createValueStore, useStoreValue } from '@/utils/value-store';
+
 import { Text } from './text';
 
 /** How long a snack bar stays unless told otherwise (the platform's standard). */

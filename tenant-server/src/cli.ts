@@ -1,10 +1,10 @@
 import { BENCH_DATA_SIZES, seedBenchData } from './bench-data';
-import { DEFAULT_DB_FILE, type Db, openDb, resetDb } from './db';
+import { type Db, DEFAULT_DB_FILE, openDb, resetDb } from './db';
 import {
-  MATCH_STATUSES,
-  type MatchStatus,
   completeMatch,
   getMatch,
+  MATCH_STATUSES,
+  type MatchStatus,
   publishRoom,
   setMatchStatus,
 } from './matches';

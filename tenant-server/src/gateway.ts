@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fieldsOf, queryParam, textField } from './body';
 import { inr } from './money';
 import { escapeHtml, page } from './pages';
-import { type OrderRow, currentOrder, finishOrder } from './payments';
-import { getSetting } from './settings';
+import { currentOrder, finishOrder, type OrderRow } from './payments';
 import type { Ctx } from './routes/context';
+import { getSetting } from './settings';
 
 // A stand-in for the payment gateway: the checkout page that the app shows in
 // its web view, and the result pages whose addresses the app watches for.

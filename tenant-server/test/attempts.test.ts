@@ -3,9 +3,9 @@ import { afterEach, describe, test } from 'node:test';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { type Json, rawRequest, type Reply, startTestServer, type TestServer } from './helpers';
 import type { AttemptLimits } from '../src/attempts';
 import { DEMO_LOGIN } from '../src/demo-data';
-import { type Json, type Reply, type TestServer, rawRequest, startTestServer } from './helpers';
 
 // Each test has a server of its own: every request comes from 127.0.0.1, so
 // the address's count would otherwise run on from one test into the next.

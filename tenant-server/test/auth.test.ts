@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { seededPlayer, startTestServer, type TestServer } from './helpers';
 import { DEMO_LOGIN } from '../src/demo-data';
 import { hashPassword, verifyPassword } from '../src/passwords';
-import { type TestServer, seededPlayer, startTestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {

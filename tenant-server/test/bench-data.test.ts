@@ -4,9 +4,9 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
+import { balances, type Json, startTestServer, tempDbFile, type TestServer } from './helpers';
 import { runCli } from '../src/cli';
 import { startTenantServer } from '../src/server';
-import { type Json, type TestServer, balances, startTestServer, tempDbFile } from './helpers';
 
 const ROOT = path.resolve(__dirname, '../..');
 const run = promisify(execFile);

@@ -4,15 +4,15 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { runCli } from '../src/cli';
 import {
-  type Json,
-  type TestServer,
   balances,
+  type Json,
   rankContradictions,
   seededPlayer,
   startTestServer,
+  type TestServer,
 } from './helpers';
+import { runCli } from '../src/cli';
 
 let server: TestServer;
 before(async () => {

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
-  type Json,
-  type TestServer,
   freeSlots,
+  type Json,
   rankContradictions,
   seededPlayer,
   startTestServer,
+  type TestServer,
 } from './helpers';
 
 let server: TestServer;

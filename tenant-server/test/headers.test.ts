@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { startTestServer, tempDbFile, type TestServer } from './helpers';
 import { startTenantServer } from '../src/server';
-import { type TestServer, startTestServer, tempDbFile } from './helpers';
 
 let server: TestServer;
 before(async () => {

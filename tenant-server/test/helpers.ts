@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 
 import { DEMO_LOGIN, playerMobile } from '../src/demo-data';
-import { type TenantServer, type TenantServerOptions, startTenantServer } from '../src/server';
+import { startTenantServer, type TenantServer, type TenantServerOptions } from '../src/server';
 
 export type Json = Record<string, any>;
 

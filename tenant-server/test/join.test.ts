@@ -4,12 +4,12 @@ import { after, before, describe, test } from 'node:test';
 import { Worker } from 'node:worker_threads';
 
 import {
-  type Json,
-  type TestServer,
   balances,
   freeSlots,
+  type Json,
   setBalances,
   startTestServer,
+  type TestServer,
   userNotIn,
 } from './helpers';
 

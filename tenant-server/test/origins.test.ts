@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startTenantServer } from '../src/server';
-import { parsePublicOrigin } from '../src/urls';
 import {
-  type Json,
-  type TestServer,
   balances,
+  type Json,
   rawRequest,
   seededPlayer,
   setBalances,
   startTestServer,
   tempDbFile,
+  type TestServer,
 } from './helpers';
+import { startTenantServer } from '../src/server';
+import { parsePublicOrigin } from '../src/urls';
 
 const PUBLIC = 'https://play.pyrexa.example';
 

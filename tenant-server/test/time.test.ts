@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import { startTestServer } from './helpers';
 import {
   checkTimeZone,
   displayDate,
@@ -9,7 +10,6 @@ import {
   sqlTime,
   tenantTimeZone,
 } from '../src/time';
-import { startTestServer } from './helpers';
 
 // 1 March 2025, 12:35:07 UTC: 18:05:07 in Kolkata, 07:35:07 in New York.
 const AT = Date.UTC(2025, 2, 1, 12, 35, 7);

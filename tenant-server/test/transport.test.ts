@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { rawRequest, startTestServer, type TestServer } from './helpers';
 import { DEMO_LOGIN } from '../src/demo-data';
-import { type TestServer, rawRequest, startTestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {

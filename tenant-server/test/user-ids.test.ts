@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { after, before, describe, mock, test } from 'node:test';
 
+import { freeSlots, type Json, setBalances, startTestServer, type TestServer } from './helpers';
 import { openDb } from '../src/db';
 import { DEMO_LOGIN } from '../src/demo-data';
-import { USER_ID_MAX, USER_ID_MIN, newUserId, parseUserId } from '../src/users';
-import { type Json, type TestServer, freeSlots, setBalances, startTestServer } from './helpers';
+import { newUserId, parseUserId, USER_ID_MAX, USER_ID_MIN } from '../src/users';
 
 let server: TestServer;
 before(async () => {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { ORDER_LIFETIME_MS, currentOrder } from '../src/payments';
-import { type TestServer, balances, seededPlayer, setBalances, startTestServer } from './helpers';
+import { balances, seededPlayer, setBalances, startTestServer, type TestServer } from './helpers';
+import { currentOrder, ORDER_LIFETIME_MS } from '../src/payments';
 
 let server: TestServer;
 before(async () => {

@@ -1,7 +1,8 @@
-import * as fc from 'fast-check';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { charsetOf, decodeLatin1, decodeUtf8Strict } from '../charset';
+import * as fc from 'fast-check';
+
+import { charsetOf, decodeLatin1, decodeUtf8Strict } from '@/api/charset';
 
 it.each([
   ['application/json', 'utf-8'],

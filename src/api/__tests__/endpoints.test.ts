@@ -1,7 +1,7 @@
-import { appSettings } from '../../config/app-settings';
-import { Endpoints, getApiBaseUrl, pushRegistrationUrl, setApiBaseUrl } from '../endpoints';
-import { FastHttp } from '../fast-http';
-import { loopbackServerPerFile } from '../../test-support';
+import { Endpoints, getApiBaseUrl, pushRegistrationUrl, setApiBaseUrl } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { appSettings } from '@/config/app-settings';
+import { loopbackServerPerFile } from '@/test-support';
 
 const server = loopbackServerPerFile();
 

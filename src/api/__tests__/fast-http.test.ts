@@ -1,14 +1,14 @@
 import type http from 'node:http';
 import zlib from 'node:zlib';
 
-import { configureFastHttp, FastHttp, fastHttpIdle } from '../fast-http';
+import { configureFastHttp, FastHttp, fastHttpIdle } from '@/api/fast-http';
 import {
+  type Hold,
   loopbackServerPerTest,
   realDelay,
   startLoopbackServer,
   waitFor,
-  type Hold,
-} from '../../test-support';
+} from '@/test-support';
 
 const server = loopbackServerPerTest();
 

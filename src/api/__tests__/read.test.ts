@@ -1,25 +1,25 @@
 import * as fc from 'fast-check';
 
-import { parseJsonObject } from '../json';
+import { parseJsonObject } from '@/api/json';
 import {
-  NOT_TEXT,
-  TEXT_DEPTH_LIMIT,
-  UnusableAnswer,
   dateTimeOf,
   exactTextOf,
   intOf,
   isTrue,
   listOf,
   nonEmptyIdText,
+  NOT_TEXT,
   numOf,
-  objOf,
   objectsOf,
+  objOf,
   optionalExactTextOf,
   scalarTextOf,
   strictMessageOf,
   strictWholeNumberOf,
+  TEXT_DEPTH_LIMIT,
   textOf,
-} from '../read';
+  UnusableAnswer,
+} from '@/api/read';
 
 describe('textOf', () => {
   it.each([

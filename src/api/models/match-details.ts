@@ -1,5 +1,5 @@
-import { tenantTimeOf } from '../../utils/tenant-time';
-import { intOf, isTrue, numOf, objOf, objectsOf, textOf } from '../read';
+import { intOf, isTrue, numOf, objectsOf, objOf, textOf } from '@/api/read';
+import { tenantTimeOf } from '@/utils/tenant-time';
 
 /** One player slot taken in a match. */
 export type MatchParticipant = {

@@ -1,5 +1,5 @@
-import { tenantTimeOf } from '../../utils/tenant-time';
-import { dateTimeOf, intOf, isTrue, objOf, textOf } from '../read';
+import { dateTimeOf, intOf, isTrue, objOf, textOf } from '@/api/read';
+import { tenantTimeOf } from '@/utils/tenant-time';
 
 /** One match as `get_matches.php` and `get_my_matches.php` list it. */
 export type MatchSummary = {

@@ -1,5 +1,5 @@
-import { dateTimeOf, exactTextOf, objOf, textOf } from '../read';
-import { dayMonthTimeText } from '../../utils/date-text';
+import { dateTimeOf, exactTextOf, objOf, textOf } from '@/api/read';
+import { dayMonthTimeText } from '@/utils/date-text';
 
 /** One wallet movement, as the wallet and the transaction history list it. */
 export type WalletTransaction = {

@@ -1,4 +1,4 @@
-import { resolveAppSettings } from '../settings';
+import { resolveAppSettings } from '@/config/settings';
 
 describe('resolveAppSettings', () => {
   it('defaults to the local tenant server with its push script at the root', () => {

@@ -1,7 +1,7 @@
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { Animated } from 'react-native';
 
-import { fadeRoute, fadeRouteFrame, forFadeRoute } from '../fade-route';
+import { fadeRoute, fadeRouteFrame, forFadeRoute } from '@/navigation/fade-route';
 
 type Timing = { animation: 'timing'; config: Animated.TimingAnimationConfig };
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScreenBoundary } from '../../widgets/screen';
-import { lazyScreen } from '../lazy-screen';
-import type { ScreenProps } from '../types';
+import { lazyScreen } from '@/navigation/lazy-screen';
+import type { ScreenProps } from '@/navigation/types';
+import { ScreenBoundary } from '@/widgets/screen';
 
 // The screen component as the navigator would call it; these tests pass no navigation.
 const PROPS = {} as ScreenProps<'WithdrawScreen'>;

@@ -1,6 +1,11 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { closeWithResult, pushForResult, RESULT_PARAM, settleClosedScreens } from '../results';
+import {
+  closeWithResult,
+  pushForResult,
+  RESULT_PARAM,
+  settleClosedScreens,
+} from '@/navigation/results';
 
 /** A stack that records pushes and applies them to a plain state, as the navigator would. */
 function fakeStack() {

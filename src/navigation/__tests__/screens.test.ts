@@ -1,5 +1,5 @@
-import { ROUTE_NAMES, STACK_SCREENS } from '../screens';
-import type { RouteName } from '../types';
+import { ROUTE_NAMES, STACK_SCREENS } from '@/navigation/screens';
+import type { RouteName } from '@/navigation/types';
 
 /** The page a route shows: the component itself, or what its loader brings in. */
 async function pageOf(name: RouteName): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { TAB_NAMES, TabIndex, tabAt } from '../tabs';
+import { TAB_NAMES, tabAt, TabIndex } from '@/navigation/tabs';
 
 describe('tabs', () => {
   it('names each index after the tab in that place of the bar', () => {

@@ -1,4 +1,4 @@
-import { AppRoutes } from '../app-routes';
+import { AppRoutes } from '@/routing/app-routes';
 
 describe('AppRoutes.resolve', () => {
   it.each([

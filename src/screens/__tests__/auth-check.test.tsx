@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import { OneSignalService } from '../../services/onesignal-service';
-import { Prefs } from '../../session/prefs';
-import { newPlayer, players } from '../../test-support/expo-video-mock';
-import { AuthCheck } from '../auth-check';
+import { AuthCheck } from '@/screens/auth-check';
+import { OneSignalService } from '@/services/onesignal-service';
+import { Prefs } from '@/session/prefs';
+import { newPlayer, players } from '@/test-support/expo-video-mock';
 
 const replace = jest.fn();
 

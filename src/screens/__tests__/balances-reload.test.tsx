@@ -2,39 +2,39 @@ import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { decodeMatchDetails } from '../../api/models';
-import { navigatorKey } from '../../navigation/navigation-ref';
-import { RootStack } from '../../navigation/root-stack';
-import { preloadLaterScreens } from '../../navigation/screens';
-import type { TabName } from '../../navigation/tabs';
+import { decodeMatchDetails } from '@/api/models';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { RootStack } from '@/navigation/root-stack';
+import { preloadLaterScreens } from '@/navigation/screens';
+import type { TabName } from '@/navigation/tabs';
 import {
+  type Answer,
   currentRoute,
   freshStore,
   json,
   loopbackServerPerTest,
   realDelay,
+  type Recorded,
   renderInApp,
   stackNames,
   waitFor,
-  type Answer,
-  type Recorded,
-} from '../../test-support';
-import { clearSnacks } from '../../widgets/snack';
+} from '@/test-support';
+import { clearSnacks } from '@/widgets/snack';
 
 // The deposit opens the payment page, whose native web view is not there in tests.
 jest.mock('react-native-webview', () => ({ WebView: (): ReactNode => null }));
 
 // The three tabs that show money are the real ones; the other two stay quiet,
 // so every request a test counts is theirs or a money screen's.
-jest.mock('../main-tabs', () => {
+jest.mock('@/screens/main-tabs', () => {
   const Quiet = () => null;
   return {
     mainTabScreens: {
       Rank: Quiet,
       Offers: Quiet,
-      Home: jest.requireActual('../home/home-screen').HomeScreen,
-      Wallet: jest.requireActual('../wallet/wallet-screen').WalletScreen,
-      Profile: jest.requireActual('../profile/profile/profile-screen').ProfileScreen,
+      Home: jest.requireActual('@/screens/home/home-screen').HomeScreen,
+      Wallet: jest.requireActual('@/screens/wallet/wallet-screen').WalletScreen,
+      Profile: jest.requireActual('@/screens/profile/profile/profile-screen').ProfileScreen,
     },
   };
 });

@@ -2,12 +2,12 @@ import { fireEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../../test-support';
-import { mainTabScreens } from '../main-tabs';
+import { mainTabScreens } from '@/screens/main-tabs';
+import { renderScreen } from '@/test-support';
 
 const mounted: string[] = [];
 
-jest.mock('../main-tabs', () => ({ mainTabScreens: {} }));
+jest.mock('@/screens/main-tabs', () => ({ mainTabScreens: {} }));
 
 function probe(name: string) {
   return function Probe() {

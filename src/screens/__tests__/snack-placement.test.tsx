@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { decodeMatchDetails } from '../../api/models';
-import { navigatorKey } from '../../navigation/navigation-ref';
-import { freshStore, json, loopbackServerPerTest, renderScreen } from '../../test-support';
-import { clearSnacks, showSnack, snackAnchorHeight } from '../../widgets/snack';
+import { decodeMatchDetails } from '@/api/models';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { freshStore, json, loopbackServerPerTest, renderScreen } from '@/test-support';
+import { clearSnacks, showSnack, snackAnchorHeight } from '@/widgets/snack';
 
 // Only the bars matter here, not what the tabs load.
-jest.mock('../main-tabs', () => ({
+jest.mock('@/screens/main-tabs', () => ({
   mainTabScreens: {
     Rank: () => null,
     Offers: () => null,

@@ -1,17 +1,17 @@
-import { Endpoints } from '../../api/endpoints';
-import { FastHttp } from '../../api/fast-http';
-import { parseJsonObject } from '../../api/json';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
 import {
-  UnusableAnswer,
   exactTextOf,
   isTrue,
   nonEmptyIdText,
   objOf,
   strictMessageOf,
   textOf,
-} from '../../api/read';
-import { failure, success, type Result } from '../../api/result';
-import { debugLog, errorText } from '../../utils/debug-log';
+  UnusableAnswer,
+} from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { debugLog, errorText } from '@/utils/debug-log';
 
 export { UnusableAnswer };
 

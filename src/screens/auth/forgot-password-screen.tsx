@@ -8,27 +8,28 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { resetTo } from '../../navigation/navigation-ref';
-import type { ScreenProps } from '../../navigation/types';
-import { saveSignIn } from '../../session/sign-in';
-import { AuthLook } from '../../theme/fixed-pairs';
-import { FontSize, FontWeight } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { useSubmit } from '../../utils/use-submit';
+import { resetTo } from '@/navigation/navigation-ref';
+import type { ScreenProps } from '@/navigation/types';
+import { saveSignIn } from '@/session/sign-in';
+import { AuthLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { useSubmit } from '@/utils/use-submit';
 import {
   AuthField,
   AuthForm,
   AuthHeader,
   AuthShell,
-  GoldButton,
   digitsOnly,
+  GoldButton,
   maxLength,
   showAuthMsg,
   useAuthForm,
-} from '../../widgets/auth-ui';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
-import { Gap } from '../../widgets/screen';
+} from '@/widgets/auth-ui';
+import { Button } from '@/widgets/button';
+import { Gap } from '@/widgets/screen';
+import { Text } from '@/widgets/text';
+
 import {
   AUTH_CONNECTION_ERROR,
   resetPasswordRequest,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { resetTo } from '../../navigation/navigation-ref';
-import { TabIndex } from '../../navigation/tabs';
-import type { ScreenProps } from '../../navigation/types';
-import { saveSignInAndLinkPush } from '../../session/sign-in';
-import { FontWeight } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { useSubmit } from '../../utils/use-submit';
+import { resetTo } from '@/navigation/navigation-ref';
+import { TabIndex } from '@/navigation/tabs';
+import type { ScreenProps } from '@/navigation/types';
+import { saveSignInAndLinkPush } from '@/session/sign-in';
+import { FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { useSubmit } from '@/utils/use-submit';
 import {
   AuthField,
   AuthHeader,
@@ -15,9 +15,10 @@ import {
   AuthSwitchLink,
   GoldButton,
   showAuthMsg,
-} from '../../widgets/auth-ui';
-import { Button } from '../../widgets/button';
-import { Gap } from '../../widgets/screen';
+} from '@/widgets/auth-ui';
+import { Button } from '@/widgets/button';
+import { Gap } from '@/widgets/screen';
+
 import { AUTH_CONNECTION_ERROR, loginRequest } from './auth-api';
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {

@@ -1,14 +1,13 @@
-import { MaterialIcons } from '../../widgets/icons';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { resetTo } from '../../navigation/navigation-ref';
-import { TabIndex } from '../../navigation/tabs';
-import type { ScreenProps } from '../../navigation/types';
-import { saveSignInAndLinkPush } from '../../session/sign-in';
-import { useTheme } from '../../theme/use-theme';
-import { requestPhoneHint } from '../../utils/phone-hint';
-import { useSubmit } from '../../utils/use-submit';
+import { resetTo } from '@/navigation/navigation-ref';
+import { TabIndex } from '@/navigation/tabs';
+import type { ScreenProps } from '@/navigation/types';
+import { saveSignInAndLinkPush } from '@/session/sign-in';
+import { useTheme } from '@/theme/use-theme';
+import { requestPhoneHint } from '@/utils/phone-hint';
+import { useSubmit } from '@/utils/use-submit';
 import {
   AuthColors,
   AuthField,
@@ -20,8 +19,10 @@ import {
   GoldButton,
   showAuthMsg,
   useAuthForm,
-} from '../../widgets/auth-ui';
-import { Gap } from '../../widgets/screen';
+} from '@/widgets/auth-ui';
+import { MaterialIcons } from '@/widgets/icons';
+import { Gap } from '@/widgets/screen';
+
 import { AUTH_CONNECTION_ERROR, registerRequest } from './auth-api';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../../widgets/icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../theme/colour';
-import { HomeLook } from '../../theme/fixed-pairs';
-import { shadow } from '../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { HomeLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
 
 export type ContestStatus = 'live' | 'upcoming' | 'completed';
 

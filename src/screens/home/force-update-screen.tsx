@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../theme/colour';
-import { shadow } from '../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
 
 /** Shown in place of the home tab while the server demands an update. */
 export function ForceUpdateScreen({

@@ -1,15 +1,16 @@
-import { MaterialIcons } from '../../widgets/icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../theme/colour';
-import { HomeLook } from '../../theme/fixed-pairs';
-import { shadow } from '../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
-import { NetworkImage } from '../../widgets/network-image';
+import { withOpacity } from '@/theme/colour';
+import { HomeLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { NetworkImage } from '@/widgets/network-image';
+import { Text } from '@/widgets/text';
+
 import type { HomeCategory } from './home-api';
 
 const COLUMNS = 3;

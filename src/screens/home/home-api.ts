@@ -1,11 +1,11 @@
-import { Endpoints } from '../../api/endpoints';
-import { FastHttp, type HttpResponse } from '../../api/fast-http';
-import { parseJsonObject } from '../../api/json';
-import { intOf, isTrue, objOf, objectsOf, textOf } from '../../api/read';
-import { failure, success, type Result } from '../../api/result';
-import { appSettings } from '../../config/app-settings';
-import { Keys } from '../../session/keys';
-import { errorText } from '../../utils/debug-log';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp, type HttpResponse } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { intOf, isTrue, objectsOf, objOf, textOf } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { appSettings } from '@/config/app-settings';
+import { Keys } from '@/session/keys';
+import { errorText } from '@/utils/debug-log';
 
 /** Store key holding the raw body of the last usable home answer. */
 export const HOME_CACHE_KEY = Keys.homeDataCache;

@@ -1,14 +1,15 @@
-import { MaterialIcons } from '../../widgets/icons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { HomeLook } from '../../theme/fixed-pairs';
-import { launchURL } from '../../utils/launch-url';
-import { useAppWindow } from '../../utils/use-app-window';
-import { Button } from '../../widgets/button';
-import { Carousel } from '../../widgets/carousel';
-import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
-import { NetworkImage } from '../../widgets/network-image';
+import { HomeLook } from '@/theme/fixed-pairs';
+import { launchURL } from '@/utils/launch-url';
+import { useAppWindow } from '@/utils/use-app-window';
+import { Button } from '@/widgets/button';
+import { Carousel } from '@/widgets/carousel';
+import { configureNestedHorizontalPan } from '@/widgets/fast-scroll';
+import { MaterialIcons } from '@/widgets/icons';
+import { NetworkImage } from '@/widgets/network-image';
+
 import type { HomeSlide } from './home-api';
 
 const Slide = memo(function Slide({

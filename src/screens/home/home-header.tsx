@@ -1,12 +1,13 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeLook } from '../../theme/fixed-pairs';
-import { shadow } from '../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
+import { HomeLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+
 import { SIDE_MARGIN } from './home-styles';
 
 export type HomeHeaderProps = {

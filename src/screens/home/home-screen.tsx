@@ -1,14 +1,15 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '../../navigation/results';
-import { useRefuseBack, useTabNavigation } from '../../navigation/tab-host';
-import { useTheme } from '../../theme/use-theme';
-import { FastScrollView } from '../../widgets/fast-scroll';
-import { launchURL } from '../../utils/launch-url';
-import { useBalancesReload } from '../../utils/use-balances-reload';
-import { LoadingHomeScreen } from '../../widgets/loading';
-import { Screen } from '../../widgets/screen';
+import { pushForResult } from '@/navigation/results';
+import { useRefuseBack, useTabNavigation } from '@/navigation/tab-host';
+import { useTheme } from '@/theme/use-theme';
+import { launchURL } from '@/utils/launch-url';
+import { useBalancesReload } from '@/utils/use-balances-reload';
+import { FastScrollView } from '@/widgets/fast-scroll';
+import { LoadingHomeScreen } from '@/widgets/loading';
+import { Screen } from '@/widgets/screen';
+
 import { ContestRow, type ContestStatus } from './contest-row';
 import { ForceUpdateScreen } from './force-update-screen';
 import { GameGrid, NoGames } from './game-grid';

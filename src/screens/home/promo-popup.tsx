@@ -1,20 +1,21 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
+  Easing,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
 
-import { launchURL } from '../../utils/launch-url';
-import { useAlive } from '../../utils/use-alive';
+import { launchURL } from '@/utils/launch-url';
+import { useAlive } from '@/utils/use-alive';
+import { appBlurTarget } from '@/widgets/blur-target';
+import { showAtRoot } from '@/widgets/root-popup';
+
 import { PremiumPromoCard } from './promo-card';
-import { presetFor, readPromotion, type PromoPreset, type Promotion } from './promo-presets';
-import { appBlurTarget } from '../../widgets/blur-target';
-import { showAtRoot } from '../../widgets/root-popup';
+import { presetFor, type PromoPreset, type Promotion, readPromotion } from './promo-presets';
 
 export const PROMO_FADE_MS = 220;
 /** The dimming under the card; a tap on it does nothing. */

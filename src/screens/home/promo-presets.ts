@@ -1,5 +1,5 @@
-import { objOf, textOf } from '../../api/read';
-import { PromoBrand } from '../../theme/fixed-pairs';
+import { objOf, textOf } from '@/api/read';
+import { PromoBrand } from '@/theme/fixed-pairs';
 
 /** A glyph of one of the icon fonts the cards use. */
 export type PromoIcon =

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontSize, FontWeight } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Text } from '../../widgets/text';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Text } from '@/widgets/text';
 
 /** A bold section title above a smaller subtitle, left-aligned. */
 export function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {

@@ -1,11 +1,12 @@
-import { parseJsonObject } from '../../api/json';
-import { failure, success, type Result } from '../../api/result';
-import { Prefs, readUserId } from '../../session/prefs';
-import { signOut } from '../../session/sign-out';
-import { isPresentId } from '../../session/user-id';
-import { debugLog, errorText } from '../../utils/debug-log';
-import { useLoad, type LoadOptions } from '../../utils/use-load';
-import { HOME_CACHE_KEY, decodeHomeView, fetchHomeAnswer, type HomeView } from './home-api';
+import { parseJsonObject } from '@/api/json';
+import { failure, type Result, success } from '@/api/result';
+import { Prefs, readUserId } from '@/session/prefs';
+import { signOut } from '@/session/sign-out';
+import { isPresentId } from '@/session/user-id';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { type LoadOptions, useLoad } from '@/utils/use-load';
+
+import { decodeHomeView, fetchHomeAnswer, HOME_CACHE_KEY, type HomeView } from './home-api';
 
 export type HomeState = {
   /** No load has finished yet. */

@@ -1,9 +1,9 @@
-import { Endpoints } from '../../api/endpoints';
-import { FastHttp } from '../../api/fast-http';
-import { parseJsonObject } from '../../api/json';
-import { isTrue, objOf, scalarTextOf, textOf } from '../../api/read';
-import { failure, success, type Result } from '../../api/result';
-import { debugLog, errorText } from '../../utils/debug-log';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { isTrue, objOf, scalarTextOf, textOf } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { debugLog, errorText } from '@/utils/debug-log';
 
 /** One ranked player; the rank is the entry's place in the list. */
 export type LeaderboardEntry = {

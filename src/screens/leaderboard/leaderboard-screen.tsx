@@ -1,6 +1,6 @@
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { useLoad } from '../../utils/use-load';
+import { useLoad } from '@/utils/use-load';
 import {
   AppBar,
   CentredMessage,
@@ -9,8 +9,9 @@ import {
   LONG_ROW_LIST,
   Screen,
   ThemedRefresh,
-} from '../../widgets/screen';
-import { getLeaderboard, STILL_WAITING, type LeaderboardEntry } from './leaderboard-api';
+} from '@/widgets/screen';
+
+import { getLeaderboard, type LeaderboardEntry, STILL_WAITING } from './leaderboard-api';
 import { HeaderRibbon, RankRow } from './rank-row';
 
 export const NO_PLAYERS = 'No players yet.';

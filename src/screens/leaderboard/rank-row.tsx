@@ -1,12 +1,13 @@
-import { MaterialIcons } from '../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../theme/colour';
-import { LeaderboardLook } from '../../theme/fixed-pairs';
-import { shadow } from '../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { Text } from '../../widgets/text';
-import { NetworkImage } from '../../widgets/network-image';
+import { withOpacity } from '@/theme/colour';
+import { LeaderboardLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { MaterialIcons } from '@/widgets/icons';
+import { NetworkImage } from '@/widgets/network-image';
+import { Text } from '@/widgets/text';
+
 import type { LeaderboardEntry } from './leaderboard-api';
 
 export type RankColours = { fill: string; edge: string; text: string };

@@ -1,23 +1,23 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
   Platform,
   type RefreshControlProps,
   StyleSheet,
   View,
-  type ListRenderItem,
 } from 'react-native';
 
-import type { MatchSummary } from '../../api/models';
-import { withOpacity } from '../../theme/colour';
-import { FontSize, FontWeight } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
-import { MaterialIcons } from '../../widgets/icons';
-import { LoadingMatchCard } from '../../widgets/loading';
-import { MatchCard } from '../../widgets/match-card';
-import { ThemedRefresh } from '../../widgets/screen';
+import type { MatchSummary } from '@/api/models';
+import { withOpacity } from '@/theme/colour';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { LoadingMatchCard } from '@/widgets/loading';
+import { MatchCard } from '@/widgets/match-card';
+import { ThemedRefresh } from '@/widgets/screen';
+import { Text } from '@/widgets/text';
 
 /**
  * About one screen of cards on a phone; the rest mount as they come near,

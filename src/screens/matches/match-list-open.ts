@@ -1,8 +1,8 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { matchIdOf, type MatchSummary } from '../../api/models';
-import type { RootStackParamList } from '../../navigation/types';
-import { showSnack } from '../../widgets/snack';
+import { matchIdOf, type MatchSummary } from '@/api/models';
+import type { RootStackParamList } from '@/navigation/types';
+import { showSnack } from '@/widgets/snack';
 
 export const MATCH_UNAVAILABLE = 'Match unavailable';
 

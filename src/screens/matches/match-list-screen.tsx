@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MatchSummary } from '../../api/models';
-import type { ScreenProps } from '../../navigation/types';
-import { FontSize, FontWeight } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { useAlive } from '../../utils/use-alive';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
-import { AppBar, CentredMessage, Screen } from '../../widgets/screen';
-import { SwipePages } from '../../widgets/swipe-pages';
+import type { MatchSummary } from '@/api/models';
+import type { ScreenProps } from '@/navigation/types';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { useAlive } from '@/utils/use-alive';
+import { Button } from '@/widgets/button';
+import { AppBar, CentredMessage, Screen } from '@/widgets/screen';
+import { SwipePages } from '@/widgets/swipe-pages';
+import { Text } from '@/widgets/text';
+
 import { CentredNote, LoadingCards, MatchCards } from './match-list-cards';
 import { openMatch } from './match-list-open';
-import { getMatches, NO_MATCHES, type MatchStatus } from './matches-api';
+import { getMatches, type MatchStatus, NO_MATCHES } from './matches-api';
 
 export const MATCH_TABS: readonly { label: string; status: MatchStatus }[] = [
   { label: 'ONGOING', status: 'live' },

@@ -1,11 +1,11 @@
-import { Endpoints } from '../../api/endpoints';
-import { FastHttp } from '../../api/fast-http';
-import { parseJsonObject } from '../../api/json';
-import { decodeMatchSummary, myMatchesOf, type MatchSummary } from '../../api/models';
-import { isTrue, listOf, textOf } from '../../api/read';
-import { failure, success, type Result } from '../../api/result';
-import { storedUserId } from '../../session/user-id';
-import { debugLog, errorText } from '../../utils/debug-log';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { decodeMatchSummary, type MatchSummary, myMatchesOf } from '@/api/models';
+import { isTrue, listOf, textOf } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { storedUserId } from '@/session/user-id';
+import { debugLog, errorText } from '@/utils/debug-log';
 
 /** The status keys of the list's tabs, as the server names the match states. */
 export type MatchStatus = 'live' | 'upcoming' | 'completed';

@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MatchSummary } from '../../api/models';
-import type { ScreenProps } from '../../navigation/types';
-import { MyMatchesLook } from '../../theme/fixed-pairs';
-import { useAlive } from '../../utils/use-alive';
-import { useLoad } from '../../utils/use-load';
-import { AppBar, Screen } from '../../widgets/screen';
+import type { MatchSummary } from '@/api/models';
+import type { ScreenProps } from '@/navigation/types';
+import { MyMatchesLook } from '@/theme/fixed-pairs';
+import { useAlive } from '@/utils/use-alive';
+import { useLoad } from '@/utils/use-load';
+import { AppBar, Screen } from '@/widgets/screen';
+
 import { CentredNote, LoadingCards, MatchCards } from './match-list-cards';
 import { openMatch } from './match-list-open';
 import { getMyMatches } from './matches-api';

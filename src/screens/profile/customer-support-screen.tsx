@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/types';
-import { SupportChannelColours as C } from '../../theme/fixed-pairs';
-import { launchURL } from '../../utils/launch-url';
-import { useLoad } from '../../utils/use-load';
-import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '../../widgets/screen';
-import { showSnack } from '../../widgets/snack';
+import type { ScreenProps } from '@/navigation/types';
+import { SupportChannelColours as C } from '@/theme/fixed-pairs';
+import { launchURL } from '@/utils/launch-url';
+import { useLoad } from '@/utils/use-load';
+import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '@/widgets/screen';
+import { showSnack } from '@/widgets/snack';
+
 import {
   getSupportLinks,
   NO_SUPPORT_LINKS,

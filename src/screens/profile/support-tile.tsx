@@ -1,13 +1,13 @@
-import { MaterialIcons } from '../../widgets/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../theme/colour';
-import { shadow } from '../../theme/shadow';
-import { FontSize, FontWeight } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
 
 export type TileIcon = ComponentProps<typeof MaterialIcons>['name'];
 

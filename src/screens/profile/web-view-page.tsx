@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../../navigation/types';
-import { useTheme } from '../../theme/use-theme';
-import { classifyUrl, GuardedWebView } from '../../widgets/web-view';
-import { AppBar, CentredMessage, Screen } from '../../widgets/screen';
+import type { ScreenProps } from '@/navigation/types';
+import { useTheme } from '@/theme/use-theme';
+import { AppBar, CentredMessage, Screen } from '@/widgets/screen';
+import { classifyUrl, GuardedWebView } from '@/widgets/web-view';
 
 export const PAGE_UNAVAILABLE = 'This page cannot be opened.';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
+  Easing,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Text } from '../../widgets/text';
+import { Text } from '@/widgets/text';
 
 type Props = {
   text: string;

@@ -1,14 +1,15 @@
-import { MaterialIcons } from '../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../theme/colour';
-import { OffersLook } from '../../theme/fixed-pairs';
-import { shadowLayer } from '../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
-import { NetworkImage } from '../../widgets/network-image';
+import { withOpacity } from '@/theme/colour';
+import { OffersLook } from '@/theme/fixed-pairs';
+import { shadowLayer } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { NetworkImage } from '@/widgets/network-image';
+import { Text } from '@/widgets/text';
+
 import type { OfferItem } from './promotion-api';
 
 type Props = {

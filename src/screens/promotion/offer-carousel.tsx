@@ -1,22 +1,23 @@
-import { MaterialIcons } from '../../widgets/icons';
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
-  type SharedValue,
 } from 'react-native-reanimated';
-import type { PanGesture } from '../../widgets/gestures';
 
-import { OffersLook } from '../../theme/fixed-pairs';
-import { shadowLayer } from '../../theme/shadow';
-import { useAppWindow } from '../../utils/use-app-window';
-import { Button } from '../../widgets/button';
-import { Carousel } from '../../widgets/carousel';
-import { configureNestedHorizontalPan } from '../../widgets/fast-scroll';
-import { NetworkImage } from '../../widgets/network-image';
+import { OffersLook } from '@/theme/fixed-pairs';
+import { shadowLayer } from '@/theme/shadow';
+import { useAppWindow } from '@/utils/use-app-window';
+import { Button } from '@/widgets/button';
+import { Carousel } from '@/widgets/carousel';
+import { configureNestedHorizontalPan } from '@/widgets/fast-scroll';
+import type { PanGesture } from '@/widgets/gestures';
+import { MaterialIcons } from '@/widgets/icons';
+import { NetworkImage } from '@/widgets/network-image';
+
 import type { PromoSlide } from './promotion-api';
 
 export const CAROUSEL_HEIGHT = 180;

@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FontSize, FontWeight } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { launchURL } from '../../utils/launch-url';
-import { withOpacity } from '../../theme/colour';
-import { useLoad } from '../../utils/use-load';
-import { Text } from '../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { launchURL } from '@/utils/launch-url';
+import { useLoad } from '@/utils/use-load';
 import {
   AppBar,
   CentredMessage,
@@ -13,7 +12,9 @@ import {
   Gap,
   Screen,
   ThemedRefresh,
-} from '../../widgets/screen';
+} from '@/widgets/screen';
+import { Text } from '@/widgets/text';
+
 import { Marquee } from './marquee';
 import { OfferCard } from './offer-card';
 import { OfferCarousel } from './offer-carousel';

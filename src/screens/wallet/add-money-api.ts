@@ -1,9 +1,9 @@
-import { Endpoints } from '../../api/endpoints';
-import { FastHttp } from '../../api/fast-http';
-import { parseJsonObject } from '../../api/json';
-import { exactTextOf, textOf, UnusableAnswer } from '../../api/read';
-import { failure, success, type Result } from '../../api/result';
-import { debugLog, errorText } from '../../utils/debug-log';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { exactTextOf, textOf, UnusableAnswer } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { debugLog, errorText } from '@/utils/debug-log';
 
 export const ORDER_FAILED = 'Failed to initiate payment.';
 

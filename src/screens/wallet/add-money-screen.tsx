@@ -1,21 +1,22 @@
-import { MaterialIcons } from '../../widgets/icons';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { failure } from '../../api/result';
-import { closeWithResult, pushForResult } from '../../navigation/results';
-import type { ScreenProps } from '../../navigation/types';
-import { markBalancesChanged } from '../../session/balances';
-import { Prefs, readUserId } from '../../session/prefs';
-import { isPresentId } from '../../session/user-id';
-import { withOpacity } from '../../theme/colour';
-import { WalletLook } from '../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { useSubmit } from '../../utils/use-submit';
-import { Text } from '../../widgets/text';
-import { AppBar, Gap, Screen } from '../../widgets/screen';
-import { showSnack } from '../../widgets/snack';
+import { failure } from '@/api/result';
+import { closeWithResult, pushForResult } from '@/navigation/results';
+import type { ScreenProps } from '@/navigation/types';
+import { markBalancesChanged } from '@/session/balances';
+import { Prefs, readUserId } from '@/session/prefs';
+import { isPresentId } from '@/session/user-id';
+import { withOpacity } from '@/theme/colour';
+import { WalletLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { useSubmit } from '@/utils/use-submit';
+import { MaterialIcons } from '@/widgets/icons';
+import { AppBar, Gap, Screen } from '@/widgets/screen';
+import { showSnack } from '@/widgets/snack';
+import { Text } from '@/widgets/text';
+
 import { createPaymentOrder, orderConnectionError } from './add-money-api';
 import { depositAmountError, limitsHint, wholeRupeesCut } from './amount-rules';
 import { FormField, SubmitButton } from './form-parts';

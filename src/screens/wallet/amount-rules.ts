@@ -1,4 +1,4 @@
-import { numOf } from '../../api/read';
+import { numOf } from '@/api/read';
 
 // The validation of the deposit and withdrawal forms. Both read the amount as
 // typed, tolerating spaces around it; neither accepts "NaN" or "Infinity".

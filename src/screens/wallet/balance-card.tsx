@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../theme/colour';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Text } from '../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Text } from '@/widgets/text';
+
 import { rupees } from './wallet-api';
 
 function BalanceItem({ label, amount }: { label: string; amount: number }) {

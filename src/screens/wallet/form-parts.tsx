@@ -1,14 +1,14 @@
-import { MaterialIcons } from '../../widgets/icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../theme/colour';
-import { WalletLook } from '../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
-import { TextField } from '../../widgets/text-field';
+import { withOpacity } from '@/theme/colour';
+import { WalletLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+import { TextField } from '@/widgets/text-field';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

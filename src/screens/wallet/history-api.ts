@@ -1,11 +1,11 @@
-import { Endpoints } from '../../api/endpoints';
-import { FastHttp } from '../../api/fast-http';
-import { parseJsonObject } from '../../api/json';
-import { decodeWalletTransaction, type WalletTransaction } from '../../api/models';
-import { isTrue, objectsOf, textOf, UnusableAnswer } from '../../api/read';
-import { failure, success, type Result } from '../../api/result';
-import { storedUserId } from '../../session/user-id';
-import { debugLog, errorText } from '../../utils/debug-log';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { decodeWalletTransaction, type WalletTransaction } from '@/api/models';
+import { isTrue, objectsOf, textOf, UnusableAnswer } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { storedUserId } from '@/session/user-id';
+import { debugLog, errorText } from '@/utils/debug-log';
 
 export const HISTORY_NO_USER = 'Please login first.';
 export const HISTORY_NONE_FOUND = 'No transactions found.';

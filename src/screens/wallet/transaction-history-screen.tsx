@@ -1,20 +1,15 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { HISTORY_READING, type WalletTransaction } from '../../api/models';
-import type { ScreenProps } from '../../navigation/types';
-import { withOpacity } from '../../theme/colour';
-import { FontSize } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { useLoad } from '../../utils/use-load';
-import { Text } from '../../widgets/text';
-import { MaterialIcons } from '../../widgets/icons';
-import {
-  AppBar,
-  CentredMessage,
-  CentredSpinner,
-  LONG_ROW_LIST,
-  Screen,
-} from '../../widgets/screen';
+import { HISTORY_READING, type WalletTransaction } from '@/api/models';
+import type { ScreenProps } from '@/navigation/types';
+import { withOpacity } from '@/theme/colour';
+import { FontSize } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { useLoad } from '@/utils/use-load';
+import { MaterialIcons } from '@/widgets/icons';
+import { AppBar, CentredMessage, CentredSpinner, LONG_ROW_LIST, Screen } from '@/widgets/screen';
+import { Text } from '@/widgets/text';
+
 import { getAllTransactions } from './history-api';
 import { TxnTile } from './txn-tile';
 

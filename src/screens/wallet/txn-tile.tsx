@@ -1,20 +1,20 @@
-import { MaterialIcons } from '../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
 import {
   STATUS_ROLE_COLOURS,
   transactionDateText,
-  transactionStatus,
   type TransactionReading,
+  transactionStatus,
   type WalletTransaction,
-} from '../../api/models';
-import { withOpacity } from '../../theme/colour';
-import { WalletLook } from '../../theme/fixed-pairs';
-import { toCss } from '../../theme/palette';
-import { shadow } from '../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Text } from '../../widgets/text';
+} from '@/api/models';
+import { withOpacity } from '@/theme/colour';
+import { WalletLook } from '@/theme/fixed-pairs';
+import { toCss } from '@/theme/palette';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
 
 export const CREDIT_GREEN = WalletLook.green;
 export const DEBIT_RED = WalletLook.red;

@@ -1,4 +1,5 @@
-import { useLoad, type LoadOptions } from '../../utils/use-load';
+import { type LoadOptions, useLoad } from '@/utils/use-load';
+
 import { getWalletData, leavesWalletAsIs, WALLET_DEFAULTS, type WalletData } from './wallet-api';
 
 /**

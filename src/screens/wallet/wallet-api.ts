@@ -1,11 +1,11 @@
-import { Endpoints } from '../../api/endpoints';
-import { FastHttp } from '../../api/fast-http';
-import { parseJsonObject } from '../../api/json';
-import { decodeWalletTransaction, type WalletTransaction } from '../../api/models';
-import { isTrue, numOf, objectsOf, objOf, UnusableAnswer } from '../../api/read';
-import { failure, success, type Failure, type Result } from '../../api/result';
-import { storedUserId } from '../../session/user-id';
-import { debugLog, errorText } from '../../utils/debug-log';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { decodeWalletTransaction, type WalletTransaction } from '@/api/models';
+import { isTrue, numOf, objectsOf, objOf, UnusableAnswer } from '@/api/read';
+import { type Failure, failure, type Result, success } from '@/api/result';
+import { storedUserId } from '@/session/user-id';
+import { debugLog, errorText } from '@/utils/debug-log';
 
 /** Balances and limits of `get_wallet_data.php`, in rupees. */
 export type WalletData = {

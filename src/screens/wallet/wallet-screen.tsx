@@ -1,18 +1,19 @@
-import { MaterialIcons } from '../../widgets/icons';
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { WALLET_READING } from '../../api/models';
-import { pushForResult } from '../../navigation/results';
-import { useTabNavigation } from '../../navigation/tab-host';
-import { withOpacity } from '../../theme/colour';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { useBalancesReload } from '../../utils/use-balances-reload';
-import { Button } from '../../widgets/button';
-import { Text } from '../../widgets/text';
-import { WalletSkeletonLoader } from '../../widgets/loading';
-import { AppBar, Gap, Screen, ThemedRefresh } from '../../widgets/screen';
+import { WALLET_READING } from '@/api/models';
+import { pushForResult } from '@/navigation/results';
+import { useTabNavigation } from '@/navigation/tab-host';
+import { withOpacity } from '@/theme/colour';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { useBalancesReload } from '@/utils/use-balances-reload';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { WalletSkeletonLoader } from '@/widgets/loading';
+import { AppBar, Gap, Screen, ThemedRefresh } from '@/widgets/screen';
+import { Text } from '@/widgets/text';
+
 import { BalanceCard } from './balance-card';
 import { TxnTile } from './txn-tile';
 import { useWallet } from './use-wallet';

@@ -1,20 +1,21 @@
-import { MaterialIcons } from '../../widgets/icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { closeWithResult } from '../../navigation/results';
-import type { ScreenProps } from '../../navigation/types';
-import { markBalancesChanged } from '../../session/balances';
-import { Prefs, readUserId } from '../../session/prefs';
-import { isPresentId } from '../../session/user-id';
-import { WalletLook } from '../../theme/fixed-pairs';
-import { shadow } from '../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { useSubmit } from '../../utils/use-submit';
-import { Text } from '../../widgets/text';
-import { AppBar, Gap, Screen } from '../../widgets/screen';
-import { showSnack } from '../../widgets/snack';
+import { closeWithResult } from '@/navigation/results';
+import type { ScreenProps } from '@/navigation/types';
+import { markBalancesChanged } from '@/session/balances';
+import { Prefs, readUserId } from '@/session/prefs';
+import { isPresentId } from '@/session/user-id';
+import { WalletLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { useSubmit } from '@/utils/use-submit';
+import { MaterialIcons } from '@/widgets/icons';
+import { AppBar, Gap, Screen } from '@/widgets/screen';
+import { showSnack } from '@/widgets/snack';
+import { Text } from '@/widgets/text';
+
 import { limitsHint, upiIdError, wholeRupeesRounded, withdrawAmountError } from './amount-rules';
 import { FormField, SubmitButton } from './form-parts';
 import { rupees } from './wallet-api';

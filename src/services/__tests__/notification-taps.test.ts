@@ -3,16 +3,16 @@
 // service, the router of main, and the push onto the root navigator.
 import * as fc from 'fast-check';
 
-import { handleNotificationRouteData } from '../../main';
-import * as nav from '../../navigation/navigation-ref';
-import type { ScreenTarget } from '../../navigation/types';
-import { anyJson, deepJson, FUZZ_PARAMS, nestedValue, DEEP_LEVELS } from '../../test-support';
+import { handleNotificationRouteData } from '@/main';
+import * as nav from '@/navigation/navigation-ref';
+import type { ScreenTarget } from '@/navigation/types';
 import {
   OneSignalService,
   resetPushServiceForTests,
   setPushSdkForTests,
-} from '../onesignal-service';
-import type { PushData, PushSdk } from '../push-sdk';
+} from '@/services/onesignal-service';
+import type { PushData, PushSdk } from '@/services/push-sdk';
+import { anyJson, DEEP_LEVELS, deepJson, FUZZ_PARAMS, nestedValue } from '@/test-support';
 
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
 

@@ -1,13 +1,13 @@
-import { setPushRegistrationUrl } from '../../api/endpoints';
-import { appSettings } from '../../config/app-settings';
+import { setPushRegistrationUrl } from '@/api/endpoints';
+import { appSettings } from '@/config/app-settings';
 import {
-  resetPushServiceForTests,
   OneSignalService,
+  resetPushServiceForTests,
   setPushSdkForTests,
-} from '../onesignal-service';
-import type { PushData, PushSdk } from '../push-sdk';
-import { createWebPushSdk } from '../push-sdk.web';
-import { deferred, loopbackServerPerTest, waitFor, type Answer } from '../../test-support';
+} from '@/services/onesignal-service';
+import type { PushData, PushSdk } from '@/services/push-sdk';
+import { createWebPushSdk } from '@/services/push-sdk.web';
+import { type Answer, deferred, loopbackServerPerTest, waitFor } from '@/test-support';
 
 // ---- the push-registration server: real HTTP on 127.0.0.1 ----
 
@@ -427,8 +427,8 @@ describe('with the browser layer', () => {
 // it must stay harmless, since main's tests import this service too
 describe('with the native layer and no native module', () => {
   it('starts, logs in and registers without throwing or sending', async () => {
-    expect(jest.requireActual('../push-sdk').pushSdk).toBe(
-      jest.requireActual('../push-sdk.native').pushSdk,
+    expect(jest.requireActual('@/services/push-sdk').pushSdk).toBe(
+      jest.requireActual('@/services/push-sdk.native').pushSdk,
     );
     resetPushServiceForTests();
     registerSpy = jest.spyOn(OneSignalService, 'registerToken');

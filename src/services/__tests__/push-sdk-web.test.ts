@@ -1,4 +1,4 @@
-import { createWebPushSdk } from '../push-sdk.web';
+import { createWebPushSdk } from '@/services/push-sdk.web';
 
 type PushData = Record<string, unknown>;
 
@@ -105,12 +105,13 @@ describe('window.__pyrexaPush', () => {
     else process.env.EXPO_PUBLIC_E2E = saved;
   });
 
-  function loadFresh(e2e: string | undefined): typeof import('../push-sdk.web') {
+  function loadFresh(e2e: string | undefined): typeof import('@/services/push-sdk.web') {
     if (e2e === undefined) delete process.env.EXPO_PUBLIC_E2E;
     else process.env.EXPO_PUBLIC_E2E = e2e;
-    let layer: typeof import('../push-sdk.web') | undefined;
+    let layer: typeof import('@/services/push-sdk.web') | undefined;
     jest.isolateModules(() => {
-      layer = jest.requireActual<typeof import('../push-sdk.web')>('../push-sdk.web');
+      layer =
+        jest.requireActual<typeof import('@/services/push-sdk.web')>('@/services/push-sdk.web');
     });
     return layer!;
   }

@@ -1,8 +1,9 @@
-import { Endpoints } from '../../api/endpoints';
-import { FastHttp } from '../../api/fast-http';
-import { parseJsonObject } from '../../api/json';
-import { myMatchesOf } from '../../api/models';
-import { storedUserId } from '../../session/user-id';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { myMatchesOf } from '@/api/models';
+import { storedUserId } from '@/session/user-id';
+
 import type { ReminderMatch } from './reminder-plan';
 
 /**

@@ -1,4 +1,4 @@
-import { strictWholeNumberOf } from '../../api/read';
+import { strictWholeNumberOf } from '@/api/read';
 
 /** How long before the start a reminder goes off. */
 export const REMINDER_LEAD_MS = 10 * 60_000;

@@ -1,12 +1,13 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { debugLog, errorText } from '@/utils/debug-log';
+
+import { parseReminderLink } from './reminder-link';
+import type { ReminderScheduler } from './reminder-scheduler';
 import {
   MatchRemindersModule,
   type MatchRemindersNative,
 } from '../../../modules/match-reminders/src';
-import { debugLog, errorText } from '../../utils/debug-log';
-import { parseReminderLink } from './reminder-link';
-import type { ReminderScheduler } from './reminder-scheduler';
 
 function quietly(what: string, call: () => void): void {
   try {

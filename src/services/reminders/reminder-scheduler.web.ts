@@ -1,5 +1,6 @@
-import { isE2EBuild } from '../../config/app-settings';
-import { debugLog, errorText } from '../../utils/debug-log';
+import { isE2EBuild } from '@/config/app-settings';
+import { debugLog, errorText } from '@/utils/debug-log';
+
 import type { Reminder } from './reminder-plan';
 import type { ReminderScheduler } from './reminder-scheduler';
 

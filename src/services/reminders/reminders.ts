@@ -1,9 +1,10 @@
-import { Keys } from '../../session/keys';
-import { Prefs } from '../../session/prefs';
-import { debugLog, errorText } from '../../utils/debug-log';
+import { Keys } from '@/session/keys';
+import { Prefs } from '@/session/prefs';
+import { debugLog, errorText } from '@/utils/debug-log';
+
 import { getJoinedUpcomingMatches } from './joined-matches';
-import { planReminder, type ReminderMatch } from './reminder-plan';
 import { reminderRouteData, type ReminderRouteData } from './reminder-link';
+import { planReminder, type ReminderMatch } from './reminder-plan';
 import {
   reminderScheduler as platformScheduler,
   type ReminderScheduler,

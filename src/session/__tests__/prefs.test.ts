@@ -1,8 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { expoSecureStoreStandIn as secure } from '../../test-support';
-import { loadPrefs, Prefs, PREFS_KEY_PREFIX, readUserId, SECURE_USER_ID_KEY } from '../prefs';
-import { storedIdOrZero } from '../user-id';
+import {
+  loadPrefs,
+  Prefs,
+  PREFS_KEY_PREFIX,
+  readUserId,
+  SECURE_USER_ID_KEY,
+} from '@/session/prefs';
+import { storedIdOrZero } from '@/session/user-id';
+import { expoSecureStoreStandIn as secure } from '@/test-support';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TenantSession, TenantSessionProvider, useTenantSession } from '../tenant-session';
+import { TenantSession, TenantSessionProvider, useTenantSession } from '@/session/tenant-session';
 
 let seen: TenantSession[] = [];
 

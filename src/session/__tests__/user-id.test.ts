@@ -1,4 +1,4 @@
-import { isPresentId, isPresentNonZeroId, nonZeroWholeIdOrNull } from '../user-id';
+import { isPresentId, isPresentNonZeroId, nonZeroWholeIdOrNull } from '@/session/user-id';
 
 it.each([
   // stored text, splash, user-data screens, joining

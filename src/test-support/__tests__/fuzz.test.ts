@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { anyJson, DEEP_LEVELS, deepCases, FUZZ_PARAMS, jsonText, nestedValue } from '../fuzz';
+import {
+  anyJson,
+  DEEP_LEVELS,
+  deepCases,
+  FUZZ_PARAMS,
+  jsonText,
+  nestedValue,
+} from '@/test-support/fuzz';
 
 describe('jsonText', () => {
   it('writes what JSON.stringify writes', () => {

@@ -1,7 +1,11 @@
-import { FastHttp } from '../../api/fast-http';
-import { parseJsonObject } from '../../api/json';
-import { FILE_FAULT_TIMEOUT_MS, HTTP_FAULTS, shortRequestLimitPerFile } from '../http-faults';
-import { inTurn, loopbackServerPerFile } from '../loopback-server';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import {
+  FILE_FAULT_TIMEOUT_MS,
+  HTTP_FAULTS,
+  shortRequestLimitPerFile,
+} from '@/test-support/http-faults';
+import { inTurn, loopbackServerPerFile } from '@/test-support/loopback-server';
 
 const server = loopbackServerPerFile();
 shortRequestLimitPerFile();

@@ -1,12 +1,12 @@
+import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey } from '../../navigation/navigation-ref';
-import { watchForLateEffects } from '../late-answer';
-import { appStorage, freshStore } from '../memory-prefs';
-import { realDelay } from '../real-time';
-import { renderInApp } from '../render-screen';
-import { createStackNavigator } from '@react-navigation/stack';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { watchForLateEffects } from '@/test-support/late-answer';
+import { appStorage, freshStore } from '@/test-support/memory-prefs';
+import { realDelay } from '@/test-support/real-time';
+import { renderInApp } from '@/test-support/render-screen';
 
 const Stack = createStackNavigator();
 const Page = () => <Text>page</Text>;

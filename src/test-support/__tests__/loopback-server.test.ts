@@ -1,4 +1,5 @@
-import { getApiBaseUrl } from '../../api/endpoints';
+import { getApiBaseUrl } from '@/api/endpoints';
+
 import { inTurn, loopbackServerPerTest, waitFor } from '..';
 
 const server = loopbackServerPerTest(() => ({ body: { first: true } }), { apiBase: true });

@@ -1,4 +1,5 @@
-import { Prefs, PREFS_KEY_PREFIX } from '../../session/prefs';
+import { Prefs, PREFS_KEY_PREFIX } from '@/session/prefs';
+
 import { appStorage, freshStore, memoryStore, storedValue } from '..';
 
 afterEach(() => jest.restoreAllMocks());

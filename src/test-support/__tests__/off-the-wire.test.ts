@@ -1,4 +1,5 @@
-import { getApiBaseUrl } from '../../api/endpoints';
+import { getApiBaseUrl } from '@/api/endpoints';
+
 import { jsonText, wirePerFile } from '..';
 
 const wire = wirePerFile();

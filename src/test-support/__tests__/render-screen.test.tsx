@@ -1,8 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../navigation/navigation-ref';
-import { pushForResult } from '../../navigation/results';
-import { showSnack, clearSnacks } from '../../widgets/snack';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { pushForResult } from '@/navigation/results';
+import { clearSnacks, showSnack } from '@/widgets/snack';
+
 import { renderScreen } from '..';
 
 // The web page screen draws a native web view; a plain stand-in will do here.

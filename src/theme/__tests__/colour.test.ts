@@ -1,4 +1,4 @@
-import { withOpacity } from '../colour';
+import { withOpacity } from '@/theme/colour';
 
 describe('withOpacity', () => {
   test.each([

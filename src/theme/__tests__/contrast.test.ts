@@ -1,5 +1,5 @@
-import { CLASSIC_ACCENT, ThemeNotifier } from '../theme-notifier';
-import { luminance, parseHexColour } from '../palette';
+import { luminance, parseHexColour } from '@/theme/palette';
+import { CLASSIC_ACCENT, ThemeNotifier } from '@/theme/theme-notifier';
 
 /** WCAG 2.0 contrast ratio of two opaque colours. */
 function contrast(a: number, b: number): number {

@@ -1,8 +1,8 @@
 import { DefaultTheme } from '@react-navigation/native';
 
-import { luminance, parseHexColour } from '../palette';
-import { materialTheme } from '../material-theme';
-import { ThemeNotifier } from '../theme-notifier';
+import { materialTheme } from '@/theme/material-theme';
+import { luminance, parseHexColour } from '@/theme/palette';
+import { ThemeNotifier } from '@/theme/theme-notifier';
 
 function argb(css: string): number {
   const v = parseHexColour(css);

@@ -1,14 +1,14 @@
 import {
   BLACK,
-  WHITE,
   hexOf,
   luminance,
   mix,
   parseHexColour,
   toCss,
+  WHITE,
   withLightness,
-} from '../palette';
-import { ThemeNotifier } from '../theme-notifier';
+} from '@/theme/palette';
+import { ThemeNotifier } from '@/theme/theme-notifier';
 
 describe('colour maths', () => {
   test('mix truncates each channel and reaches both ends', () => {

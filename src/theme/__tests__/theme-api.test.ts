@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { answersLike, deepCases, FUZZ_PARAMS } from '../../test-support';
-import { parseHexColour } from '../palette';
-import { decodeTheme } from '../theme-api';
+import { answersLike, deepCases, FUZZ_PARAMS } from '@/test-support';
+import { parseHexColour } from '@/theme/palette';
+import { decodeTheme } from '@/theme/theme-api';
 
 describe('decodeTheme', () => {
   // Answers with an object are decoded through the wire in the notifier's tests.

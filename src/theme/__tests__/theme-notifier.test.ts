@@ -1,6 +1,6 @@
-import { setApiBaseUrl } from '../../api/endpoints';
-import { configureFastHttp } from '../../api/fast-http';
-import { Prefs } from '../../session/prefs';
+import { setApiBaseUrl } from '@/api/endpoints';
+import { configureFastHttp } from '@/api/fast-http';
+import { Prefs } from '@/session/prefs';
 import {
   FAULT_TIMEOUT_MS,
   faultCases,
@@ -9,8 +9,8 @@ import {
   memoryStore,
   startLoopbackServer,
   type StoredValues,
-} from '../../test-support';
-import { ThemeNotifier, type ThemeState } from '../theme-notifier';
+} from '@/test-support';
+import { ThemeNotifier, type ThemeState } from '@/theme/theme-notifier';
 
 const CLASSIC = 0xff2563eb;
 const ORANGE = 0xffff5722;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ThemeNotifier } from '../theme-notifier';
-import { ThemeProvider, useTheme } from '../use-theme';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { ThemeProvider, useTheme } from '@/theme/use-theme';
 
 function Swatch({ onRender }: { onRender: () => void }) {
   const theme = useTheme();

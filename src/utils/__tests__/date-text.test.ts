@@ -1,4 +1,4 @@
-import { dayMonthTimeText } from '../date-text';
+import { dayMonthTimeText } from '@/utils/date-text';
 
 it.each([
   // local time, shown as

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { APP_SCHEME, isOpenableLink, launchURL, parseIntentLink } from '../launch-url';
+import { APP_SCHEME, isOpenableLink, launchURL, parseIntentLink } from '@/utils/launch-url';
 
 // The links that pages and the server hand over, and what each becomes, are
 // one table in the payment page's tests (payment-links.test.tsx), run through

@@ -1,5 +1,5 @@
-import { reducePhoneHint } from '../phone-hint-digits';
-import { answerPhoneHint, askPhoneHint, onPhoneHintRequest } from '../phone-hint-web-bridge';
+import { reducePhoneHint } from '@/utils/phone-hint-digits';
+import { answerPhoneHint, askPhoneHint, onPhoneHintRequest } from '@/utils/phone-hint-web-bridge';
 
 describe('reducePhoneHint', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
-import { APP_COLUMN_MAX_WIDTH, appWindowOf, useAppWindow } from '../use-app-window';
+import { APP_COLUMN_MAX_WIDTH, appWindowOf, useAppWindow } from '@/utils/use-app-window';
 
 const size = (width: number, height: number) => ({ width, height, scale: 2, fontScale: 1 });
 

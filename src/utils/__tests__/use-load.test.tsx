@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { failure, success, type Result } from '../../api/result';
-import { deferred } from '../../test-support';
-import { useLoad, type Load, type LoadOptions, type PollOptions } from '../use-load';
+import { failure, type Result, success } from '@/api/result';
+import { deferred } from '@/test-support';
+import { type Load, type LoadOptions, type PollOptions, useLoad } from '@/utils/use-load';
 
 const deferredResult = () => deferred<Result<string>>();
 

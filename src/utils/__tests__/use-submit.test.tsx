@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { failure, success, type Result } from '../../api/result';
-import { deferred } from '../../test-support';
-import { useSubmit, type SendHandlers, type Submit } from '../use-submit';
+import { failure, type Result, success } from '@/api/result';
+import { deferred } from '@/test-support';
+import { type SendHandlers, type Submit, useSubmit } from '@/utils/use-submit';
 
 /** A form with the hook; `seen` is its newest state. */
 async function renderForm() {

@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./src/test-support/phone-zone-env.js
  */
-import { dateTimePartsOf } from '../../api/read';
-import { setPhoneZone } from '../../test-support';
-import { createZoneReader, type IntlLike } from '../zoned-time';
+import { dateTimePartsOf } from '@/api/read';
+import { setPhoneZone } from '@/test-support';
+import { createZoneReader, type IntlLike } from '@/utils/zoned-time';
 
 const RealFormat = Intl.DateTimeFormat;
 

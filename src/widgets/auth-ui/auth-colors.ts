@@ -1,5 +1,5 @@
-import { WHITE, mix, toCss } from '../../theme/palette';
-import { ThemeNotifier } from '../../theme/theme-notifier';
+import { mix, toCss, WHITE } from '@/theme/palette';
+import { ThemeNotifier } from '@/theme/theme-notifier';
 
 /**
  * The palette under the names the sign-in screens use. Each value is read

@@ -1,30 +1,31 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 import {
+  type ComponentProps,
+  type ReactNode,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type ComponentProps,
-  type ReactNode,
 } from 'react';
 import {
-  StyleSheet,
-  View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  StyleSheet,
   type TextStyle,
+  View,
 } from 'react-native';
 
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button, Tap } from '../button';
-import { Text } from '../text';
-import { TextField, type TextFieldHandle } from '../text-field';
+import { withOpacity } from '@/theme/colour';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button, Tap } from '@/widgets/button';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+import { TextField, type TextFieldHandle } from '@/widgets/text-field';
+
 import { AuthColors } from './auth-colors';
-import { AuthFormContext, FocusChainContext, focusNext, type FieldEntry } from './auth-form';
-import { withOpacity } from '../../theme/colour';
-import { PHONE_FILTERS, applyFilters, type InputFilter } from './input-filters';
+import { AuthFormContext, type FieldEntry, FocusChainContext, focusNext } from './auth-form';
+import { applyFilters, type InputFilter, PHONE_FILTERS } from './input-filters';
 
 export type AuthIconName = ComponentProps<typeof MaterialIcons>['name'];
 

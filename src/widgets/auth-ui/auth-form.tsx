@@ -1,4 +1,4 @@
-import { createContext, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useState } from 'react';
 
 /** One field as a form (or a focus chain) sees it. */
 export type FieldEntry = {

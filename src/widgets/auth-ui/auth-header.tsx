@@ -1,25 +1,26 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import Animated, {
-  Easing,
   cancelAnimation,
+  Easing,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
-import { useTheme } from '../../theme/use-theme';
+import { rgbaParts, withOpacity } from '@/theme/colour';
+import { cssBlur } from '@/theme/shadow';
+import { useTheme } from '@/theme/use-theme';
+import { Text } from '@/widgets/text';
+
 import { AuthColors } from './auth-colors';
 import { AuthLogo } from './auth-logo';
-import { rgbaParts, withOpacity } from '../../theme/colour';
-import { cssBlur } from '../../theme/shadow';
 import { GradientTitle } from './gradient-title';
 import { RingPainter } from './ring-painter';
 import { SHINE_MS } from './title-sweep';
-import { Text } from '../text';
 
 /** One turn of the ring (and two pulses of the glow). */
 export const SPIN_MS = 8000;

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../theme/use-theme';
+import { withOpacity } from '@/theme/colour';
+import { cssBlur } from '@/theme/shadow';
+import { useTheme } from '@/theme/use-theme';
+
 import { AuthColors } from './auth-colors';
-import { withOpacity } from '../../theme/colour';
-import { cssBlur } from '../../theme/shadow';
 
 const LOGO = require('../../../assets/images/logo.png');
 

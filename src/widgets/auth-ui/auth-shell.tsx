@@ -1,20 +1,21 @@
-import { MaterialIcons } from '../icons';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Children, useContext, useEffect, type ReactNode } from 'react';
+import { Children, type ReactNode, useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
+  Easing,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../button';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+
 import { AuthColors } from './auth-colors';
 import { FocusChain } from './auth-form';
 import { GoldCurvesPainter } from './gold-curves-painter';

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { FontSize, FontWeight } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../button';
-import { Text } from '../text';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { Text } from '@/widgets/text';
+
 import { AuthColors } from './auth-colors';
 
 export type AuthSwitchLinkProps = {

@@ -4,15 +4,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { debugLog, errorText } from '../../utils/debug-log';
+import { withOpacity } from '@/theme/colour';
+import { cssBlur } from '@/theme/shadow';
+import { FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { Button } from '@/widgets/button';
+import { Text } from '@/widgets/text';
+
 import { AuthColors } from './auth-colors';
 import { AuthSpinner } from './auth-spinner';
-import { withOpacity } from '../../theme/colour';
-import { cssBlur } from '../../theme/shadow';
-import { Button } from '../button';
-import { Text } from '../text';
 
 /** How long the press scale takes, each way. */
 export const PRESS_MS = 110;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import {
+  type LayoutChangeEvent,
   Platform,
   StyleSheet,
-  View,
   useWindowDimensions,
-  type LayoutChangeEvent,
+  View,
 } from 'react-native';
 import Svg, {
   Defs,
@@ -17,8 +17,9 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { AuthLook } from '../../theme/fixed-pairs';
-import { APP_COLUMN_MAX_WIDTH, useAppWindow } from '../../utils/use-app-window';
+import { AuthLook } from '@/theme/fixed-pairs';
+import { APP_COLUMN_MAX_WIDTH, useAppWindow } from '@/utils/use-app-window';
+
 import { AuthColors } from './auth-colors';
 import { useSvgId } from './svg-id';
 

@@ -1,16 +1,17 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { AuthLook } from '../../theme/fixed-pairs';
-import { Text } from '../text';
+import { AuthLook } from '@/theme/fixed-pairs';
+import { Text } from '@/widgets/text';
+
 import {
+  type GradientTitleProps,
+  sweepPosition,
   TITLE_STOPS,
   TITLE_TEXT,
-  sweepPosition,
   titleColours,
-  type GradientTitleProps,
 } from './title-sweep';
 
 /**

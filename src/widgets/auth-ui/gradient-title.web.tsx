@@ -1,12 +1,12 @@
-import { StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import {
+  type GradientTitleProps,
+  sweepPosition,
   TITLE_STOPS,
   TITLE_TEXT,
-  sweepPosition,
   titleColours,
-  type GradientTitleProps,
 } from './title-sweep';
 
 /**

@@ -1,9 +1,10 @@
-import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { alphaOf, blueOf, fromArgb, greenOf, redOf } from '../../theme/palette';
+import { argbOf, withOpacity } from '@/theme/colour';
+import { alphaOf, blueOf, fromArgb, greenOf, redOf } from '@/theme/palette';
+
 import { AuthColors } from './auth-colors';
-import { argbOf, withOpacity } from '../../theme/colour';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../icons';
+import { AuthLook } from '@/theme/fixed-pairs';
+import { FontWeight, Radius } from '@/theme/tokens';
+import { MaterialIcons } from '@/widgets/icons';
+import { hideSnack, showSnack } from '@/widgets/snack';
 
-import { AuthLook } from '../../theme/fixed-pairs';
-import { FontWeight, Radius } from '../../theme/tokens';
-import { hideSnack, showSnack } from '../snack';
 import { AuthColors } from './auth-colors';
 
 /** Icon colour of a success message (fixed, whatever the theme). */

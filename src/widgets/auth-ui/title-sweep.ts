@@ -1,7 +1,7 @@
 import { Easing, type SharedValue } from 'react-native-reanimated';
 
-import { AuthLook } from '../../theme/fixed-pairs';
-import { FontSize, FontWeight } from '../../theme/tokens';
+import { AuthLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight } from '@/theme/tokens';
 
 /** One highlight pass across the title every this many milliseconds. */
 export const SHINE_MS = 4000;

@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Text } from '../text';
+import { Text } from '@/widgets/text';
 
 export type ButtonProps = Omit<PressableProps, 'children' | 'accessibilityLabel'> & {
   /**

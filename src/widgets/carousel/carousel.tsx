@@ -1,18 +1,19 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, type PanGesture } from '../gestures';
 import Animated, {
   cancelAnimation,
+  type SharedValue,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AUTOPLAY_INTERVAL_MS, SLIDE_ANIMATION } from '../carousel-cadence';
+import { AUTOPLAY_INTERVAL_MS, SLIDE_ANIMATION } from '@/widgets/carousel-cadence';
+import { Gesture, GestureDetector, type PanGesture } from '@/widgets/gestures';
+
 import { draggedPosition, relativePosition, settleTarget, wrapPosition } from './carousel-motion';
 
 /** The style of one slide for its place against the frame (see `relativePosition`). */

@@ -1,9 +1,10 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
 // The ticking text stays React Native's own: every caller gives its colour,
 // so it reads no theme and a tick draws this text alone.
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { FontSize, FontWeight } from '../../theme/tokens';
+import { FontSize, FontWeight } from '@/theme/tokens';
+
 import { countdownClock, type CountdownClock } from './clock';
 import { countdownText } from './countdown-text';
 

@@ -1,6 +1,6 @@
 import { defineAnimation } from 'react-native-reanimated';
 
-import { ballisticAt, createBallisticSimulation, type BallisticSimulation } from './physics';
+import { ballisticAt, type BallisticSimulation, createBallisticSimulation } from './physics';
 
 type BallisticAnimation = {
   sim: BallisticSimulation;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureDetector } from '../gestures';
 import Animated, { useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
+
+import { GestureDetector } from '@/widgets/gestures';
 
 import { withBallistic } from './ballistic-animation';
 import { maxScrollOffset } from './physics';

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
-import { shadow } from '../../theme/shadow';
+import { shadow } from '@/theme/shadow';
+
 import { REFRESH_TRIGGER_DISTANCE } from './physics';
 
 const INDICATOR_SIZE = 40;

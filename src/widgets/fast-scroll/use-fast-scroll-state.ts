@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { type SharedValue, useSharedValue } from 'react-native-reanimated';
 
 import type { FastScrollViewProps } from './props';
-import { useRefreshControl, type RefreshControl } from './use-refresh-control';
+import { type RefreshControl, useRefreshControl } from './use-refresh-control';
 
 export type FastScrollState = RefreshControl & {
   /** The scroll offset, overscroll included (see the physics). */

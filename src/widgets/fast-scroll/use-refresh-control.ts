@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { type SharedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useAlive } from '../../utils/use-alive';
+import { useAlive } from '@/utils/use-alive';
 
 export type RefreshControl = {
   /** 1 while a refresh runs (the `refreshing` prop or a pending promise), else 0. */

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { Gesture, type PanGesture } from '../gestures';
-import { cancelAnimation, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { cancelAnimation, type SharedValue, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { Gesture, type PanGesture } from '@/widgets/gestures';
 
 import { withBallistic } from './ballistic-animation';
 import {

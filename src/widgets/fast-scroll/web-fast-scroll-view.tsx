@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureDetector } from '../gestures';
 import Animated, { useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { GestureDetector } from '@/widgets/gestures';
 
 import { clampOrOverscroll, maxScrollOffset } from './physics';
 import { DEFAULT_TEST_ID, type FastScrollViewProps } from './props';

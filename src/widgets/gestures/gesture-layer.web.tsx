@@ -2,19 +2,19 @@ import {
   Children,
   cloneElement,
   isValidElement,
-  useEffect,
-  useState,
   type ReactElement,
   type ReactNode,
+  useEffect,
+  useState,
 } from 'react';
-import { View, type PointerEvent as RNPointerEvent, type ViewProps } from 'react-native';
+import { type PointerEvent as RNPointerEvent, View, type ViewProps } from 'react-native';
 
 import {
-  PanRecognizer,
-  rangeOf,
   type PanCallbacks,
+  PanRecognizer,
   type PanRules,
   type Range,
+  rangeOf,
 } from './pan-recognizer';
 
 /** The builder the screens configure, with the calls they make on the phone's pan. */

@@ -4,10 +4,10 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   cancelAnimation,
   Easing,
+  type SharedValue,
   useSharedValue,
   withRepeat,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 import type { Size } from './context';

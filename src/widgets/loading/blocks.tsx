@@ -1,9 +1,9 @@
-import { useContext, useRef, type ReactNode } from 'react';
+import { type ReactNode, useContext, useRef } from 'react';
 import {
-  StyleSheet,
-  View,
   type DimensionValue,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 import Animated, {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerLook } from '../../theme/fixed-pairs';
-import { Spacing } from '../../theme/tokens';
+import { ShimmerLook } from '@/theme/fixed-pairs';
+import { Spacing } from '@/theme/tokens';
+
 import { ShimmerBlock } from './blocks';
 import { PlaceholderLine } from './placeholder-line';
 import { Shimmer } from './shimmer';

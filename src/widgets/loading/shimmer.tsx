@@ -1,11 +1,11 @@
 import MaskedView from '@react-native-masked-view/masked-view';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   Platform,
+  type StyleProp,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';

@@ -1,17 +1,17 @@
-import { MaterialIcons } from '../icons';
 import { StyleSheet, View } from 'react-native';
 
-import { fillRatio, isFull, isJoinable, spotsLeft, type MatchSummary } from '../../api/models';
-import { withOpacity } from '../../theme/colour';
-import { MatchCardLook } from '../../theme/fixed-pairs';
-import { shadow } from '../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../theme/tokens';
-import { useTheme } from '../../theme/use-theme';
-import { Button } from '../button';
-import { Text } from '../text';
-import { Countdown, countdownStart } from '../countdown';
-import { NetworkImage } from '../network-image';
-import { contentName } from '../content-name';
+import { fillRatio, isFull, isJoinable, type MatchSummary, spotsLeft } from '@/api/models';
+import { withOpacity } from '@/theme/colour';
+import { MatchCardLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { contentName } from '@/widgets/content-name';
+import { Countdown, countdownStart } from '@/widgets/countdown';
+import { MaterialIcons } from '@/widgets/icons';
+import { NetworkImage } from '@/widgets/network-image';
+import { Text } from '@/widgets/text';
 
 const GREY_BOX = MatchCardLook.placeholder;
 const GREY_ICON = MatchCardLook.brokenIcon;

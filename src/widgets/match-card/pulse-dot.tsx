@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { LIVE_GREEN } from '../../theme/fixed-pairs';
+import { LIVE_GREEN } from '@/theme/fixed-pairs';
 
 export const PULSE_HALF_MS = 900;
 export const PULSE_MIN_OPACITY = 0.4;

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { debugLog, errorText } from '../../utils/debug-log';
+import { debugLog, errorText } from '@/utils/debug-log';
+
 import { AppBar } from './app-bar';
 import { CentredMessage } from './centred';
 import { Screen } from './screen';

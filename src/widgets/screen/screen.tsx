@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../../theme/use-theme';
+import { useTheme } from '@/theme/use-theme';
+
 import { useInsets } from './insets';
 
 export type ScreenProps = {

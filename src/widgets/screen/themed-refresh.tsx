@@ -1,7 +1,7 @@
 import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useTheme } from '../../theme/use-theme';
-import { WebPullRefresh } from '../fast-scroll';
+import { useTheme } from '@/theme/use-theme';
+import { WebPullRefresh } from '@/widgets/fast-scroll';
 
 export type ThemedRefreshProps = Omit<RefreshControlProps, 'refreshing'> & {
   /** Keep the spinner showing; pages that give way to a centred spinner leave it false. */

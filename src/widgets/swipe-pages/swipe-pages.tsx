@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from '../gestures';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Gesture, GestureDetector } from '@/widgets/gestures';
 
 /** How far, or how fast, a horizontal drag must go to turn the page. */
 export const SWIPE_DISTANCE = 60;

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { useTheme } from '../../theme/use-theme';
+import { useTheme } from '@/theme/use-theme';
 
 export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
 

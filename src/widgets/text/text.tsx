@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { FontSize, FontWeight } from '../../theme/tokens';
-import type { ThemeNotifier } from '../../theme/theme-notifier';
-import { useTheme } from '../../theme/use-theme';
+import type { ThemeNotifier } from '@/theme/theme-notifier';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 
 /** The palette colours a text can take by name. */
 export type TextTone = 'text' | 'sub' | 'hint' | 'accent' | 'onAccent' | 'error';

@@ -1,6 +1,6 @@
-import { checkTransport } from '../../config/settings';
-import { appSettings } from '../../config/app-settings';
-import { appLinkOf, isWebScheme, schemeOf } from '../../utils/launch-url';
+import { appSettings } from '@/config/app-settings';
+import { checkTransport } from '@/config/settings';
+import { appLinkOf, isWebScheme, schemeOf } from '@/utils/launch-url';
 
 /**
  * What a web view does with an address: show it, hand it to the system (a

@@ -1,5 +1,6 @@
-import { debugLog, errorText } from '../../utils/debug-log';
-import { launchURL } from '../../utils/launch-url';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { launchURL } from '@/utils/launch-url';
+
 import { classifyUrl, isLoadableAddress } from './classify-url';
 import type { GuardedWebViewProps } from './guarded-web-view';
 

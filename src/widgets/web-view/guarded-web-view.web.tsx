@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { keepBrowserBackOnTop } from '../../navigation/browser-back';
+import { keepBrowserBackOnTop } from '@/navigation/browser-back';
+
 import { isLoadableAddress } from './classify-url';
 import { allowNavigation, loadFallbackInPage } from './decide';
 import type { GuardedWebViewProps } from './guarded-web-view';

@@ -7,8 +7,8 @@ import { fieldsOf, textField } from '../body';
 import { checkCode, issueCode, markCodeUsed } from '../otp';
 import { hashPassword, verifyPassword } from '../passwords';
 import {
-  EMAIL_PATTERN,
   createUser,
+  EMAIL_PATTERN,
   findUserByAccount,
   normalisePhone,
   type UserRow,

@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldsOf, queryParam, textField } from '../body';
 import {
-  MATCH_STATUSES,
-  type JoinPlayer,
-  type MatchRow,
-  type MatchStatus,
   getMatch,
   hasJoined,
   joinMatch,
+  type JoinPlayer,
   listMatches,
+  MATCH_STATUSES,
+  type MatchRow,
+  type MatchStatus,
   orderFor,
   teamSize,
 } from '../matches';

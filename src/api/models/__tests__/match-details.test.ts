@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { deepCases, FUZZ_PARAMS, answersLike } from '../../../test-support';
 import {
   decodeMatchDetailsResponse,
   isOwnEntry,
   isRankRange,
-  myPlayers,
   type MatchDetails,
   type MatchDetailsResponse,
-} from '../match-details';
+  myPlayers,
+} from '@/api/models/match-details';
+import { answersLike, deepCases, FUZZ_PARAMS } from '@/test-support';
 
 const GOOD = {
   success: true,

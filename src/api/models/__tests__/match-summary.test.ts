@@ -1,16 +1,16 @@
 import * as fc from 'fast-check';
 
-import { deepCases, FUZZ_PARAMS, answersLike } from '../../../test-support';
 import {
-  MATCH_TIME_UNKNOWN,
   decodeMatchSummary,
   fillRatio,
   isFull,
   isJoinable,
+  MATCH_TIME_UNKNOWN,
   matchIdOf,
-  spotsLeft,
   type MatchSummary,
-} from '../match-summary';
+  spotsLeft,
+} from '@/api/models/match-summary';
+import { answersLike, deepCases, FUZZ_PARAMS } from '@/test-support';
 
 const GOOD = {
   id: 12,

@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { deepCases, FUZZ_PARAMS, answersLike } from '../../../test-support';
 import {
-  HISTORY_READING,
-  WALLET_READING,
   decodeWalletTransaction,
+  HISTORY_READING,
   statusOf,
   transactionDateText,
   transactionStatus,
-} from '../wallet-transaction';
+  WALLET_READING,
+} from '@/api/models/wallet-transaction';
+import { answersLike, deepCases, FUZZ_PARAMS } from '@/test-support';
 
 const GOOD = {
   type: 'credit',

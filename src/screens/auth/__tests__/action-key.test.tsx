@@ -1,11 +1,12 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
 
-import { configureFastHttp } from '../../../api/fast-http';
-import type { Recorded } from '../../../test-support';
-import * as phoneHint from '../../../utils/phone-hint';
-import { ForgotPasswordScreen } from '../forgot-password-screen';
-import { LoginScreen } from '../login-screen';
-import { RegisterScreen } from '../register-screen';
+import { configureFastHttp } from '@/api/fast-http';
+import { ForgotPasswordScreen } from '@/screens/auth/forgot-password-screen';
+import { LoginScreen } from '@/screens/auth/login-screen';
+import { RegisterScreen } from '@/screens/auth/register-screen';
+import type { Recorded } from '@/test-support';
+import * as phoneHint from '@/utils/phone-hint';
+
 import { settle, signInProps, signInServerPerTest } from './sign-in-fixture';
 
 // Every reset step is accepted, so the screen moves on to the next one.

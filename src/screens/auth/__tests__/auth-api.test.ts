@@ -1,17 +1,17 @@
 import * as fc from 'fast-check';
 
-import type { Result } from '../../../api/result';
-import { answersLike, deepCases, FUZZ_PARAMS, isObject, wirePerFile } from '../../../test-support';
+import type { Result } from '@/api/result';
 import {
   AUTH_CONNECTION_ERROR,
-  UnusableAnswer,
   decodeUser,
   loginRequest,
   registerRequest,
   resetPasswordRequest,
   sendOtpRequest,
+  UnusableAnswer,
   verifyOtpRequest,
-} from '../auth-api';
+} from '@/screens/auth/auth-api';
+import { answersLike, deepCases, FUZZ_PARAMS, isObject, wirePerFile } from '@/test-support';
 
 const wire = wirePerFile();
 

@@ -3,32 +3,33 @@ import {
   act,
   fireEvent,
   render,
-  waitFor as screenShows,
   type RenderResult,
+  waitFor as screenShows,
 } from '@testing-library/react-native';
 
-import { configureFastHttp } from '../../../api/fast-http';
-import * as nav from '../../../navigation/navigation-ref';
-import { RootStack } from '../../../navigation/root-stack';
-import { OneSignalService } from '../../../services/onesignal-service';
+import { configureFastHttp } from '@/api/fast-http';
+import * as nav from '@/navigation/navigation-ref';
+import { RootStack } from '@/navigation/root-stack';
+import { ForgotPasswordScreen } from '@/screens/auth/forgot-password-screen';
+import { RegisterScreen } from '@/screens/auth/register-screen';
+import { OneSignalService } from '@/services/onesignal-service';
 import {
+  type Answer,
   faultCases,
+  type HttpFault,
   limitFor,
   realDelay,
+  type Recorded,
   renderInApp,
   renderScreen,
   statusCodeOr,
   storedValue as stored,
   waitFor,
   watchForLateEffects,
-  type Answer,
-  type HttpFault,
-  type Recorded,
-} from '../../../test-support';
-import * as phoneHint from '../../../utils/phone-hint';
-import { clearSnacks, currentSnack } from '../../../widgets/snack';
-import { ForgotPasswordScreen } from '../forgot-password-screen';
-import { RegisterScreen } from '../register-screen';
+} from '@/test-support';
+import * as phoneHint from '@/utils/phone-hint';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
+
 import { settle, signInProps, signInServerPerTest } from './sign-in-fixture';
 
 let answer: (req: Recorded) => Answer;

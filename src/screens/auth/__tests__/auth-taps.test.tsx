@@ -1,9 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { OneSignalService } from '../../../services/onesignal-service';
+import { OneSignalService } from '@/services/onesignal-service';
 import {
-  expectOneAcceptedBurst,
+  type Answer,
   currentRoute,
+  expectOneAcceptedBurst,
   expectOneRequestPerBurst,
   freshStore,
   json,
@@ -11,12 +12,11 @@ import {
   renderScreen,
   storedValue,
   TAP_BURSTS,
-  waitFor,
-  type Answer,
   type TapBurst,
-} from '../../../test-support';
-import * as phoneHint from '../../../utils/phone-hint';
-import { clearSnacks } from '../../../widgets/snack';
+  waitFor,
+} from '@/test-support';
+import * as phoneHint from '@/utils/phone-hint';
+import { clearSnacks } from '@/widgets/snack';
 
 // Each sign-in form against a loopback server that holds its answer while
 // the taps land: one request per burst of taps, and after a refusal one more

@@ -1,9 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import { configureFastHttp } from '../../../api/fast-http';
-import * as nav from '../../../navigation/navigation-ref';
-import { OneSignalService } from '../../../services/onesignal-service';
+import { configureFastHttp } from '@/api/fast-http';
+import * as nav from '@/navigation/navigation-ref';
+import { LoginScreen } from '@/screens/auth/login-screen';
+import { OneSignalService } from '@/services/onesignal-service';
 import {
+  type Answer,
   FAULT_TIMEOUT_MS,
   faultCases,
   json,
@@ -13,10 +15,9 @@ import {
   tapRapidly,
   waitFor,
   watchForLateEffects,
-  type Answer,
-} from '../../../test-support';
-import { clearSnacks, currentSnack } from '../../../widgets/snack';
-import { LoginScreen } from '../login-screen';
+} from '@/test-support';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
+
 import { signInServerPerTest } from './sign-in-fixture';
 
 let reply: Answer;

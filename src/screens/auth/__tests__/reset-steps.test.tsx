@@ -1,7 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { ForgotPasswordScreen } from '../forgot-password-screen';
+import { ForgotPasswordScreen } from '@/screens/auth/forgot-password-screen';
+
 import { signInServerPerTest } from './sign-in-fixture';
 
 signInServerPerTest(() => ({ body: { success: true, email: 'demo@pyrexa.gg' } }));

@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
 
-import * as nav from '../../../navigation/navigation-ref';
-import { OneSignalService } from '../../../services/onesignal-service';
+import * as nav from '@/navigation/navigation-ref';
+import { OneSignalService } from '@/services/onesignal-service';
 import {
   freshStore,
-  loopbackServerPerFile,
   type LoopbackServer,
+  loopbackServerPerFile,
   type Script,
-} from '../../../test-support';
-import { clearSnacks } from '../../../widgets/snack';
+} from '@/test-support';
+import { clearSnacks } from '@/widgets/snack';
 
 /**
  * A scripted tenant API for the sign-in screens, with an empty store, no

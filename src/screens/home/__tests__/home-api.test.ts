@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { parseJsonObject } from '../../../api/json';
-import { deepCases, FUZZ_PARAMS, answersLike, jsonText } from '../../../test-support';
-import { decodeHomeView, judgeHomeAnswer } from '../home-api';
+import { parseJsonObject } from '@/api/json';
+import { decodeHomeView, judgeHomeAnswer } from '@/screens/home/home-api';
+import { answersLike, deepCases, FUZZ_PARAMS, jsonText } from '@/test-support';
 
 const GOOD = {
   success: true,

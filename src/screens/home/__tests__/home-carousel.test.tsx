@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { HomeCarousel } from '../home-carousel';
+import { HomeCarousel } from '@/screens/home/home-carousel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

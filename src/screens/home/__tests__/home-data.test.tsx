@@ -2,28 +2,29 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { configureFastHttp } from '../../../api/fast-http';
-import { navigatorKey } from '../../../navigation/navigation-ref';
-import { Prefs } from '../../../session/prefs';
-import { HOME_CACHE_KEY } from '../home-api';
+import { configureFastHttp } from '@/api/fast-http';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { HOME_CACHE_KEY } from '@/screens/home/home-api';
+import { Prefs } from '@/session/prefs';
 import {
+  type Answer,
   appStorage,
   FAULT_TIMEOUT_MS,
-  limitFor,
   faultCases,
   freshStore,
   json,
+  limitFor,
   nativeReminders,
   realDelay,
   storedValue,
   watchForLateEffects,
-  type Answer,
-} from '../../../test-support';
-import { currentSnack } from '../../../widgets/snack';
+} from '@/test-support';
+import { currentSnack } from '@/widgets/snack';
+
 import { emulateHardwareBack, homeServerPerTest, renderHome, usable } from './home-fixture';
 
 jest.mock('../../../../modules/match-reminders/src', () =>
-  jest.requireActual('../../../test-support/native-reminders'),
+  jest.requireActual('@/test-support/native-reminders'),
 );
 
 const server = homeServerPerTest();

@@ -2,14 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { BackHandler, Text, View } from 'react-native';
 
+import { HomeScreen } from '@/screens/home/home-screen';
 import {
-  loopbackServerPerTest,
-  renderInApp,
   type LoopbackServer,
+  loopbackServerPerTest,
   type Recorded,
-} from '../../../test-support';
-import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { HomeScreen } from '../home-screen';
+  renderInApp,
+} from '@/test-support';
+import { ThemeNotifier } from '@/theme/theme-notifier';
 
 export type HomeServer = LoopbackServer & { homeHits(): Recorded[] };
 

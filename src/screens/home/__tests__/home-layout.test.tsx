@@ -1,8 +1,9 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigatorKey } from '../../../navigation/navigation-ref';
-import { freshStore, json } from '../../../test-support';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { freshStore, json } from '@/test-support';
+
 import { emulateHardwareBack, homeServerPerTest, renderHome, usable } from './home-fixture';
 
 const server = homeServerPerTest();

@@ -1,7 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { freshStore, json } from '../../../test-support';
+import { freshStore, json } from '@/test-support';
+
 import { homeServerPerTest, renderHome, usable } from './home-fixture';
 
 const server = homeServerPerTest();

@@ -1,10 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { Profiler, type ComponentType } from 'react';
+import { type ComponentType, Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { SHIMMER_PERIOD_MS } from '../../../widgets/loading';
-import { SLIDE_INTERVAL_MS, SLIDE_TRANSITION_MS } from '../../../widgets/carousel-cadence';
-import { freshStore, json } from '../../../test-support';
+import { freshStore, json } from '@/test-support';
+import { SLIDE_INTERVAL_MS, SLIDE_TRANSITION_MS } from '@/widgets/carousel-cadence';
+import { SHIMMER_PERIOD_MS } from '@/widgets/loading';
+
 import { homeServerPerTest, renderHome, usable } from './home-fixture';
 
 // Each section's own rendering is counted by a Profiler placed inside it, so
@@ -27,16 +28,16 @@ function mockCounted<P extends object>(id: string, Real: ComponentType<P>): Comp
   };
 }
 
-jest.mock('../home-header', () => {
-  const actual = jest.requireActual('../home-header');
+jest.mock('@/screens/home/home-header', () => {
+  const actual = jest.requireActual('@/screens/home/home-header');
   return { ...actual, HomeHeader: mockCounted('header', actual.HomeHeader) };
 });
-jest.mock('../../../widgets/loading', () => {
-  const actual = jest.requireActual('../../../widgets/loading');
+jest.mock('@/widgets/loading', () => {
+  const actual = jest.requireActual('@/widgets/loading');
   return { ...actual, LoadingHomeScreen: mockCounted('skeleton', actual.LoadingHomeScreen) };
 });
-jest.mock('../game-grid', () => {
-  const actual = jest.requireActual('../game-grid');
+jest.mock('@/screens/home/game-grid', () => {
+  const actual = jest.requireActual('@/screens/home/game-grid');
   return { ...actual, GameGrid: mockCounted('grid', actual.GameGrid) };
 });
 

@@ -1,14 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, within, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, type RenderResult, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Text, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PROMO_ENTER_FROM, PROMO_ENTER_MS } from '../promo-card';
-import { usePromoChain, type PromoChain } from '../promo-popup';
-import { RootPopupHost } from '../../../widgets/root-popup';
+import { PROMO_ENTER_FROM, PROMO_ENTER_MS } from '@/screens/home/promo-card';
+import { type PromoChain, usePromoChain } from '@/screens/home/promo-popup';
+import { RootPopupHost } from '@/widgets/root-popup';
+
 import { emulateHardwareBack } from './home-fixture';
 
 // The home tab's side of the contract: it keeps the hook for its whole life,

@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 
-import { answersLike, deepCases, FUZZ_PARAMS } from '../../../test-support';
-import { DEFAULT_PROMO_TITLE, presetFor, readPromotion, usesBanner } from '../promo-presets';
+import {
+  DEFAULT_PROMO_TITLE,
+  presetFor,
+  readPromotion,
+  usesBanner,
+} from '@/screens/home/promo-presets';
+import { answersLike, deepCases, FUZZ_PARAMS } from '@/test-support';
 
 const GOOD = {
   platform_type: 'telegram',

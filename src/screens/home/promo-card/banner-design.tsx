@@ -1,13 +1,14 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../theme/colour';
-import { shadowLayer } from '../../../theme/shadow';
-import { FontSize, FontWeight, Spacing } from '../../../theme/tokens';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
-import { NetworkImage } from '../../../widgets/network-image';
+import { withOpacity } from '@/theme/colour';
+import { shadowLayer } from '@/theme/shadow';
+import { FontSize, FontWeight, Spacing } from '@/theme/tokens';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { NetworkImage } from '@/widgets/network-image';
+import { Text } from '@/widgets/text';
+
 import {
   CloseButton,
   CtaButton,
@@ -16,8 +17,8 @@ import {
   MaybeLater,
   PANEL_BOTTOM,
   partStyles,
-  WHITE,
   type PremiumPromoCardProps,
+  WHITE,
 } from './parts';
 
 /** The card led by a tall picture that is itself a way to the promotion; texts only if given. */

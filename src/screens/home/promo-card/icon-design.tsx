@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../theme/colour';
-import { shadowLayer } from '../../../theme/shadow';
-import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
-import { Text } from '../../../widgets/text';
-import { NetworkImage } from '../../../widgets/network-image';
+import { withOpacity } from '@/theme/colour';
+import { shadowLayer } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius, Spacing } from '@/theme/tokens';
+import { NetworkImage } from '@/widgets/network-image';
+import { Text } from '@/widgets/text';
+
 import {
   CloseButton,
   CtaButton,
@@ -16,8 +17,8 @@ import {
   PANEL_BOTTOM,
   PANEL_TOP,
   partStyles,
-  WHITE,
   type PremiumPromoCardProps,
+  WHITE,
 } from './parts';
 
 /** The card without a banner picture: a round badge (the picture or the icon), tag, texts. */

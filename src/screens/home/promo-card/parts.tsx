@@ -1,14 +1,14 @@
-import { FontAwesome, MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { withOpacity } from '../../../theme/colour';
-import { PromoLook } from '../../../theme/fixed-pairs';
-import { shadowLayer } from '../../../theme/shadow';
-import { FontSize, FontWeight, Spacing } from '../../../theme/tokens';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
-import type { PromoIcon } from '../promo-presets';
+import type { PromoIcon } from '@/screens/home/promo-presets';
+import { withOpacity } from '@/theme/colour';
+import { PromoLook } from '@/theme/fixed-pairs';
+import { shadowLayer } from '@/theme/shadow';
+import { FontSize, FontWeight, Spacing } from '@/theme/tokens';
+import { Button } from '@/widgets/button';
+import { FontAwesome, MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
 
 export type PremiumPromoCardProps = {
   icon: PromoIcon;

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
+  Easing,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
 
-import { usesBanner } from '../promo-presets';
+import { usesBanner } from '@/screens/home/promo-presets';
+
 import { BannerDesign } from './banner-design';
 import { IconDesign } from './icon-design';
 import type { PremiumPromoCardProps } from './parts';

@@ -1,5 +1,5 @@
-import { isObject, wirePerFile } from '../../../test-support';
-import { getLeaderboard, LOAD_FAILED, STILL_WAITING } from '../leaderboard-api';
+import { getLeaderboard, LOAD_FAILED, STILL_WAITING } from '@/screens/leaderboard/leaderboard-api';
+import { isObject, wirePerFile } from '@/test-support';
 
 const { offTheWire } = wirePerFile({ quiet: true });
 

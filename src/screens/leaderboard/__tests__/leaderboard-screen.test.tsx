@@ -2,7 +2,11 @@ import { act, render, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
+import { decodeEntry } from '@/screens/leaderboard/leaderboard-api';
+import { LeaderboardScreen } from '@/screens/leaderboard/leaderboard-screen';
+import { rankColours } from '@/screens/leaderboard/rank-row';
 import {
+  type Answer,
   answersLike,
   AppProviders,
   currentRoute,
@@ -17,18 +21,17 @@ import {
   renderScreen,
   resetToQuietBase,
   shortRequestLimitPerFile,
-  type Answer,
-} from '../../../test-support';
-import { decodeEntry } from '../leaderboard-api';
-import { LeaderboardScreen } from '../leaderboard-screen';
-import { rankColours } from '../rank-row';
+} from '@/test-support';
 
 // Only the ranking tab is real when the main screen is opened, so every
 // request the test sees is its own.
-jest.mock('../../main-tabs', () =>
+jest.mock('@/screens/main-tabs', () =>
   jest
     .requireActual('../../../test-support/only-tab')
-    .onlyTab('Rank', jest.requireActual('../leaderboard-screen').LeaderboardScreen),
+    .onlyTab(
+      'Rank',
+      jest.requireActual('@/screens/leaderboard/leaderboard-screen').LeaderboardScreen,
+    ),
 );
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });

@@ -1,23 +1,22 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { StackActions } from '@react-navigation/native';
-
+import { configureFastHttp } from '@/api/fast-http';
+import { navigatorKey } from '@/navigation/navigation-ref';
 import {
+  type Answer,
   faultCases,
   freshStore,
   limitFor,
   loopbackServerPerTest,
   realDelay,
+  type Recorded,
   renderScreen,
   statusCodeOr,
   watchForLateEffects,
-  type Answer,
-  type Recorded,
-} from '../../../test-support';
-import { configureFastHttp } from '../../../api/fast-http';
-import { navigatorKey } from '../../../navigation/navigation-ref';
-import { clearSnacks, currentSnack } from '../../../widgets/snack';
+} from '@/test-support';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 afterEach(() => configureFastHttp());

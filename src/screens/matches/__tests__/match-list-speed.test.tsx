@@ -1,10 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import { decodeMatchSummary } from '../../../api/models';
-import { ThemeNotifier } from '../../../theme/theme-notifier';
-import * as ThemeHook from '../../../theme/use-theme';
-import * as ContentName from '../../../widgets/content-name';
-import { CARDS_FIRST_RENDER, MatchCards } from '../match-list-cards';
+import { decodeMatchSummary } from '@/api/models';
+import { CARDS_FIRST_RENDER, MatchCards } from '@/screens/matches/match-list-cards';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import * as ThemeHook from '@/theme/use-theme';
+import * as ContentName from '@/widgets/content-name';
 
 // A card on a 390 px wide phone is about this high.
 const CARD_HEIGHT = 420;

@@ -1,12 +1,15 @@
 // Every match answer as it comes off the wire: fuzzed bodies around a good
 // answer, sent with status 200 by a real server, read by the real requests.
-import { decodeMatchDetailsResponse } from '../../../api/models';
-import { freshStore, isObject, succeeded, wirePerFile } from '../../../test-support';
-import { JOIN_CONNECTION_ERROR, joinMatch } from '../join/join-api';
-import { fetchLiveSlots, POLL_FAILED } from '../join/slot-api';
-import { DETAILS_CONNECTION_ERROR, getMatchDetails } from '../match-details/match-details-api';
-import { CONNECTION_ERROR, getMatches, getMyMatches } from '../matches-api';
-import { CONNECTION_ERROR_PREFIX, getResultDetails } from '../result/result-api';
+import { decodeMatchDetailsResponse } from '@/api/models';
+import { JOIN_CONNECTION_ERROR, joinMatch } from '@/screens/matches/join/join-api';
+import { fetchLiveSlots, POLL_FAILED } from '@/screens/matches/join/slot-api';
+import {
+  DETAILS_CONNECTION_ERROR,
+  getMatchDetails,
+} from '@/screens/matches/match-details/match-details-api';
+import { CONNECTION_ERROR, getMatches, getMyMatches } from '@/screens/matches/matches-api';
+import { CONNECTION_ERROR_PREFIX, getResultDetails } from '@/screens/matches/result/result-api';
+import { freshStore, isObject, succeeded, wirePerFile } from '@/test-support';
 
 const { offTheWire } = wirePerFile({ quiet: true });
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import { configureFastHttp } from '../../../api/fast-http';
-import { navigatorKey } from '../../../navigation/navigation-ref';
+import { configureFastHttp } from '@/api/fast-http';
+import { navigatorKey } from '@/navigation/navigation-ref';
 import {
+  type Answer,
   faultCases,
   freshStore,
   inTurn,
@@ -12,9 +13,8 @@ import {
   renderScreen,
   replaceWithLogin,
   statusCodeOr,
-  type Answer,
-} from '../../../test-support';
-import { currentSnack } from '../../../widgets/snack';
+} from '@/test-support';
+import { currentSnack } from '@/widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 afterEach(() => configureFastHttp());

@@ -1,27 +1,28 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { closeWithResult } from '../../../navigation/results';
-import type { ScreenProps } from '../../../navigation/types';
-import { scheduleMatchReminder } from '../../../services/reminders';
-import { markBalancesChanged } from '../../../session/balances';
-import { JoinLook } from '../../../theme/fixed-pairs';
-import { shadow } from '../../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { useAlive } from '../../../utils/use-alive';
-import { useSubmit } from '../../../utils/use-submit';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
-import { AppBar, Screen, useInsets } from '../../../widgets/screen';
-import { showSnack, useSnackAnchor } from '../../../widgets/snack';
+import { closeWithResult } from '@/navigation/results';
+import type { ScreenProps } from '@/navigation/types';
+import { scheduleMatchReminder } from '@/services/reminders';
+import { markBalancesChanged } from '@/session/balances';
+import { JoinLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { useAlive } from '@/utils/use-alive';
+import { useSubmit } from '@/utils/use-submit';
+import { Button } from '@/widgets/button';
+import { AppBar, Screen, useInsets } from '@/widgets/screen';
+import { showSnack, useSnackAnchor } from '@/widgets/snack';
+import { Text } from '@/widgets/text';
+
 import {
   JOIN_CONNECTION_ERROR,
   joinMatch,
   loadSavedIdentity,
+  type PlayerEntry,
   REQUIRED,
   saveIdentity,
-  type PlayerEntry,
 } from './join-api';
 import { PlayerCard } from './player-card';
 import { feeTotal } from './slot-model';

@@ -1,13 +1,13 @@
-import { Endpoints } from '../../../api/endpoints';
-import { FastHttp } from '../../../api/fast-http';
-import { parseJsonObject } from '../../../api/json';
-import type { MatchDetails } from '../../../api/models';
-import { isTrue, scalarTextOf } from '../../../api/read';
-import { failure, success, type Result } from '../../../api/result';
-import { Keys } from '../../../session/keys';
-import { Prefs, readUserId, type PrefsStore } from '../../../session/prefs';
-import { nonZeroWholeIdOrNull } from '../../../session/user-id';
-import { debugLog, errorText } from '../../../utils/debug-log';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import type { MatchDetails } from '@/api/models';
+import { isTrue, scalarTextOf } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { Keys } from '@/session/keys';
+import { Prefs, type PrefsStore, readUserId } from '@/session/prefs';
+import { nonZeroWholeIdOrNull } from '@/session/user-id';
+import { debugLog, errorText } from '@/utils/debug-log';
 
 export const JOIN_NO_USER = 'User session error. Please Login.';
 export const JOIN_OK = 'Joined Successfully!';

@@ -1,14 +1,14 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../theme/colour';
-import { JoinLook } from '../../../theme/fixed-pairs';
-import { shadow } from '../../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Text } from '../../../widgets/text';
-import { TextField } from '../../../widgets/text-field';
+import { withOpacity } from '@/theme/colour';
+import { JoinLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+import { TextField } from '@/widgets/text-field';
 
 type FieldProps = {
   label: string;

@@ -1,12 +1,13 @@
-import { Endpoints } from '../../../api/endpoints';
-import { FastHttp } from '../../../api/fast-http';
-import { parseJsonObject } from '../../../api/json';
-import { decodeMatchParticipant } from '../../../api/models';
-import { intOf, isTrue, objectsOf } from '../../../api/read';
-import { failure, success, type Result } from '../../../api/result';
-import { Prefs } from '../../../session/prefs';
-import { storedIdOrZero } from '../../../session/user-id';
-import { debugLog, errorText } from '../../../utils/debug-log';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { decodeMatchParticipant } from '@/api/models';
+import { intOf, isTrue, objectsOf } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { Prefs } from '@/session/prefs';
+import { storedIdOrZero } from '@/session/user-id';
+import { debugLog, errorText } from '@/utils/debug-log';
+
 import { bookedSlotsOf } from './slot-model';
 
 /** Never shown: a failed poll is dropped and the next tick tries again. */

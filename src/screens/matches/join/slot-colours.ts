@@ -1,7 +1,8 @@
-import { withOpacity } from '../../../theme/colour';
-import type { ThemeNotifier } from '../../../theme/theme-notifier';
+import { withOpacity } from '@/theme/colour';
+import { bookedFill, bookedMark, bookedRing, RED_ACCENT } from '@/theme/fixed-pairs';
+import type { ThemeNotifier } from '@/theme/theme-notifier';
+
 import type { CircleState } from './slot-model';
-import { RED_ACCENT, bookedFill, bookedMark, bookedRing } from '../../../theme/fixed-pairs';
 
 export type CircleLook = {
   fill: string;

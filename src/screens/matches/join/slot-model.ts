@@ -1,5 +1,5 @@
-import type { MatchDetails, MatchParticipant } from '../../../api/models';
-import { intOf } from '../../../api/read';
+import type { MatchDetails, MatchParticipant } from '@/api/models';
+import { intOf } from '@/api/read';
 
 export const SLOT_BOOKED = 'This slot is already booked!';
 export const SLOT_MATCH_FULL = 'Match full ho chuka hai.';

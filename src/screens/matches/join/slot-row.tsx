@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
@@ -8,14 +7,16 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { withOpacity } from '../../../theme/colour';
-import { shadow } from '../../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+
 import { circleLook } from './slot-colours';
-import { circleStatesOf, rowKeys, type CircleState } from './slot-model';
+import { type CircleState, circleStatesOf, rowKeys } from './slot-model';
 
 export const CIRCLE_SIZE = 42;
 export const CIRCLE_MS = 250;

@@ -1,17 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '../../../navigation/results';
-import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
-import { withOpacity } from '../../../theme/colour';
-import { shadow } from '../../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
-import { PulseDot } from '../../../widgets/match-card';
-import { AppBar, Screen, useInsets } from '../../../widgets/screen';
-import { showSnack, useSnackAnchor } from '../../../widgets/snack';
+import { pushForResult } from '@/navigation/results';
+import type { RootStackParamList, ScreenProps } from '@/navigation/types';
+import { withOpacity } from '@/theme/colour';
 import {
   bookedFill,
   bookedRing,
@@ -20,15 +12,24 @@ import {
   LIVE_GREEN,
   LOST_ORANGE,
   RED_ACCENT,
-} from '../../../theme/fixed-pairs';
+} from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { PulseDot } from '@/widgets/match-card';
+import { AppBar, Screen, useInsets } from '@/widgets/screen';
+import { showSnack, useSnackAnchor } from '@/widgets/snack';
+import { Text } from '@/widgets/text';
+
 import {
   bookedSlotsOf,
   feeTotal,
   pickSlot,
   rowMask,
   sameKeys,
-  slotLayoutOf,
   SLOT_LOST,
+  slotLayoutOf,
 } from './slot-model';
 import { NUMBER_COLUMN, ROW_HEIGHT, SlotRow } from './slot-row';
 import { useLiveSlots } from './use-live-slots';

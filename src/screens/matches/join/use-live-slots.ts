@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { useLoad } from '../../../utils/use-load';
+import { useLoad } from '@/utils/use-load';
+
 import { fetchLiveSlots } from './slot-api';
 
 export const LIVE_POLL_MS = 3000;

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { debugLog, errorText } from '../../../utils/debug-log';
-import { showSnack } from '../../../widgets/snack';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { showSnack } from '@/widgets/snack';
 
 /**
  * Puts `value` on the clipboard, then confirms with a short snack. A copy

@@ -1,18 +1,14 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  isOwnEntry,
-  isRankRange,
-  type MatchDetailsResponse,
-  type RankPrize,
-} from '../../../api/models';
-import { withOpacity } from '../../../theme/colour';
-import { MatchDetailsLook } from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
+import { isOwnEntry, isRankRange, type MatchDetailsResponse, type RankPrize } from '@/api/models';
+import { withOpacity } from '@/theme/colour';
+import { MatchDetailsLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+
 import { RichRules } from './rich-rules-view';
 
 export const TAB_LABELS = ['ABOUT & PRIZES', 'PARTICIPANTS'] as const;

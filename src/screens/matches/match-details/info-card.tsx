@@ -1,15 +1,16 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MatchDetails } from '../../../api/models';
-import { withOpacity } from '../../../theme/colour';
-import { MatchDetailsLook } from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Text } from '../../../widgets/text';
-import { Countdown, countdownStart } from '../../../widgets/countdown';
-import { NetworkImage } from '../../../widgets/network-image';
+import type { MatchDetails } from '@/api/models';
+import { withOpacity } from '@/theme/colour';
+import { MatchDetailsLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Countdown, countdownStart } from '@/widgets/countdown';
+import { MaterialIcons } from '@/widgets/icons';
+import { NetworkImage } from '@/widgets/network-image';
+import { Text } from '@/widgets/text';
+
 import type { ShownFields } from './match-details-api';
 
 /** The match's banner in a 16:9 frame, a grey box while it loads or when it cannot. */

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MatchDetailsLook } from '../../../theme/fixed-pairs';
-import { shadow } from '../../../theme/shadow';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Button } from '../../../widgets/button';
-import { useInsets } from '../../../widgets/screen';
-import { useSnackAnchor } from '../../../widgets/snack';
-import { JOINED_GREEN, type JoinBarView } from './room';
+import { MatchDetailsLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { useInsets } from '@/widgets/screen';
+import { useSnackAnchor } from '@/widgets/snack';
+
+import { type JoinBarView, JOINED_GREEN } from './room';
 
 const PAD = 12;
 const BUTTON_HEIGHT = 52;

@@ -1,11 +1,11 @@
-import { Endpoints } from '../../../api/endpoints';
-import { FastHttp } from '../../../api/fast-http';
-import { parseJsonObject } from '../../../api/json';
-import { decodeMatchDetailsResponse, type MatchDetailsResponse } from '../../../api/models';
-import { objOf } from '../../../api/read';
-import { failure, success, type Result } from '../../../api/result';
-import { storedUserId } from '../../../session/user-id';
-import { debugLog, errorText } from '../../../utils/debug-log';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { decodeMatchDetailsResponse, type MatchDetailsResponse } from '@/api/models';
+import { objOf } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { storedUserId } from '@/session/user-id';
+import { debugLog, errorText } from '@/utils/debug-log';
 
 export const DETAILS_NO_USER = 'Please login to view details.';
 export const DETAILS_FAILED = 'Failed to load details.';

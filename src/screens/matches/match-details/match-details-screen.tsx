@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '../../../navigation/results';
-import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
-import { countdownStart } from '../../../widgets/countdown';
-import { AppBar, CentredMessage, CentredSpinner, Screen, useInsets } from '../../../widgets/screen';
-import { SwipePages } from '../../../widgets/swipe-pages';
+import { pushForResult } from '@/navigation/results';
+import type { RootStackParamList, ScreenProps } from '@/navigation/types';
+import { countdownStart } from '@/widgets/countdown';
+import { AppBar, CentredMessage, CentredSpinner, Screen, useInsets } from '@/widgets/screen';
+import { SwipePages } from '@/widgets/swipe-pages';
+
 import { AboutTab, DetailsTabBar, ParticipantsTab, TAB_LABELS, tabPageRoom } from './details-tabs';
 import { Banner, InfoCard } from './info-card';
 import { JoinBar, joinBarHeight } from './join-bar';

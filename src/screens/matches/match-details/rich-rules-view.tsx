@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../theme/colour';
-import { MatchDetailsLook } from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Text } from '../../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { MatchDetailsLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Text } from '@/widgets/text';
+
 import { buildRichRules, NO_RULES, type Run } from './rich-rules';
 
 export const RULES_RED = MatchDetailsLook.rulesRed;

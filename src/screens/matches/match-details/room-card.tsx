@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../../../widgets/icons';
+import type { MatchParticipant } from '@/api/models';
+import { withOpacity } from '@/theme/colour';
+import { MatchDetailsLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { contentName } from '@/widgets/content-name';
+import { Countdown } from '@/widgets/countdown';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
 
-import type { MatchParticipant } from '../../../api/models';
-import { withOpacity } from '../../../theme/colour';
-import { MatchDetailsLook } from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
-import { contentName } from '../../../widgets/content-name';
-import { Countdown } from '../../../widgets/countdown';
 import { copyWithSnack } from './copy';
 import { ROOM_BORDER, type RoomView } from './room';
 

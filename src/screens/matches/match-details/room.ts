@@ -1,7 +1,7 @@
 // What the room card and the join bar show, worked out from the last good
 // answer each time the page is drawn.
-import { myPlayers, type MatchDetailsResponse, type MatchParticipant } from '../../../api/models';
-import { MatchDetailsLook } from '../../../theme/fixed-pairs';
+import { type MatchDetailsResponse, type MatchParticipant, myPlayers } from '@/api/models';
+import { MatchDetailsLook } from '@/theme/fixed-pairs';
 
 /** Room IDs that mean the organiser has not published the room yet. */
 const ROOM_PLACEHOLDERS = ['', 'TBD', 'JOIN TO VIEW'];

@@ -1,9 +1,10 @@
 import * as Haptics from 'expo-haptics';
 import { useCallback, useRef, useState } from 'react';
 
-import type { Result } from '../../../api/result';
-import { debugLog, errorText } from '../../../utils/debug-log';
-import { useLoad, type PollDue } from '../../../utils/use-load';
+import type { Result } from '@/api/result';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { type PollDue, useLoad } from '@/utils/use-load';
+
 import { getMatchDetails, type MatchDetailsView } from './match-details-api';
 import { ROOM_POLL_MS, roomViewOf, roomWatchOf } from './room';
 

@@ -1,12 +1,13 @@
-import { MaterialCommunityIcons } from '../../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../theme/colour';
-import { shadow } from '../../../theme/shadow';
-import { useTheme } from '../../../theme/use-theme';
-import { ENTRY_RED, MONEY_GREEN, PER_KILL_BLUE } from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { Text } from '../../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { ENTRY_RED, MONEY_GREEN, PER_KILL_BLUE } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { MaterialCommunityIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+
 import type { ResultMatch } from './result-api';
 
 /** The match's game, time and money figures at the top of the result page. */

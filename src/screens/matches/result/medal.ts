@@ -1,4 +1,4 @@
-import { BRONZE, GOLD, SILVER } from '../../../theme/fixed-pairs';
+import { BRONZE, GOLD, SILVER } from '@/theme/fixed-pairs';
 
 /** Gold, silver and bronze for the first three places; null from the fourth on. */
 export function medalColour(position: number): string | null {

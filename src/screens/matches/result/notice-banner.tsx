@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../theme/colour';
-import { shadow } from '../../../theme/shadow';
-import { HOT_RED, NOTICE_START, ResultLook } from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { Text } from '../../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { HOT_RED, NOTICE_START, ResultLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
 
 const WHITE = ResultLook.white;
 

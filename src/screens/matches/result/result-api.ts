@@ -1,11 +1,11 @@
-import { Endpoints } from '../../../api/endpoints';
-import { FastHttp } from '../../../api/fast-http';
-import { parseJsonObject } from '../../../api/json';
-import { intOf, isTrue, numOf, objOf, objectsOf, textOf } from '../../../api/read';
-import { failure, success, type Result } from '../../../api/result';
-import { Prefs, type PrefsStore } from '../../../session/prefs';
-import { storedIdOrZero } from '../../../session/user-id';
-import { debugLog, errorText } from '../../../utils/debug-log';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { intOf, isTrue, numOf, objectsOf, objOf, textOf } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { Prefs, type PrefsStore } from '@/session/prefs';
+import { storedIdOrZero } from '@/session/user-id';
+import { debugLog, errorText } from '@/utils/debug-log';
 
 export const RESULT_FAILED = 'Failed to load result.';
 export const SERVER_ERROR_PREFIX = 'Server Error: ';

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../../theme/use-theme';
-import { HOT_RED } from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
+import { HOT_RED } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
 
 export const RELOAD_DATA = 'RELOAD DATA';
 

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../../navigation/types';
-import { useTheme } from '../../../theme/use-theme';
-import { useLoad } from '../../../utils/use-load';
-import { AppBar, CentredSpinner, Screen, ThemedRefresh } from '../../../widgets/screen';
+import type { ScreenProps } from '@/navigation/types';
+import { useTheme } from '@/theme/use-theme';
+import { useLoad } from '@/utils/use-load';
+import { AppBar, CentredSpinner, Screen, ThemedRefresh } from '@/widgets/screen';
+
 import { HeaderCard } from './header-card';
 import { NoticeBanner } from './notice-banner';
 import { DEFAULT_RESULT_TITLE, getResultDetails } from './result-api';

@@ -1,18 +1,13 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../theme/colour';
-import { useTheme } from '../../../theme/use-theme';
-import {
-  GOLD,
-  HOT_RED,
-  MONEY_GREEN,
-  ResultLook,
-  TABLE_HEAD_LIGHT,
-} from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { Text } from '../../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { GOLD, HOT_RED, MONEY_GREEN, ResultLook, TABLE_HEAD_LIGHT } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+
 import { medalColour } from './medal';
 import type { ResultEntry } from './result-api';
 

@@ -2,8 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { navigatorKey } from '../../../navigation/navigation-ref';
+import { navigatorKey } from '@/navigation/navigation-ref';
 import {
+  type Answer,
   currentRoute,
   faultCases,
   freshStore,
@@ -14,9 +15,8 @@ import {
   releaseIntoClosedScreen,
   renderScreen,
   shortRequestLimitPerFile,
-  type Answer,
-} from '../../../test-support';
-import { clearSnacks, currentSnack } from '../../../widgets/snack';
+} from '@/test-support';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 shortRequestLimitPerFile();

@@ -1,9 +1,9 @@
 // The profile area's answers as they come off the wire: fuzzed bodies around
 // a good answer, sent with status 200 by a real server, read by the real requests.
-import { freshStore, isObject, wirePerFile } from '../../../test-support';
-import { getProfileData } from '../profile/profile-api';
-import { CONNECTION_ERROR, getReferralData } from '../referrals/referrals-api';
-import { getSupportLinks, NO_SUPPORT_LINKS } from '../support-api';
+import { getProfileData } from '@/screens/profile/profile/profile-api';
+import { CONNECTION_ERROR, getReferralData } from '@/screens/profile/referrals/referrals-api';
+import { getSupportLinks, NO_SUPPORT_LINKS } from '@/screens/profile/support-api';
+import { freshStore, isObject, wirePerFile } from '@/test-support';
 
 const { offTheWire } = wirePerFile({ quiet: true });
 

@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 
-import { objOf } from '../../../api/read';
-import { answersLike, deepCases, FUZZ_PARAMS } from '../../../test-support';
+import { objOf } from '@/api/read';
 import {
   decodeSupportLinks,
   supportAddress,
-  whatsappDigits,
   type SupportKind,
-} from '../support-api';
+  whatsappDigits,
+} from '@/screens/profile/support-api';
+import { answersLike, deepCases, FUZZ_PARAMS } from '@/test-support';
 
 describe('whatsappDigits', () => {
   test.each<[string, string | null]>([

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { RootStack } from '../../../navigation/root-stack';
-import { AppRoutes } from '../../../routing/app-routes';
-import { renderInApp, renderScreen } from '../../../test-support';
-import { PAGE_UNAVAILABLE } from '../web-view-page';
+import { RootStack } from '@/navigation/root-stack';
+import { AppRoutes } from '@/routing/app-routes';
+import { PAGE_UNAVAILABLE } from '@/screens/profile/web-view-page';
+import { renderInApp, renderScreen } from '@/test-support';
 
 // The real view needs the native module; this stand-in records the address
 // it was asked to load.

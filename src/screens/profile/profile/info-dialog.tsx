@@ -1,10 +1,10 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { shadow } from '../../../theme/shadow';
-import { FontSize, FontWeight } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Button, Tap } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button, Tap } from '@/widgets/button';
+import { Text } from '@/widgets/text';
 
 export type InfoDialogContent = { title: string; text: string };
 

@@ -1,10 +1,10 @@
-import { Endpoints } from '../../../api/endpoints';
-import { FastHttp } from '../../../api/fast-http';
-import { parseJsonObject } from '../../../api/json';
-import { isTrue, objOf, scalarTextOf } from '../../../api/read';
-import { failure, success, type Result } from '../../../api/result';
-import { debugLog, errorText } from '../../../utils/debug-log';
-import { storedUserId } from '../../../session/user-id';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { isTrue, objOf, scalarTextOf } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { storedUserId } from '@/session/user-id';
+import { debugLog, errorText } from '@/utils/debug-log';
 
 /** What the profile tab shows, decoded from `get_profile_data.php`. */
 export type ProfileData = {

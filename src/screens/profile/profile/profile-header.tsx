@@ -1,15 +1,16 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../theme/colour';
-import { ProfileLook } from '../../../theme/fixed-pairs';
-import { shadow } from '../../../theme/shadow';
-import { FontSize, FontWeight } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
+import { withOpacity } from '@/theme/colour';
+import { ProfileLook } from '@/theme/fixed-pairs';
+import { shadow } from '@/theme/shadow';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { contentName } from '@/widgets/content-name';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+
 import { shownPhone } from './profile-api';
-import { contentName } from '../../../widgets/content-name';
 
 const APP_ICON = require('../../../../assets/icon/icon.png');
 

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProfileLook } from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
+import { ProfileLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { appSettings } from '../../../config/app-settings';
-import { useTabNavigation } from '../../../navigation/tab-host';
-import { signOut } from '../../../session/sign-out';
-import { FontSize, FontWeight } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { launchURL } from '../../../utils/launch-url';
-import { useAlive } from '../../../utils/use-alive';
-import { useBalancesReload } from '../../../utils/use-balances-reload';
-import { useLoad } from '../../../utils/use-load';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
+import { appSettings } from '@/config/app-settings';
+import { useTabNavigation } from '@/navigation/tab-host';
+import { signOut } from '@/session/sign-out';
+import { FontSize, FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { launchURL } from '@/utils/launch-url';
+import { useAlive } from '@/utils/use-alive';
+import { useBalancesReload } from '@/utils/use-balances-reload';
+import { useLoad } from '@/utils/use-load';
+import { Button } from '@/widgets/button';
 import {
   AppBar,
   CentredMessage,
@@ -19,8 +18,10 @@ import {
   Gap,
   Screen,
   ThemedRefresh,
-} from '../../../widgets/screen';
-import { showSnack } from '../../../widgets/snack';
+} from '@/widgets/screen';
+import { showSnack } from '@/widgets/snack';
+import { Text } from '@/widgets/text';
+
 import { InfoDialog, type InfoDialogContent } from './info-dialog';
 import {
   ABOUT_TEXT,
@@ -30,7 +31,7 @@ import {
   PRIVACY_TITLE,
 } from './profile-api';
 import { ProfileHeader } from './profile-header';
-import { ProfileMenu, type MenuEntry } from './profile-menu';
+import { type MenuEntry, ProfileMenu } from './profile-menu';
 import { ProfileStats } from './profile-stats';
 import { RemindersSwitch } from './reminders-switch';
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Text } from '../../../widgets/text';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Text } from '@/widgets/text';
+
 import type { ProfileData } from './profile-api';
 
 const FAINT_GREY = 'rgba(158, 158, 158, 0.2)';

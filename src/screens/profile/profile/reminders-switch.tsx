@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Switch, View } from 'react-native';
 
-import { matchRemindersEnabled, setMatchRemindersEnabled } from '../../../services/reminders';
-import { ProfileLook } from '../../../theme/fixed-pairs';
-import { useTheme } from '../../../theme/use-theme';
-import { useAlive } from '../../../utils/use-alive';
-import { Text } from '../../../widgets/text';
-import { MaterialIcons } from '../../../widgets/icons';
+import { matchRemindersEnabled, setMatchRemindersEnabled } from '@/services/reminders';
+import { ProfileLook } from '@/theme/fixed-pairs';
+import { useTheme } from '@/theme/use-theme';
+import { useAlive } from '@/utils/use-alive';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+
 import { menuRowStyles as styles } from './profile-menu';
 
 export const MATCH_REMINDERS = 'Match reminders';

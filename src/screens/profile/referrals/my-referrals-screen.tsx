@@ -1,14 +1,15 @@
 import * as Clipboard from 'expo-clipboard';
 import { Platform, ScrollView, Share, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../../navigation/types';
-import { FontWeight } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { debugLog, errorText } from '../../../utils/debug-log';
-import { useLoad } from '../../../utils/use-load';
-import { Text } from '../../../widgets/text';
-import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '../../../widgets/screen';
-import { showSnack } from '../../../widgets/snack';
+import type { ScreenProps } from '@/navigation/types';
+import { FontWeight } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { useLoad } from '@/utils/use-load';
+import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '@/widgets/screen';
+import { showSnack } from '@/widgets/snack';
+import { Text } from '@/widgets/text';
+
 import { CodeCard } from './code-card';
 import { JoinList, ReferralStats } from './referral-parts';
 import { getReferralData, NO_CODE, shareText } from './referrals-api';

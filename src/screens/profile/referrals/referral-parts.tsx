@@ -1,9 +1,10 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/use-theme';
-import { Text } from '../../../widgets/text';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+
 import type { ReferralData, ReferralEntry } from './referrals-api';
 
 export const NO_REFERRALS = 'No referrals yet.';

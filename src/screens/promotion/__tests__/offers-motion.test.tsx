@@ -2,8 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { Marquee } from '../marquee';
-import { OfferCarousel } from '../offer-carousel';
+import { Marquee } from '@/screens/promotion/marquee';
+import { OfferCarousel } from '@/screens/promotion/offer-carousel';
 
 async function advance(ms: number) {
   await act(async () => {

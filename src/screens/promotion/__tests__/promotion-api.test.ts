@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { answersLike, deepCases, FUZZ_PARAMS, isObject, wirePerFile } from '../../../test-support';
 import {
   decodePromotionData,
   getPromotionData,
   OFFERS_ERROR,
   OFFERS_FAILED,
-} from '../promotion-api';
+} from '@/screens/promotion/promotion-api';
+import { answersLike, deepCases, FUZZ_PARAMS, isObject, wirePerFile } from '@/test-support';
 
 const wire = wirePerFile();
 

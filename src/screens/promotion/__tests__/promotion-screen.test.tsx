@@ -1,21 +1,21 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, type RenderResult, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { configureFastHttp } from '../../../api/fast-http';
-import { navigatorKey } from '../../../navigation/navigation-ref';
+import { configureFastHttp } from '@/api/fast-http';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { PromotionScreen } from '@/screens/promotion/promotion-screen';
 import {
-  limitFor,
+  type Answer,
   faultCases,
   freshStore,
   inTurn,
+  limitFor,
   loopbackServerPerTest,
   renderInApp,
-  watchForLateEffects,
-  type Answer,
   type Reply,
-} from '../../../test-support';
-import { PromotionScreen } from '../promotion-screen';
+  watchForLateEffects,
+} from '@/test-support';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 afterEach(() => configureFastHttp());

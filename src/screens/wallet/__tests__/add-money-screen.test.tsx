@@ -1,9 +1,10 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { navigatorKey } from '../../../navigation/navigation-ref';
-import { closeWithResult, pushForResult } from '../../../navigation/results';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { closeWithResult, pushForResult } from '@/navigation/results';
 import {
+  type Answer,
   currentRoute,
   faultCases,
   freshStore,
@@ -13,10 +14,9 @@ import {
   releaseIntoClosedScreen,
   renderHistoryBase,
   shortRequestLimitPerFile,
-  type Answer,
   type StoredValues,
-} from '../../../test-support';
-import { clearSnacks, currentSnack } from '../../../widgets/snack';
+} from '@/test-support';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 // The deposit opens the payment page, whose native web view is not there in tests.
 jest.mock('react-native-webview', () => ({ WebView: (): ReactNode => null }));

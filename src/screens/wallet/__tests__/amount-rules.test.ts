@@ -5,7 +5,7 @@ import {
   wholeRupeesCut,
   wholeRupeesRounded,
   withdrawAmountError,
-} from '../amount-rules';
+} from '@/screens/wallet/amount-rules';
 
 describe('deposit amount', () => {
   test.each<[string, number, number, string | null]>([

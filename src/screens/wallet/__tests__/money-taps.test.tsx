@@ -1,10 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { navigatorKey } from '../../../navigation/navigation-ref';
-import { pushForResult } from '../../../navigation/results';
-import type { RootStackParamList } from '../../../navigation/types';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { pushForResult } from '@/navigation/results';
+import type { RootStackParamList } from '@/navigation/types';
 import {
+  type Answer,
   expectOneAcceptedBurst,
   expectOneRequestPerBurst,
   freshStore,
@@ -16,11 +17,10 @@ import {
   renderScreen,
   stackNames,
   TAP_BURSTS,
-  waitFor,
-  type Answer,
   type TapBurst,
-} from '../../../test-support';
-import { clearSnacks, currentSnack } from '../../../widgets/snack';
+  waitFor,
+} from '@/test-support';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 // The deposit opens the payment page, whose native web view is not there in tests.
 jest.mock('react-native-webview', () => ({ WebView: (): ReactNode => null }));

@@ -1,7 +1,8 @@
 import { act, waitFor, within } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../../navigation/navigation-ref';
+import { navigatorKey } from '@/navigation/navigation-ref';
 import {
+  type Answer,
   currentRoute,
   faultCases,
   freshStore,
@@ -12,9 +13,8 @@ import {
   releaseIntoClosedScreen,
   renderScreen,
   shortRequestLimitPerFile,
-  type Answer,
   type StoredValues,
-} from '../../../test-support';
+} from '@/test-support';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 shortRequestLimitPerFile();

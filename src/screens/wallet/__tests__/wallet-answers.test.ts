@@ -1,9 +1,9 @@
 // Every wallet answer as it comes off the wire: fuzzed bodies around a good
 // answer, sent with status 200 by a real server, read by the real requests.
-import { freshStore, isObject, wirePerFile } from '../../../test-support';
-import { getAllTransactions, HISTORY_CONNECTION_ERROR } from '../history-api';
-import { verifyPayment } from '../payment/payment-api';
-import { getWalletData } from '../wallet-api';
+import { getAllTransactions, HISTORY_CONNECTION_ERROR } from '@/screens/wallet/history-api';
+import { verifyPayment } from '@/screens/wallet/payment/payment-api';
+import { getWalletData } from '@/screens/wallet/wallet-api';
+import { freshStore, isObject, wirePerFile } from '@/test-support';
 
 const { offTheWire } = wirePerFile({ quiet: true });
 

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { objOf, UnusableAnswer } from '../../../api/read';
-import { answersLike, deepCases, FUZZ_PARAMS } from '../../../test-support';
-import { decodePaymentOrder } from '../add-money-api';
-import { decodeWalletData, type WalletData } from '../wallet-api';
-import { decodeWithdrawal } from '../withdraw-api';
+import { objOf, UnusableAnswer } from '@/api/read';
+import { decodePaymentOrder } from '@/screens/wallet/add-money-api';
+import { decodeWalletData, type WalletData } from '@/screens/wallet/wallet-api';
+import { decodeWithdrawal } from '@/screens/wallet/withdraw-api';
+import { answersLike, deepCases, FUZZ_PARAMS } from '@/test-support';
 
 const WALLET = {
   success: true,

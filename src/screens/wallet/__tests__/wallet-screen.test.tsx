@@ -1,9 +1,10 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
-import { navigatorKey } from '../../../navigation/navigation-ref';
-import { closeWithResult } from '../../../navigation/results';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { closeWithResult } from '@/navigation/results';
 import {
+  type Answer,
   currentRoute,
   faultCases,
   freshStore,
@@ -15,8 +16,7 @@ import {
   releaseIntoClosedScreen,
   renderScreen,
   shortRequestLimitPerFile,
-  type Answer,
-} from '../../../test-support';
+} from '@/test-support';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 shortRequestLimitPerFile();

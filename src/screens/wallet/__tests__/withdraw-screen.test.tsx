@@ -1,8 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../../navigation/navigation-ref';
-import { pushForResult } from '../../../navigation/results';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { pushForResult } from '@/navigation/results';
 import {
+  type Answer,
   currentRoute,
   faultCases,
   freshStore,
@@ -12,10 +13,9 @@ import {
   releaseIntoClosedScreen,
   renderScreen,
   shortRequestLimitPerFile,
-  type Answer,
   type StoredValues,
-} from '../../../test-support';
-import { clearSnacks, currentSnack } from '../../../widgets/snack';
+} from '@/test-support';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 shortRequestLimitPerFile();

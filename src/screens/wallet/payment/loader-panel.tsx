@@ -1,18 +1,19 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
-import { PaymentLook as L, WalletLook } from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
-import { Text } from '../../../widgets/text';
+import { PaymentLook as L, WalletLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { MaterialIcons } from '@/widgets/icons';
+import { Text } from '@/widgets/text';
+
 import { RingPainter } from './ring-painter';
 
 export const LOADER_STEPS = [

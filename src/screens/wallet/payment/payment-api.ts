@@ -1,10 +1,10 @@
-import { Endpoints } from '../../../api/endpoints';
-import { FastHttp } from '../../../api/fast-http';
-import { parseJsonObject } from '../../../api/json';
-import { isTrue, textOf } from '../../../api/read';
-import { failure, success, type Result } from '../../../api/result';
-import { debugLog, errorText } from '../../../utils/debug-log';
-import { withTimeout } from '../../../utils/with-timeout';
+import { Endpoints } from '@/api/endpoints';
+import { FastHttp } from '@/api/fast-http';
+import { parseJsonObject } from '@/api/json';
+import { isTrue, textOf } from '@/api/read';
+import { failure, type Result, success } from '@/api/result';
+import { debugLog, errorText } from '@/utils/debug-log';
+import { withTimeout } from '@/utils/with-timeout';
 
 export const VERIFY_PENDING = 'Payment pending or failed.';
 

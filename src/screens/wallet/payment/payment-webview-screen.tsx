@@ -1,21 +1,22 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { closeWithResult } from '../../../navigation/results';
-import type { ScreenProps } from '../../../navigation/types';
-import { useSubmit } from '../../../utils/use-submit';
-import { Button } from '../../../widgets/button';
-import { Text } from '../../../widgets/text';
-import { useInsets } from '../../../widgets/screen';
-import { showSnack } from '../../../widgets/snack';
-import { GuardedWebView } from '../../../widgets/web-view';
+import { closeWithResult } from '@/navigation/results';
+import type { ScreenProps } from '@/navigation/types';
+import { PaymentLook as L, WalletLook } from '@/theme/fixed-pairs';
+import { FontSize, FontWeight, Radius } from '@/theme/tokens';
+import { useSubmit } from '@/utils/use-submit';
+import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
+import { useInsets } from '@/widgets/screen';
+import { showSnack } from '@/widgets/snack';
+import { Text } from '@/widgets/text';
+import { GuardedWebView } from '@/widgets/web-view';
+
 import { LoaderPanel } from './loader-panel';
 import { isSuccessOrFailedUrl, verifyPayment } from './payment-api';
-import { PaymentLook as L, WalletLook } from '../../../theme/fixed-pairs';
-import { FontSize, FontWeight, Radius } from '../../../theme/tokens';
 import { VerifyDialog } from './verify-dialog';
 
 export const PAYMENT_CONFIRMED = 'Payment Successful! Wallet updated.';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
@@ -11,8 +10,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { withOpacity } from '../../../theme/colour';
-import { PaymentLook } from '../../../theme/fixed-pairs';
+import { withOpacity } from '@/theme/colour';
+import { PaymentLook } from '@/theme/fixed-pairs';
+import { MaterialIcons } from '@/widgets/icons';
 
 export const RING_SIZE = 90;
 export const SPIN_PERIOD_MS = 1200;

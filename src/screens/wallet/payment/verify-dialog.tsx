@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PaymentLook as L } from '../../../theme/fixed-pairs';
-import { FontSize, Radius } from '../../../theme/tokens';
-import { Text } from '../../../widgets/text';
+import { PaymentLook as L } from '@/theme/fixed-pairs';
+import { FontSize, Radius } from '@/theme/tokens';
+import { Text } from '@/widgets/text';
 
 /** "Verifying payment...": over the whole page while the server is asked; taps outside do nothing. */
 export function VerifyDialog() {

@@ -2,23 +2,23 @@
 // and the Android bridge (its Kotlin module replaced by a recorder).
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { decodeMatchDetails } from '../../../api/models';
+import { decodeMatchDetails } from '@/api/models';
 import {
-  serverTime,
-  nativeReminders,
+  type Answer,
   freshStore,
   json,
   loopbackServerPerTest,
+  nativeReminders,
   realDelay,
   renderScreen,
-  waitFor,
-  type Answer,
+  serverTime,
   type StoredValues,
-} from '../../../test-support';
-import { clearSnacks } from '../../../widgets/snack';
+  waitFor,
+} from '@/test-support';
+import { clearSnacks } from '@/widgets/snack';
 
 jest.mock('../../../../modules/match-reminders/src', () =>
-  jest.requireActual('../../../test-support/native-reminders'),
+  jest.requireActual('@/test-support/native-reminders'),
 );
 const mockNative = nativeReminders;
 

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { parseReminderLink, reminderLink } from '../reminder-link';
-import { createNativeScheduler } from '../reminder-scheduler.native';
+import { parseReminderLink, reminderLink } from '@/services/reminders/reminder-link';
+import { createNativeScheduler } from '@/services/reminders/reminder-scheduler.native';
 
 describe('parseReminderLink', () => {
   test.each([

@@ -1,5 +1,8 @@
-import { planReminder } from '../reminder-plan';
-import { createWebScheduler, type NotificationApi } from '../reminder-scheduler.web';
+import { planReminder } from '@/services/reminders/reminder-plan';
+import {
+  createWebScheduler,
+  type NotificationApi,
+} from '@/services/reminders/reminder-scheduler.web';
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;

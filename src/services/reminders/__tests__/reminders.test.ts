@@ -1,7 +1,8 @@
 // The reminder service over the real Android bridge layer, with the Kotlin
 // module replaced by a recording stand-in (it cannot run under Jest).
-import { decodeMatchDetails } from '../../../api/models';
+import { decodeMatchDetails } from '@/api/models';
 import {
+  type Answer,
   freshStore,
   json,
   loopbackServerPerTest,
@@ -9,8 +10,8 @@ import {
   serverTime,
   storedValue,
   waitFor,
-  type Answer,
-} from '../../../test-support';
+} from '@/test-support';
+
 import {
   cancelAllReminders,
   matchRemindersEnabled,
@@ -19,7 +20,7 @@ import {
 } from '..';
 
 jest.mock('../../../../modules/match-reminders/src', () =>
-  jest.requireActual('../../../test-support/native-reminders'),
+  jest.requireActual('@/test-support/native-reminders'),
 );
 const mockNative = nativeReminders;
 const server = loopbackServerPerTest(() => json({ success: true, matches: [] }), { apiBase: true });

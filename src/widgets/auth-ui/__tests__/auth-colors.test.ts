@@ -1,5 +1,5 @@
-import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { AuthColors } from '../auth-colors';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { AuthColors } from '@/widgets/auth-ui/auth-colors';
 
 describe('AuthColors', () => {
   const original = ThemeNotifier.I;

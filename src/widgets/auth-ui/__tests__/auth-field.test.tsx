@@ -1,12 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { AuthField } from '../auth-field';
-import { AuthForm, useAuthForm, type AuthFormHandle } from '../auth-form';
-import { withOpacity } from '../../../theme/colour';
-import { digitsOnly, maxLength } from '../input-filters';
+import { withOpacity } from '@/theme/colour';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { AuthField } from '@/widgets/auth-ui/auth-field';
+import { AuthForm, type AuthFormHandle, useAuthForm } from '@/widgets/auth-ui/auth-form';
+import { digitsOnly, maxLength } from '@/widgets/auth-ui/input-filters';
 
 type FieldProps = Omit<ComponentProps<typeof AuthField>, 'value' | 'onChangeText'>;
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { AuthHeader } from '../auth-header';
-import { cssBlur } from '../../../theme/shadow';
+import { cssBlur } from '@/theme/shadow';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { AuthHeader } from '@/widgets/auth-ui/auth-header';
 
 jest.useFakeTimers();
 

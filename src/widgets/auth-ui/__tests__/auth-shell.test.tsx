@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { AuthShell } from '../auth-shell';
+import { AuthShell } from '@/widgets/auth-ui/auth-shell';
 
 // The animation frames follow the fake clock for the whole file.
 jest.useFakeTimers();

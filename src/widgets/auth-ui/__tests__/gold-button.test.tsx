@@ -2,9 +2,9 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { AuthSwitchLink } from '../auth-switch-link';
-import { GoldButton } from '../gold-button';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { AuthSwitchLink } from '@/widgets/auth-ui/auth-switch-link';
+import { GoldButton } from '@/widgets/auth-ui/gold-button';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),

@@ -1,4 +1,4 @@
-import { titleGradientCss } from '../gradient-title.web';
+import { titleGradientCss } from '@/widgets/auth-ui/gradient-title.web';
 
 const COLOURS = ['#111111', '#222222', '#333333', '#444444', '#555555'];
 

@@ -6,7 +6,7 @@ import {
   streakLayers,
   sweepColourAt,
   sweepStops,
-} from '../ring-painter';
+} from '@/widgets/auth-ui/ring-painter';
 
 const CLASSIC = sweepStops('#2563EB', '#6E9AF2', '#C5D7F9');
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { SnackHost, clearSnacks, hideSnack, showSnack } from '../../snack';
-import { showAuthMsg } from '../show-auth-msg';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { showAuthMsg } from '@/widgets/auth-ui/show-auth-msg';
+import { clearSnacks, hideSnack, showSnack, SnackHost } from '@/widgets/snack';
 
 jest.useFakeTimers();
 

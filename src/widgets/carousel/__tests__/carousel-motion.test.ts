@@ -1,4 +1,9 @@
-import { draggedPosition, relativePosition, settleTarget, wrapPosition } from '../carousel-motion';
+import {
+  draggedPosition,
+  relativePosition,
+  settleTarget,
+  wrapPosition,
+} from '@/widgets/carousel/carousel-motion';
 
 describe('relativePosition', () => {
   test.each([

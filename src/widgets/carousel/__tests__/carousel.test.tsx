@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
-import { State, type PanGesture } from 'react-native-gesture-handler';
+import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
 

@@ -1,13 +1,19 @@
 import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { decodeMatchSummary } from '../../../api/models';
-import { rgbaParts } from '../../../theme/colour';
-import { CLASSIC_ACCENT } from '../../../theme/palette';
-import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { ThemeProvider } from '../../../theme/use-theme';
-import { MatchCard } from '../../match-card';
-import { Countdown, CountdownClock, countdownClock, countdownText, nextChangeIn } from '../index';
+import { decodeMatchSummary } from '@/api/models';
+import { rgbaParts } from '@/theme/colour';
+import { CLASSIC_ACCENT } from '@/theme/palette';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { ThemeProvider } from '@/theme/use-theme';
+import {
+  Countdown,
+  CountdownClock,
+  countdownClock,
+  countdownText,
+  nextChangeIn,
+} from '@/widgets/countdown/index';
+import { MatchCard } from '@/widgets/match-card';
 
 const S = 1000;
 const M = 60 * S;

@@ -7,15 +7,15 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import {
   applyDrag,
   ballisticAt,
+  type BallisticSimulation,
   createBallisticSimulation,
   FastScrollView,
+  type FastScrollViewProps,
   flingVelocity,
   pageScrollTarget,
   SCROLL_ACTIONS,
   SuperFastScrollPhysics,
   WebFastScrollView,
-  type BallisticSimulation,
-  type FastScrollViewProps,
 } from '..';
 
 // A fling of 1000 px/s under the platform's normal friction (0.135 of the speed kept per second)

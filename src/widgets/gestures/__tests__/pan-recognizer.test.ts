@@ -1,4 +1,4 @@
-import { PanRecognizer, type PanRules } from '../pan-recognizer';
+import { PanRecognizer, type PanRules } from '@/widgets/gestures/pan-recognizer';
 
 type Step = ['move' | 'up', number, number, number] | ['cancel'];
 

@@ -3,6 +3,8 @@ import { Profiler, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { bandCssGradient } from '@/widgets/loading/geometry';
+
 import {
   LoadingHomeScreen,
   LoadingMatchCard,
@@ -10,7 +12,6 @@ import {
   ShimmerBlock,
   WalletSkeletonLoader,
 } from '..';
-import { bandCssGradient } from '../geometry';
 
 const WIDTH = 400;
 

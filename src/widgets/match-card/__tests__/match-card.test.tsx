@@ -3,11 +3,11 @@ import { Profiler } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { decodeMatchSummary } from '../../../api/models';
-import { ThemeNotifier } from '../../../theme/theme-notifier';
-import * as UseTheme from '../../../theme/use-theme';
-import { ThemeProvider } from '../../../theme/use-theme';
-import { MatchCard, PulseDot, PULSE_HALF_MS } from '../index';
+import { decodeMatchSummary } from '@/api/models';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import * as UseTheme from '@/theme/use-theme';
+import { ThemeProvider } from '@/theme/use-theme';
+import { MatchCard, PULSE_HALF_MS, PulseDot } from '@/widgets/match-card/index';
 
 // The icon font draws its glyphs as private-use characters.
 const ICON_GLYPH = /^[\uE000-\uF8FF]*$/;

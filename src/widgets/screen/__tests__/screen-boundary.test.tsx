@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScreenBoundary, SCREEN_FAILED } from '..';
+import { SCREEN_FAILED, ScreenBoundary } from '..';
 
 function Broken(): never {
   throw new RangeError('Maximum call stack size exceeded');

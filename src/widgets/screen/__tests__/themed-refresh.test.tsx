@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { cloneElement } from 'react';
-import { RefreshControl, Text, type RefreshControlProps } from 'react-native';
+import { RefreshControl, type RefreshControlProps, Text } from 'react-native';
 
 import { ThemedRefresh } from '..';
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { SwipePages, pageAfterSwipe } from '..';
+import { pageAfterSwipe, SwipePages } from '..';
 
 describe('pageAfterSwipe', () => {
   it.each([

@@ -1,9 +1,10 @@
 import { fireEvent, render } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { ThemeNotifier } from '../../../theme/theme-notifier';
-import { Button } from '../../button';
-import { TextField } from '../../text-field';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { Button } from '@/widgets/button';
+import { TextField } from '@/widgets/text-field';
+
 import { Text } from '..';
 
 beforeEach(() => {

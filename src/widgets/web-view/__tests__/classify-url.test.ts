@@ -1,4 +1,4 @@
-import { classifyUrl, isLoadableAddress, type UrlVerdict } from '../classify-url';
+import { classifyUrl, isLoadableAddress, type UrlVerdict } from '@/widgets/web-view/classify-url';
 
 describe('classifyUrl', () => {
   test.each<[string, UrlVerdict]>([

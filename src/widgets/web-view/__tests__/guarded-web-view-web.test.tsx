@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 // The browser build's layer, drawn here by the test renderer: the iframe is a
 // plain host element, so what it is given can be read back.
-import { GuardedWebView } from '../guarded-web-view.web';
+import { GuardedWebView } from '@/widgets/web-view/guarded-web-view.web';
 
 type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
 

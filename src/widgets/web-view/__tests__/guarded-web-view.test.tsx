@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
-import { GuardedWebView } from '../index';
+import { GuardedWebView } from '@/widgets/web-view/index';
 
 // The real view needs the native module; this stand-in records what the
 // guarded view hands it.

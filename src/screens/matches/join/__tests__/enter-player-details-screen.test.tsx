@@ -1,9 +1,10 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, within } from '@testing-library/react-native';
 
-import { decodeMatchDetails } from '../../../../api/models';
-import { RootStack } from '../../../../navigation/root-stack';
+import { decodeMatchDetails } from '@/api/models';
+import { RootStack } from '@/navigation/root-stack';
 import {
+  type Answer,
   currentRoute,
   deferred,
   faultCases,
@@ -11,18 +12,17 @@ import {
   json,
   loopbackServerPerTest,
   realDelay,
+  type Recorded,
   renderInApp,
   renderScreen,
   stackNames,
   statusCodeOr,
   storedValue,
+  type StoredValues,
   waitFor,
   watchForLateEffects,
-  type Answer,
-  type Recorded,
-  type StoredValues,
-} from '../../../../test-support';
-import { clearSnacks, currentSnack } from '../../../../widgets/snack';
+} from '@/test-support';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 

@@ -1,8 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { decodeMatchDetails } from '../../../../api/models';
-import { navigatorKey } from '../../../../navigation/navigation-ref';
+import { decodeMatchDetails } from '@/api/models';
+import { navigatorKey } from '@/navigation/navigation-ref';
 import {
+  type Answer,
   expectOneAcceptedBurst,
   expectOneRequestPerBurst,
   freshStore,
@@ -12,11 +13,10 @@ import {
   stackNames,
   storedValue,
   TAP_BURSTS,
-  waitFor,
-  type Answer,
   type TapBurst,
-} from '../../../../test-support';
-import { clearSnacks } from '../../../../widgets/snack';
+  waitFor,
+} from '@/test-support';
+import { clearSnacks } from '@/widgets/snack';
 
 // "CONFIRM & JOIN" against a loopback server that holds the join's answer
 // while the taps land: one join per burst of taps; after a refusal that

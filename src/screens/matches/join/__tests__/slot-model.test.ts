@@ -1,14 +1,14 @@
-import { decodeMatchDetails, decodeMatchParticipant } from '../../../../api/models';
+import { decodeMatchDetails, decodeMatchParticipant } from '@/api/models';
 import {
   bookedSlotsOf,
   feeTotal,
   pickSlot,
   rowMask,
-  slotLayoutOf,
   SLOT_BOOKED,
   SLOT_MATCH_FULL,
   type SlotLayout,
-} from '../slot-model';
+  slotLayoutOf,
+} from '@/screens/matches/join/slot-model';
 
 const layoutOf = (fields: Record<string, unknown>): SlotLayout =>
   slotLayoutOf(decodeMatchDetails(fields, 0));

@@ -1,10 +1,12 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-
-import { decodeMatchDetails, decodeMatchParticipant } from '../../../../api/models';
 import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
+import { decodeMatchDetails, decodeMatchParticipant } from '@/api/models';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { LIVE_POLL_MS } from '@/screens/matches/join/use-live-slots';
 import {
+  type Answer,
   deferred,
   faultCases,
   freshStore,
@@ -16,12 +18,9 @@ import {
   stackNames,
   waitFor,
   watchForLateEffects,
-  type Answer,
-} from '../../../../test-support';
-import { navigatorKey } from '../../../../navigation/navigation-ref';
-import { ThemeNotifier } from '../../../../theme/theme-notifier';
-import { clearSnacks, currentSnack } from '../../../../widgets/snack';
-import { LIVE_POLL_MS } from '../use-live-slots';
+} from '@/test-support';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 

@@ -1,17 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { decodeMatchDetails, decodeMatchParticipant } from '../../../../api/models';
-import {
-  freshStore,
-  json,
-  loopbackServerPerTest,
-  renderScreen,
-  waitFor,
-} from '../../../../test-support';
-import { clearSnacks } from '../../../../widgets/snack';
-import * as SlotModel from '../slot-model';
-import { ROW_HEIGHT } from '../slot-row';
-import { LIVE_POLL_MS } from '../use-live-slots';
+import { decodeMatchDetails, decodeMatchParticipant } from '@/api/models';
+import * as SlotModel from '@/screens/matches/join/slot-model';
+import { ROW_HEIGHT } from '@/screens/matches/join/slot-row';
+import { LIVE_POLL_MS } from '@/screens/matches/join/use-live-slots';
+import { freshStore, json, loopbackServerPerTest, renderScreen, waitFor } from '@/test-support';
+import { clearSnacks } from '@/widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { answersLike, deepCases, FUZZ_PARAMS } from '../../../../test-support';
-import { decodeMatchDetailsView, MISSING } from '../match-details-api';
+import { decodeMatchDetailsView, MISSING } from '@/screens/matches/match-details/match-details-api';
+import { answersLike, deepCases, FUZZ_PARAMS } from '@/test-support';
 
 const GOOD = {
   success: true,

@@ -1,13 +1,13 @@
+import { type InitialState, StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { StackActions, type InitialState } from '@react-navigation/native';
-
-import { configureFastHttp } from '../../../../api/fast-http';
-import { navigatorKey } from '../../../../navigation/navigation-ref';
-import { RootStack } from '../../../../navigation/root-stack';
+import { configureFastHttp } from '@/api/fast-http';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { RootStack } from '@/navigation/root-stack';
 import {
+  type Answer,
   faultCases,
   freshStore,
   inTurn,
@@ -20,11 +20,10 @@ import {
   renderScreen,
   replaceWithLogin,
   stackNames,
-  type Answer,
-} from '../../../../test-support';
-import { ThemeNotifier } from '../../../../theme/theme-notifier';
-import * as ThemeHook from '../../../../theme/use-theme';
-import { clearSnacks, currentSnack } from '../../../../widgets/snack';
+} from '@/test-support';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import * as ThemeHook from '@/theme/use-theme';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 

@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 
-import { FUZZ_PARAMS } from '../../../../test-support';
-import { buildRichRules, parseColoredText, type RuleLine, type Run } from '../rich-rules';
+import {
+  buildRichRules,
+  parseColoredText,
+  type RuleLine,
+  type Run,
+} from '@/screens/matches/match-details/rich-rules';
+import { FUZZ_PARAMS } from '@/test-support';
 
 const plain = (text: string): Run => ({ kind: 'plain', text });
 const accent = (text: string): Run => ({ kind: 'accent', text });

@@ -1,24 +1,24 @@
 import { act } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
+import { ROOM_BORDER, ROOM_POLL_MS } from '@/screens/matches/match-details/room';
+import { ROOM_ARRIVAL_MS } from '@/screens/matches/match-details/room-card';
 import {
-  serverTime,
+  type Answer,
   faultCases,
   freshStore,
   inTurn,
   json,
   loopbackServerPerTest,
-  realDelay,
   REAL_WAIT_MS,
-  renderScreen,
+  realDelay,
   realNow,
+  renderScreen,
   resetToQuietBase,
-  type Answer,
-} from '../../../../test-support';
-import { clearSnacks } from '../../../../widgets/snack';
-import { ROOM_BORDER, ROOM_POLL_MS } from '../room';
-import { ROOM_ARRIVAL_MS } from '../room-card';
+  serverTime,
+} from '@/test-support';
+import { clearSnacks } from '@/widgets/snack';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),

@@ -1,10 +1,15 @@
 import { render, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { decodeMatchDetailsResponse } from '../../../../api/models';
-import { withOpacity } from '../../../../theme/colour';
-import { joinBarOf, roomViewOf } from '../room';
-import { NO_PLAYERS_TEXT, ROOM_LOCKED_TEXT, ROOM_WAITING_TEXT, RoomCard } from '../room-card';
+import { decodeMatchDetailsResponse } from '@/api/models';
+import { joinBarOf, roomViewOf } from '@/screens/matches/match-details/room';
+import {
+  NO_PLAYERS_TEXT,
+  ROOM_LOCKED_TEXT,
+  ROOM_WAITING_TEXT,
+  RoomCard,
+} from '@/screens/matches/match-details/room-card';
+import { withOpacity } from '@/theme/colour';
 
 const ME = {
   user_id: ' 42 ',

@@ -5,11 +5,11 @@
 // match_time without a zone, in the tenant's (Asia/Kolkata by default): the
 // countdown, the room watch and the reminder must agree whatever the phone's
 // own zone is.
-import { decodeMatchDetailsResponse, decodeMatchSummary } from '../../../../api/models';
-import { planReminder } from '../../../../services/reminders';
-import { setPhoneZone } from '../../../../test-support';
-import { countdownStart, countdownText } from '../../../../widgets/countdown';
-import { roomWatchOf } from '../room';
+import { decodeMatchDetailsResponse, decodeMatchSummary } from '@/api/models';
+import { roomWatchOf } from '@/screens/matches/match-details/room';
+import { planReminder } from '@/services/reminders';
+import { setPhoneZone } from '@/test-support';
+import { countdownStart, countdownText } from '@/widgets/countdown';
 
 const MIN = 60_000;
 // 18:00 in Kolkata is 12:30 UTC; the phone reads the answer at 17:40 there.

@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 
-import { deepCases, FUZZ_PARAMS, answersLike, memoryStore } from '../../../../test-support';
 import {
   decodeMatchResult,
-  resultUserId,
-  sortStandings,
   decodeResultEntry,
   type ResultEntry,
-} from '../result-api';
+  resultUserId,
+  sortStandings,
+} from '@/screens/matches/result/result-api';
+import { answersLike, deepCases, FUZZ_PARAMS, memoryStore } from '@/test-support';
 
 const GOOD = {
   success: true,

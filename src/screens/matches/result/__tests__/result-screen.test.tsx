@@ -1,8 +1,9 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { configureFastHttp } from '../../../../api/fast-http';
+import { configureFastHttp } from '@/api/fast-http';
 import {
+  type Answer,
   faultCases,
   freshStore,
   inTurn,
@@ -10,11 +11,10 @@ import {
   releaseIntoClosedScreen,
   renderScreen,
   replaceWithLogin,
-  type Answer,
   type StoredValues,
-} from '../../../../test-support';
-import { withOpacity } from '../../../../theme/colour';
-import { ThemeNotifier } from '../../../../theme/theme-notifier';
+} from '@/test-support';
+import { withOpacity } from '@/theme/colour';
+import { ThemeNotifier } from '@/theme/theme-notifier';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { objOf } from '../../../../api/read';
-import { answersLike, deepCases, FUZZ_PARAMS } from '../../../../test-support';
-import { decodeProfile, shownPhone } from '../profile-api';
+import { objOf } from '@/api/read';
+import { decodeProfile, shownPhone } from '@/screens/profile/profile/profile-api';
+import { answersLike, deepCases, FUZZ_PARAMS } from '@/test-support';
 
 describe('shownPhone', () => {
   test.each<[string, string, string]>([

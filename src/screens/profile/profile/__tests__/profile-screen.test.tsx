@@ -1,32 +1,35 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { appSettings } from '../../../../config/app-settings';
-import { navigatorKey } from '../../../../navigation/navigation-ref';
+import { appSettings } from '@/config/app-settings';
+import { navigatorKey } from '@/navigation/navigation-ref';
 import {
+  type Answer,
   appStorage,
   currentRoute,
   faultCases,
   freshStore,
   HTTP_FAULTS,
   loopbackServerPerTest,
+  type Recorded,
   releaseIntoClosedScreen,
   renderScreen,
   resetToQuietBase,
   shortRequestLimitPerFile,
-  type Answer,
-  type Recorded,
-} from '../../../../test-support';
-import { newPlayer } from '../../../../test-support/expo-video-mock';
-import { ThemeNotifier } from '../../../../theme/theme-notifier';
-import { clearSnacks, currentSnack } from '../../../../widgets/snack';
+} from '@/test-support';
+import { newPlayer } from '@/test-support/expo-video-mock';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 // Only the profile tab is real here, so every request the test sees is its own
 // (or that of a screen it opened).
-jest.mock('../../../main-tabs', () =>
+jest.mock('@/screens/main-tabs', () =>
   jest
     .requireActual('../../../../test-support/only-tab')
-    .onlyTab('Profile', jest.requireActual('../profile-screen').ProfileScreen),
+    .onlyTab(
+      'Profile',
+      jest.requireActual('@/screens/profile/profile/profile-screen').ProfileScreen,
+    ),
 );
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });

@@ -2,24 +2,27 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import {
-  nativeReminders,
+  type Answer,
   freshStore,
   json,
   loopbackServerPerTest,
+  nativeReminders,
   renderScreen,
   serverTime,
   storedValue,
-  type Answer,
-} from '../../../../test-support';
+} from '@/test-support';
 
 // Only the profile tab is real here.
-jest.mock('../../../main-tabs', () =>
+jest.mock('@/screens/main-tabs', () =>
   jest
     .requireActual('../../../../test-support/only-tab')
-    .onlyTab('Profile', jest.requireActual('../profile-screen').ProfileScreen),
+    .onlyTab(
+      'Profile',
+      jest.requireActual('@/screens/profile/profile/profile-screen').ProfileScreen,
+    ),
 );
 jest.mock('../../../../../modules/match-reminders/src', () =>
-  jest.requireActual('../../../../test-support/native-reminders'),
+  jest.requireActual('@/test-support/native-reminders'),
 );
 const mockNative = nativeReminders;
 

@@ -2,8 +2,9 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
-import { navigatorKey } from '../../../../navigation/navigation-ref';
+import { navigatorKey } from '@/navigation/navigation-ref';
 import {
+  type Answer,
   currentRoute,
   faultCases,
   freshStore,
@@ -14,9 +15,8 @@ import {
   renderScreen,
   shortRequestLimitPerFile,
   statusCodeOr,
-  type Answer,
-} from '../../../../test-support';
-import { clearSnacks, currentSnack } from '../../../../widgets/snack';
+} from '@/test-support';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 shortRequestLimitPerFile();

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { setApiBaseUrl } from '../../../../api/endpoints';
-import { objOf } from '../../../../api/read';
-import { answersLike, deepCases, FUZZ_PARAMS } from '../../../../test-support';
-import { decodeReferrals, shareText } from '../referrals-api';
+import { setApiBaseUrl } from '@/api/endpoints';
+import { objOf } from '@/api/read';
+import { decodeReferrals, shareText } from '@/screens/profile/referrals/referrals-api';
+import { answersLike, deepCases, FUZZ_PARAMS } from '@/test-support';
 
 afterEach(() => setApiBaseUrl(null));
 

@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { navigatorKey } from '../../../../navigation/navigation-ref';
-import { pushForResult } from '../../../../navigation/results';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { pushForResult } from '@/navigation/results';
 import {
   currentRoute,
   forgetWebViews,
@@ -10,16 +10,14 @@ import {
   realDelay,
   renderScreen,
   shownWebView,
-} from '../../../../test-support';
-import { launchURL } from '../../../../utils/launch-url';
+} from '@/test-support';
+import { launchURL } from '@/utils/launch-url';
 
 // Every link a checkout page or the server hands over, through both ways the
 // app opens links: the payment page's navigation decision, and launchURL
 // (support links, banners, offers, the update gate, the developer page).
 
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../../../../test-support/web-view-stand-in'),
-);
+jest.mock('react-native-webview', () => jest.requireActual('@/test-support/web-view-stand-in'));
 
 const CHECKOUT = 'https://pay.test/checkout?order_id=ord1';
 const fallbackTo = (url: string) => encodeURIComponent(url);

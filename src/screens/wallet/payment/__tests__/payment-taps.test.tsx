@@ -1,11 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor as settled } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../../../navigation/navigation-ref';
-import { pushForResult } from '../../../../navigation/results';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { pushForResult } from '@/navigation/results';
 import {
+  type Answer,
   forgetWebViews,
   freshStore,
+  type Hold,
   json,
   loopbackServerPerTest,
   realDelay,
@@ -16,10 +18,8 @@ import {
   tapRapidly,
   waitFor,
   webViews,
-  type Answer,
-  type Hold,
-} from '../../../../test-support';
-import { clearSnacks, currentSnack } from '../../../../widgets/snack';
+} from '@/test-support';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 // A deposit from the form to the server's word on the order: however often
 // the gateway page reports its result page, and whatever the player presses
@@ -27,9 +27,7 @@ import { clearSnacks, currentSnack } from '../../../../widgets/snack';
 
 // The native web view is a stand-in that keeps the callbacks the screen
 // gives it, so a test can play the gateway's navigations.
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../../../../test-support/web-view-stand-in'),
-);
+jest.mock('react-native-webview', () => jest.requireActual('@/test-support/web-view-stand-in'));
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking, StatusBar } from 'react-native';
 
-import { ThemeNotifier } from '../../../../theme/theme-notifier';
-
-import { navigatorKey } from '../../../../navigation/navigation-ref';
-import { RootStack } from '../../../../navigation/root-stack';
-import { preloadLaterScreens } from '../../../../navigation/screens';
-import { pushForResult } from '../../../../navigation/results';
+import { navigatorKey } from '@/navigation/navigation-ref';
+import { pushForResult } from '@/navigation/results';
+import { RootStack } from '@/navigation/root-stack';
+import { preloadLaterScreens } from '@/navigation/screens';
+import { setVerifyLimitForTests } from '@/screens/wallet/payment/payment-api';
+import { PAYMENT_CONFIRMED } from '@/screens/wallet/payment/payment-webview-screen';
 import {
+  type Answer,
   currentRoute,
   faultCases,
   forgetWebViews,
@@ -20,23 +21,19 @@ import {
   renderInApp,
   renderScreen,
   resetToQuietBase,
-  shownWebView,
   shortRequestLimitPerFile,
+  shownWebView,
   stackNames,
   watchForLateEffects,
   webViews,
-  type Answer,
-} from '../../../../test-support';
-import * as snackKit from '../../../../widgets/snack';
-import { clearSnacks, currentSnack } from '../../../../widgets/snack';
-import { setVerifyLimitForTests } from '../payment-api';
-import { PAYMENT_CONFIRMED } from '../payment-webview-screen';
+} from '@/test-support';
+import { ThemeNotifier } from '@/theme/theme-notifier';
+import * as snackKit from '@/widgets/snack';
+import { clearSnacks, currentSnack } from '@/widgets/snack';
 
 // The native web view is a stand-in that keeps the callbacks the screen
 // gives it, so a test can play the gateway's navigations.
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../../../../test-support/web-view-stand-in'),
-);
+jest.mock('react-native-webview', () => jest.requireActual('@/test-support/web-view-stand-in'));
 
 const server = loopbackServerPerTest(undefined, { apiBase: true });
 shortRequestLimitPerFile();
