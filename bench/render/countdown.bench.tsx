@@ -10,24 +10,24 @@ import { Profiler } from 'react';
 
 import { FigureSheet } from './figures';
 import { RootStack } from '../../src/navigation/root-stack';
-import { freshStore, json, loopbackServerPerFile, renderInApp } from '../../src/test-support';
+import {
+  freshStore,
+  json,
+  loopbackServerPerFile,
+  renderInApp,
+  serverTime,
+} from '../../src/test-support';
 import * as ThemeHook from '../../src/theme/use-theme';
 
 const MATCHES = 30;
 const TICKS = 60;
-// 15:46:00 on the phone's clock; match times without a zone are local.
+// 15:46:00 on the phone's clock; match times are the tenant's wall-clock time.
 const NOW = new Date(2026, 11, 21, 15, 46, 0).getTime();
-
-const local = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 const MATCH = (i: number) => ({
   id: i + 1,
   title: `Evening Cup ${i + 1}`,
-  match_time: local(NOW + (5 + i) * 60_000),
+  match_time: serverTime(NOW + (5 + i) * 60_000),
   match_time_formatted: 'Today',
   status: 'upcoming',
   entry_fee: 10,
