@@ -8,6 +8,11 @@ export type HttpResponse = {
   headers: Record<string, string>;
   /** Decoded by the charset of the answer's Content-Type. */
   body: string;
+  /**
+   * True when the server answered 304 to the tag of the answer kept for this
+   * address: `status` and `body` are then the kept answer's.
+   */
+  notModified?: true;
 };
 
 type Settings = { timeoutMs: number; maxPerHost: number };
@@ -102,11 +107,81 @@ function headersOf(response: Response): Record<string, string> {
 }
 
 /** An answer whose body was received but not read. */
-export type HttpStatus = Omit<HttpResponse, 'body'>;
+export type HttpStatus = Omit<HttpResponse, 'body' | 'notModified'>;
 
-function send(url: URL, init: RequestInit, readBody: true): Promise<HttpResponse>;
-function send(url: URL, init: RequestInit, readBody: false): Promise<HttpStatus>;
-function send(url: URL, init: RequestInit, readBody: boolean): Promise<HttpResponse | HttpStatus> {
+/** The newest tagged answers kept, by address. */
+const KEPT_ADDRESSES = 20;
+
+type Kept = { etag: string; headers: Record<string, string>; body: string };
+
+/**
+ * The last 200 answer of each GET address that carried an `ETag`, in memory
+ * only, the address used last at the end. Addresses name the player where
+ * the answer is theirs, and sign-out empties it (`forgetKeptAnswers`).
+ */
+const kept = new Map<string, Kept>();
+/** Bumped by each forgetting, so an answer asked for before it is not kept after it. */
+let keptEra = 0;
+
+function keep(key: string, entry: Kept): void {
+  kept.delete(key);
+  kept.set(key, entry);
+  if (kept.size > KEPT_ADDRESSES) kept.delete(kept.keys().next().value!);
+}
+
+/** Forgets every kept answer: the next request of each address is asked in full. */
+export function forgetKeptAnswers(): void {
+  kept.clear();
+  keptEra++;
+}
+
+type Exchanged = { status: number; headers: Record<string, string>; bytes: Uint8Array };
+
+async function exchangeOnce(url: URL, init: RequestInit): Promise<Exchanged> {
+  const response = await fetch(url.href, { ...init, redirect: 'follow' });
+  // The body is taken off the wire either way, so the exchange is complete.
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, headers: headersOf(response), bytes };
+}
+
+function decoded({ status, headers, bytes }: Exchanged): HttpResponse {
+  return { status, headers, body: decodeBody(bytes, charsetOf(headers['content-type'])) };
+}
+
+/**
+ * A GET that offers the tag of the answer kept for its address, if any, and
+ * takes a 304 as that answer again. A server that sends no tags is asked
+ * exactly as without this.
+ */
+async function revalidated(url: URL, init: RequestInit): Promise<HttpResponse> {
+  const key = url.href;
+  const era = keptEra;
+  const had = kept.get(key);
+  const asked = had ? { ...init, headers: { 'If-None-Match': had.etag } } : init;
+  let answer = await exchangeOnce(url, asked);
+  if (answer.status === 304) {
+    if (had) {
+      const headers = { ...had.headers, ...answer.headers };
+      if (era === keptEra && kept.get(key) === had) keep(key, { ...had, headers });
+      return { status: 200, headers, body: had.body, notModified: true };
+    }
+    // A 304 to a request that offered no tag has nothing to stand for: once more, in full.
+    answer = await exchangeOnce(url, init);
+  }
+  const response = decoded(answer);
+  if (answer.status === 200 && era === keptEra) {
+    const etag = answer.headers.etag;
+    if (etag) keep(key, { etag, headers: answer.headers, body: response.body });
+    else kept.delete(key);
+  }
+  return response;
+}
+
+type Reading = 'body' | 'status' | 'revalidated';
+
+function send(url: URL, init: RequestInit, reading: 'body' | 'revalidated'): Promise<HttpResponse>;
+function send(url: URL, init: RequestInit, reading: 'status'): Promise<HttpStatus>;
+function send(url: URL, init: RequestInit, reading: Reading): Promise<HttpResponse | HttpStatus> {
   let givenUp = false;
   const exchange = (async (): Promise<HttpResponse | HttpStatus> => {
     const gate = gateFor(url);
@@ -114,16 +189,10 @@ function send(url: URL, init: RequestInit, readBody: boolean): Promise<HttpRespo
       throw new Error('Request dropped after its time limit');
     }
     try {
-      const response = await fetch(url.href, { ...init, redirect: 'follow' });
-      // The body is taken off the wire either way, so the exchange is complete.
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      const headers = headersOf(response);
-      if (!readBody) return { status: response.status, headers };
-      return {
-        status: response.status,
-        headers,
-        body: decodeBody(bytes, charsetOf(headers['content-type'])),
-      };
+      if (reading === 'revalidated') return await revalidated(url, init);
+      const answer = await exchangeOnce(url, init);
+      if (reading === 'status') return { status: answer.status, headers: answer.headers };
+      return decoded(answer);
     } finally {
       gate.release();
     }
@@ -185,7 +254,7 @@ function postInit(body: Body, headers?: Record<string, string>): RequestInit {
  */
 export const FastHttp = {
   async get(uri: string | URL): Promise<HttpResponse> {
-    return send(parseUri(uri), { method: 'GET' }, true);
+    return send(parseUri(uri), { method: 'GET' }, 'revalidated');
   },
 
   async post(
@@ -193,7 +262,7 @@ export const FastHttp = {
     body: Body,
     headers?: Record<string, string>,
   ): Promise<HttpResponse> {
-    return send(parseUri(uri), postInit(body, headers), true);
+    return send(parseUri(uri), postInit(body, headers), 'body');
   },
 
   /**
@@ -206,7 +275,7 @@ export const FastHttp = {
     body: Body,
     headers?: Record<string, string>,
   ): Promise<HttpStatus> {
-    return send(parseUri(uri), postInit(body, headers), false);
+    return send(parseUri(uri), postInit(body, headers), 'status');
   },
 };
 

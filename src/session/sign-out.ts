@@ -1,3 +1,4 @@
+import { forgetKeptAnswers } from '@/api/fast-http';
 import { resetTo } from '@/navigation/navigation-ref';
 import { cancelAllReminders } from '@/services/reminders';
 import { debugLog, errorText } from '@/utils/debug-log';
@@ -18,12 +19,13 @@ export type SignOutOptions = {
 
 /**
  * Ends the player's session on this device: the match reminders are
- * cancelled, every key of the store is cleared, and the whole stack is
- * replaced by the splash, which then finds no user. The push user is left
- * linked: a later sign-in links it again.
+ * cancelled, the answers the transport keeps are forgotten, every key of the
+ * store is cleared, and the whole stack is replaced by the splash, which then
+ * finds no user. The push user is left linked: a later sign-in links it again.
  */
 export async function signOut({ stillShown, waitForStore, theme }: SignOutOptions): Promise<void> {
   cancelAllReminders();
+  forgetKeptAnswers();
   let cleared: Promise<void> = Promise.resolve();
   try {
     // Memory is emptied at once, so the splash finds no user even when the

@@ -1,11 +1,13 @@
 import type http from 'node:http';
 import zlib from 'node:zlib';
 
-import { configureFastHttp, FastHttp, fastHttpIdle } from '@/api/fast-http';
+import { configureFastHttp, FastHttp, fastHttpIdle, forgetKeptAnswers } from '@/api/fast-http';
 import {
+  deferred,
   type Hold,
   loopbackServerPerTest,
   realDelay,
+  type Reply,
   startLoopbackServer,
   waitFor,
 } from '@/test-support';
@@ -14,6 +16,7 @@ const server = loopbackServerPerTest();
 
 afterEach(() => {
   configureFastHttp();
+  forgetKeptAnswers();
   jest.useRealTimers();
 });
 
@@ -258,5 +261,146 @@ describe('at most 8 in flight per host', () => {
     // The freed places serve new requests as usual.
     server.setHandler(answer(200, 'application/json', '{}'));
     await expect(FastHttp.get(`${server.origin}/after`)).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('tagged answers', () => {
+  /** Answers every request by `reply(n)`, n counting from 0, and notes the tags offered. */
+  function answerInTurn(reply: (n: number, req: http.IncomingMessage) => Reply) {
+    const offered: (string | undefined)[] = [];
+    server.setHandler((req, res) => {
+      const r = reply(offered.length, req);
+      offered.push(req.headers['if-none-match']);
+      res.writeHead(r.status ?? 200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        ...r.headers,
+      });
+      res.end(r.status === 304 ? undefined : (r.body as string));
+    });
+    return offered;
+  }
+  const tagged = (etag: string, body: string): Reply => ({ body, headers: { ETag: etag } });
+  const notModified = (etag = '"v1"'): Reply => ({ status: 304, headers: { ETag: etag } });
+
+  it('offers the tag of the last answer and takes a 304 as that answer again', async () => {
+    const offered = answerInTurn((n) =>
+      n === 0
+        ? tagged('"v1"', '{"slots":"₹ 1"}')
+        : n < 3
+          ? notModified()
+          : tagged('"v2"', '{"slots":2}'),
+    );
+    const url = `${server.origin}/details?match_id=1&user_id=7`;
+    const first = await FastHttp.get(url);
+    const again = await FastHttp.get(url);
+    expect(again).toEqual({
+      status: 200,
+      headers: expect.objectContaining({
+        'content-type': 'application/json; charset=utf-8',
+        etag: '"v1"',
+      }),
+      body: '{"slots":"₹ 1"}',
+      notModified: true,
+    });
+    expect(first.notModified).toBeUndefined();
+    await FastHttp.get(url);
+    const changed = await FastHttp.get(url);
+    expect(changed).toMatchObject({ status: 200, body: '{"slots":2}' });
+    expect(changed.notModified).toBeUndefined();
+    await FastHttp.get(url);
+    expect(offered).toEqual([undefined, '"v1"', '"v1"', '"v1"', '"v2"']);
+  });
+
+  it('asks a server that sends no tags exactly as before, and forgets a tag once an answer comes without one', async () => {
+    const offered = answerInTurn((n) => (n === 1 ? tagged('W/"a"', '{}') : { body: '{}' }));
+    const url = `${server.origin}/details`;
+    for (let i = 0; i < 4; i++) await FastHttp.get(url);
+    expect(offered).toEqual([undefined, undefined, 'W/"a"', undefined]);
+  });
+
+  it('keeps only answers of 200 to a GET, and offers tags only there', async () => {
+    const offered = answerInTurn((n, req) =>
+      n === 0
+        ? { status: 500, body: '{}', headers: { ETag: '"e"' } }
+        : tagged(`"${req.method}"`, '{}'),
+    );
+    const url = `${server.origin}/details`;
+    await FastHttp.get(url); // a failure with a tag: not kept
+    await FastHttp.post(url, '{}'); // tagged, but not a GET
+    await FastHttp.postForStatus(url, {});
+    await FastHttp.get(url);
+    await FastHttp.post(url, '{}');
+    expect(offered).toEqual([undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('keeps the 20 addresses used last', async () => {
+    const offered = answerInTurn((_n, req) =>
+      req.headers['if-none-match'] ? notModified(`"${req.url}"`) : tagged(`"${req.url}"`, '{}'),
+    );
+    const url = (i: number) => `${server.origin}/details?match_id=${i}`;
+    for (let i = 1; i <= 20; i++) await FastHttp.get(url(i));
+    await FastHttp.get(url(1)); // used again: now the newest
+    await FastHttp.get(url(21)); // pushes out the oldest, match 2
+    offered.length = 0;
+    // The one not kept last, as a full answer would push out another.
+    for (const i of [21, 3, 1, 2]) await FastHttp.get(url(i));
+    expect(offered).toEqual([
+      '"/details?match_id=21"',
+      '"/details?match_id=3"',
+      '"/details?match_id=1"',
+      undefined,
+    ]);
+  });
+
+  it('asks once more, in full, after a 304 it offered no tag for', async () => {
+    const offered = answerInTurn((n) => (n === 0 ? notModified() : tagged('"v1"', '{"a":1}')));
+    await expect(FastHttp.get(`${server.origin}/d`)).resolves.toMatchObject({
+      status: 200,
+      body: '{"a":1}',
+    });
+    expect(offered).toEqual([undefined, undefined]);
+
+    // A server that keeps saying 304 is asked twice, and its 304 handed on.
+    server.reset();
+    const again = answerInTurn(() => notModified());
+    await expect(FastHttp.get(`${server.origin}/e`)).resolves.toMatchObject({
+      status: 304,
+      body: '',
+    });
+    expect(again).toEqual([undefined, undefined]);
+  });
+
+  it('gives a 304 the answer whose tag it was asked with, even when a newer one came in meanwhile', async () => {
+    const late = deferred<Reply>();
+    const offered: (string | undefined)[] = [];
+    server.answer(async (req) => {
+      offered.push(req.headers['if-none-match'] as string | undefined);
+      if (offered.length === 1) return tagged('"v1"', '{"v":1}');
+      if (offered.length === 2) return late.promise;
+      return tagged('"v2"', '{"v":2}');
+    });
+    const url = `${server.origin}/details`;
+    await FastHttp.get(url);
+    const older = FastHttp.get(url);
+    await waitFor(() => offered.length === 2);
+    await expect(FastHttp.get(url)).resolves.toMatchObject({ body: '{"v":2}' });
+    late.resolve(notModified());
+    await expect(older).resolves.toMatchObject({ body: '{"v":1}', notModified: true });
+    expect(offered).toEqual([undefined, '"v1"', '"v1"']);
+  });
+
+  it('forgets every kept answer, also one still on its way', async () => {
+    const offered = answerInTurn(() => tagged('"v1"', '{}'));
+    const url = `${server.origin}/details`;
+    await FastHttp.get(url);
+    forgetKeptAnswers();
+    const answers = server.hold();
+    const onItsWay = FastHttp.get(url);
+    await waitFor(() => answers.held() === 1);
+    forgetKeptAnswers();
+    answers.stop();
+    await onItsWay;
+    await FastHttp.get(url);
+    expect(offered).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fieldsOf, queryParam, textField } from '../body';
+import { sendTagged } from '../etag';
 import {
   getMatch,
   hasJoined,
@@ -111,7 +112,7 @@ export function registerMatchRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: true, matches: rows.map((m) => summary(origin, m, true)) };
   });
 
-  app.get('/get_match_details.php', async (req) => {
+  const matchDetails = (req: FastifyRequest) => {
     const matchId = parseMatchId(queryParam(req, 'match_id'));
     if (matchId === null) return fail('Invalid match ID.');
     const match = getMatch(db, matchId);
@@ -163,7 +164,13 @@ export function registerMatchRoutes(app: FastifyInstance, ctx: Ctx): void {
         prize_amount: shownRupees(r.prize_paise),
       })),
     };
-  });
+  };
+
+  // Slot selection asks for this every few seconds: an answer the app
+  // already holds goes back as a 304 without its body.
+  app.get('/get_match_details.php', async (req, reply) =>
+    sendTagged(req, reply, matchDetails(req)),
+  );
 
   app.post('/join_match.php', async (req) => {
     const fields = fieldsOf(req);
