@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useLoad } from '@/utils/use-load';
 
-import { fetchLiveSlots } from './slot-api';
+import { fetchLiveSlots, type ReadSlots } from './slot-api';
 
 export const LIVE_POLL_MS = 3000;
 
@@ -12,13 +12,16 @@ export const LIVE_POLL_MS = 3000;
  * background), and hands each answer to `apply`. Polls are not waited for
  * and may overlap; an answer is applied only if its request was sent after
  * the request of the last answer applied, so a slow old answer cannot free a
- * slot that a newer one booked. Returns the poll, for a refresh at once.
+ * slot that a newer one booked. An answer the server says is unchanged is
+ * not read again, and hands on the same set. Returns the poll, for a
+ * refresh at once.
  */
 export function useLiveSlots(
   matchId: string | null,
   apply: (booked: Set<string>) => void,
 ): () => Promise<void> {
-  const load = useCallback(() => fetchLiveSlots(matchId), [matchId]);
+  const read = useRef<ReadSlots | null>(null);
+  const load = useCallback(() => fetchLiveSlots(matchId, read), [matchId]);
   return useLoad(load, {
     loadAtStart: false,
     holdData: false,

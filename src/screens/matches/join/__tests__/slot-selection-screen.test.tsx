@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { decodeMatchDetails, decodeMatchParticipant } from '@/api/models';
 import { navigatorKey } from '@/navigation/navigation-ref';
+import * as SlotModel from '@/screens/matches/join/slot-model';
 import { LIVE_POLL_MS } from '@/screens/matches/join/use-live-slots';
 import {
   type Answer,
@@ -15,6 +16,7 @@ import {
   loopbackServerPerTest,
   realDelay,
   renderScreen,
+  type Reply,
   stackNames,
   waitFor,
   watchForLateEffects,
@@ -240,6 +242,52 @@ describe('SlotSelectionScreen', () => {
     server.answer(inTurn(answerWith()));
     await advance(LIVE_POLL_MS);
     await settle(() => stateOf(screen, '2-A') === 'available');
+  });
+
+  test('answers the server says are unchanged are not read again and draw nothing', async () => {
+    const TAG = '"bookings-1"';
+    const tagged = (etag: string, ...slots: string[]): Answer => ({
+      ...(answerWith(...slots) as Reply),
+      headers: { ETag: etag },
+    });
+    server.answer((req) =>
+      req.headers['if-none-match'] === TAG
+        ? { status: 304, headers: { ETag: TAG }, body: '' }
+        : tagged(TAG, '1-B', '2-A'),
+    );
+    const screen = await open();
+    await fireEvent.press(screen.getByTestId('slot-3-A'));
+    await advance(LIVE_POLL_MS);
+    await settle(() => stateOf(screen, '2-A') === 'booked');
+
+    // Every draw of the screen works out its fee.
+    const draws = jest.spyOn(SlotModel, 'feeTotal');
+    const reads = jest.spyOn(SlotModel, 'bookedSlotsOf');
+    for (let n = 2; n <= 4; n++) {
+      await advance(LIVE_POLL_MS);
+      await settle(() => server.requests.length === n);
+      await realSettle();
+    }
+    expect(server.requests.map((r) => r.headers['if-none-match'])).toEqual([
+      undefined,
+      TAG,
+      TAG,
+      TAG,
+    ]);
+    expect(reads).not.toHaveBeenCalled();
+    expect(draws).not.toHaveBeenCalled();
+    expect(['1-B', '2-A', '3-A'].map((k) => stateOf(screen, k))).toEqual([
+      'booked',
+      'booked',
+      'selected',
+    ]);
+    expect(fee(screen)).toBe('₹25');
+
+    // A changed answer comes whole and is read as always.
+    server.answer(() => tagged('"bookings-2"', '1-B', '2-A', '4-B'));
+    await advance(LIVE_POLL_MS);
+    await settle(() => stateOf(screen, '4-B') === 'booked');
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   test('the poll stops when the screen closes', async () => {
