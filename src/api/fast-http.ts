@@ -253,6 +253,7 @@ function postInit(body: Body, headers?: Record<string, string>): RequestInit {
  * its answer is dropped.
  */
 export const FastHttp = {
+  /** A GET: an answer kept for its address is asked for by its tag, and a 304 gives it again. */
   async get(uri: string | URL): Promise<HttpResponse> {
     return send(parseUri(uri), { method: 'GET' }, 'revalidated');
   },
