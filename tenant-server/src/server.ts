@@ -105,6 +105,21 @@ function namedUserId(req: FastifyRequest): number | null {
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/**
+ * A file of the web build that Expo names by a hash of its content (the
+ * bundles under _expo/static/, the images, fonts and the clip under assets/):
+ * a new build gives it a new name, so a browser may keep it for a year without
+ * asking again. Everything else, index.html first, is checked on every load.
+ */
+const HASHED_WEB_FILE =
+  /^\/(?:_expo\/static|assets)\/(?:.+\/)?[^/]+[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.\w+$/;
+const HASHED_FILE_CACHE = 'public, max-age=31536000, immutable';
+
+/** Whether `address` ("/_expo/static/js/web/index-….js") names a hashed file of the build. */
+function isHashedWebFile(address: string): boolean {
+  return HASHED_WEB_FILE.test(address);
+}
+
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
@@ -243,8 +258,10 @@ export async function buildApp(
       req.url.startsWith(`${API_PREFIX}/`) ||
       req.url.startsWith('/media/') ||
       req.url.startsWith('/gateway/');
+    // sendFile takes the media folder's settings (a day's caching) unless
+    // told otherwise: the start page is checked on every load, like "/".
     if (webDir && isPage && !isApi)
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir, { maxAge: 0 });
     return sendUnrouted(req, reply, 404, { success: false, message: 'Unknown endpoint.' });
   });
 
@@ -260,6 +277,10 @@ export async function buildApp(
       prefix: '/',
       decorateReply: false,
       wildcard: true,
+      setHeaders: (reply, filePath) => {
+        const address = `/${path.relative(webDir, filePath).split(path.sep).join('/')}`;
+        if (isHashedWebFile(address)) reply.header('cache-control', HASHED_FILE_CACHE);
+      },
     });
   } else {
     app.get('/', async () => ({

@@ -85,3 +85,54 @@ describe('a client that trickles its request is cut off at the request time limi
     });
   }
 });
+
+describe('caching of the web build', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  let web: TestServer;
+  before(async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pyrexa-web-'));
+    const files = [
+      'index.html',
+      'favicon.ico',
+      'metadata.json',
+      `_expo/static/js/web/index-${HASH}.js`,
+      `assets/assets/video/splash.${HASH}.mp4`,
+      `assets/node_modules/@react-navigation/elements/close-icon.${HASH}@2x.png`,
+      'assets/unhashed.png',
+      '_expo/static/js/web/plain.js',
+    ];
+    for (const f of files) {
+      fs.mkdirSync(path.dirname(path.join(webDir, f)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, f), f === 'index.html' ? '<!doctype html>' : 'x');
+    }
+    web = await startTestServer({ webDir });
+  });
+  after(async () => web.stop());
+
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  for (const [what, address, kept] of [
+    ['a bundle named by its hash', `/_expo/static/js/web/index-${HASH}.js`, true],
+    ['a clip named by its hash', `/assets/assets/video/splash.${HASH}.mp4`, true],
+    [
+      'an image named by its hash, at a density',
+      `/assets/node_modules/@react-navigation/elements/close-icon.${HASH}@2x.png`,
+      true,
+    ],
+    ['the start page', '/', false],
+    ['the start page by name', '/index.html', false],
+    ['a deep link into the app', '/wallet/history', false],
+    ['the icon', '/favicon.ico', false],
+    ['the build metadata', '/metadata.json', false],
+    ['an asset with no hash in its name', '/assets/unhashed.png', false],
+    ['a bundle with no hash in its name', '/_expo/static/js/web/plain.js', false],
+  ] as const) {
+    test(`${what} ${kept ? 'is kept for a year' : 'is checked again on every load'}`, async () => {
+      const res = await fetch(`${web.url}${address}`);
+      await res.arrayBuffer();
+      assert.equal(res.status, 200);
+      const cache = res.headers.get('cache-control') ?? '';
+      if (kept) assert.equal(cache, IMMUTABLE);
+      else assert.match(cache, /(^|, )(max-age=0|no-cache)\b/, `${address}: ${cache}`);
+    });
+  }
+});
