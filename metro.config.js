@@ -1,3 +1,5 @@
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -38,5 +40,38 @@ if (workletsVersionMatches()) {
       : context.resolveRequest(context, moduleName, platform);
   };
 }
+
+// The web page starts the intro clip before any script has loaded, so the
+// page must name the clip's file as the build writes it: under /assets/ by
+// its folder, with the content hash Metro puts in the name. The page is
+// written here from metro/boot-page.html, on every build, so it always names
+// the clip of this build.
+const BOOT_CLIP = 'assets/video/splash.mp4';
+// A clip that neither plays nor fails holds the app's scripts back this long.
+const BOOT_SCRIPTS_AFTER_MS = 1500;
+
+function bootClipUrl() {
+  const file = path.join(__dirname, BOOT_CLIP);
+  const hash = crypto.createHash('md5').update(fs.readFileSync(file)).digest('hex');
+  const ext = path.extname(BOOT_CLIP);
+  const name = `${path.basename(BOOT_CLIP, ext)}.${hash}${ext}`;
+  return `/assets/${path.posix.join(path.posix.dirname(BOOT_CLIP), name)}`;
+}
+
+function writeBootPage() {
+  const template = fs.readFileSync(path.join(__dirname, 'metro', 'boot-page.html'), 'utf8');
+  const page = template
+    .replace('%BOOT_CLIP_URL%', bootClipUrl())
+    .replace('%BOOT_SCRIPTS_AFTER_MS%', String(BOOT_SCRIPTS_AFTER_MS));
+  const out = path.join(__dirname, 'public', 'index.html');
+  if (fs.existsSync(out) && fs.readFileSync(out, 'utf8') === page) return;
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  // Whole or not at all: another build may be reading it.
+  const partial = `${out}.${process.pid}.tmp`;
+  fs.writeFileSync(partial, page);
+  fs.renameSync(partial, out);
+}
+
+writeBootPage();
 
 module.exports = config;

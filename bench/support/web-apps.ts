@@ -112,9 +112,10 @@ export const TEST_ID = { main: 'main-screen' } as const;
 /**
  * Installed before any of the page's scripts, the same for every app: notes
  * (in ms since navigation start) the first time #root holds a rendered
- * element and the frame after it, the end of the first video (the splash
- * clip), and the frame after an element with the main screen's test id
- * appears.
+ * element and the frame after it, the frame after #root first holds text,
+ * the first \`playing\` of a video (the intro clip) and the end of the first
+ * video, the first contentful paint, and the frame after an element with the
+ * main screen's test id appears.
  */
 export const START_PROBE = `(() => {
   const marks = {};
@@ -126,6 +127,13 @@ export const START_PROBE = `(() => {
       if (root && root.firstElementChild) {
         marks.rendered = performance.now();
         frameAfter('firstFrame');
+      }
+    }
+    if (marks.text === undefined) {
+      const root = document.getElementById('root');
+      if (root && root.textContent.trim() !== '') {
+        marks.text = performance.now();
+        frameAfter('firstText');
       }
     }
     if (marks.main === undefined && document.querySelector('[data-testid="${TEST_ID.main}"]')) {
@@ -140,11 +148,23 @@ export const START_PROBE = `(() => {
   };
   document.addEventListener('ended', ended, true);
   document.addEventListener('error', ended, true);
+  document.addEventListener('playing', (e) => {
+    if (marks.clipPlaying === undefined && e.target instanceof HTMLMediaElement)
+      marks.clipPlaying = performance.now();
+  }, true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint' && marks.fcp === undefined) marks.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
 })();`;
 
 export type StartMarks = {
   rendered?: number;
   firstFrame?: number;
+  text?: number;
+  firstText?: number;
+  clipPlaying?: number;
+  fcp?: number;
   splashEnd?: number;
   main?: number;
   mainFrame?: number;

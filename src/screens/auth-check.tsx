@@ -1,7 +1,8 @@
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { followClip, isPlaying, placeClip, releaseClip, takeBootClip } from '@/boot-clip';
 import { TabIndex } from '@/navigation/tabs';
 import type { ScreenProps, ScreenTarget } from '@/navigation/types';
 import { OneSignalService } from '@/services/onesignal-service';
@@ -75,12 +76,32 @@ export async function checkLoginTarget(): Promise<SplashTarget> {
 
 export function AuthCheck({ navigation }: ScreenProps<'AuthCheck'>) {
   const alive = useAlive();
-  const [videoReady, setVideoReady] = useState(false);
+  // On the web the page has started the clip already; the first splash takes
+  // that element over rather than loading the clip a second time.
+  const [bootClip] = useState(takeBootClip);
+  const [videoReady, setVideoReady] = useState(() => bootClip !== null && isPlaying(bootClip));
   const [splashDone] = useState(oneShot);
-  const player = useVideoPlayer(INTRO);
+  const player = useVideoPlayer(bootClip ? null : INTRO);
+  const clipHost = useRef<View>(null);
+
+  // Before the first paint, so that the clip moves into this screen unseen.
+  useLayoutEffect(() => {
+    if (!bootClip) return;
+    placeClip(clipHost.current, bootClip);
+    return () => releaseClip(bootClip);
+  }, [bootClip]);
 
   // initVideo
   useEffect(() => {
+    if (bootClip) {
+      return followClip(bootClip, {
+        ready: () => {
+          if (alive.current) setVideoReady(true);
+        },
+        done: splashDone.done,
+        failed: (text) => debugLog(`❌ [Splash video] ${text}`),
+      });
+    }
     const subs: { remove(): void }[] = [];
     (async () => {
       try {
@@ -95,7 +116,7 @@ export function AuthCheck({ navigation }: ScreenProps<'AuthCheck'>) {
       }
     })();
     return () => subs.forEach((s) => s.remove());
-  }, [player, splashDone, alive]);
+  }, [bootClip, player, splashDone, alive]);
 
   // checkLogin
   useEffect(() => {
@@ -123,17 +144,20 @@ export function AuthCheck({ navigation }: ScreenProps<'AuthCheck'>) {
       {/* Mounted from the start (the web player only loads into a mounted view)
           but invisible until the clip is ready: until then the page is plain black. */}
       <View
+        ref={clipHost}
         style={[StyleSheet.absoluteFill, !videoReady && styles.hidden]}
         pointerEvents="none"
         testID={videoReady ? 'splash-video' : undefined}
       >
-        <VideoView
-          player={player}
-          style={styles.video}
-          contentFit="cover"
-          nativeControls={false}
-          allowsPictureInPicture={false}
-        />
+        {bootClip ? null : (
+          <VideoView
+            player={player}
+            style={styles.video}
+            contentFit="cover"
+            nativeControls={false}
+            allowsPictureInPicture={false}
+          />
+        )}
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
+import * as bootClip from '@/boot-clip';
 import { AuthCheck } from '@/screens/auth-check';
 import { OneSignalService } from '@/services/onesignal-service';
 import { Prefs } from '@/session/prefs';
@@ -132,5 +133,137 @@ describe('AuthCheck', () => {
     hand();
     await flush();
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+/** The page's video element as the splash sees it, driven by the test. */
+class PageClip {
+  paused = true;
+  ended = false;
+  readyState = 0;
+  error: { message?: string } | null = null;
+  loop = true;
+  volume = 0;
+  plays = 0;
+  released = false;
+  private listeners = new Map<string, Set<() => void>>();
+
+  addEventListener(type: string, listener: () => void) {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+  }
+  removeEventListener(type: string, listener: () => void) {
+    this.listeners.get(type)?.delete(listener);
+  }
+  private emit(type: string) {
+    this.listeners.get(type)?.forEach((l) => l());
+  }
+  play() {
+    this.plays += 1;
+    return Promise.resolve();
+  }
+  startPlaying() {
+    this.paused = false;
+    this.readyState = 4;
+    this.emit('playing');
+  }
+  end() {
+    this.paused = true;
+    this.ended = true;
+    this.emit('ended');
+  }
+  fail(message: string) {
+    this.error = { message };
+    this.emit('error');
+  }
+  pause() {
+    this.paused = true;
+  }
+  removeAttribute() {}
+  load() {}
+  remove() {
+    this.released = true;
+  }
+  listening() {
+    return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
+  }
+}
+
+describe('AuthCheck with the clip the page started', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    replace.mockReset();
+    jest.spyOn(OneSignalService, 'loginUser').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  async function startWith(clip: PageClip) {
+    jest.spyOn(bootClip, 'takeBootClip').mockReturnValue(clip as unknown as HTMLVideoElement);
+    const started = await start('42');
+    await flush();
+    return started;
+  }
+
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it('shows a playing clip at once, plays no second one, and moves on when it ends', async () => {
+    const clip = new PageClip();
+    clip.startPlaying();
+    const { screen, player } = await startWith(clip);
+    expect(screen.getByTestId('splash-video')).toBeTruthy();
+    expect(player.playing).toBe(false);
+    expect(clip.loop).toBe(false);
+    expect(clip.volume).toBe(1);
+    await advance(3_000);
+    expect(replace).not.toHaveBeenCalled();
+    await act(async () => clip.end());
+    await flush();
+    expect(replace).toHaveBeenCalledWith('MainScreen', { initialIndex: 2, transitionMs: 750 });
+    await screen.unmount();
+    expect(clip.released).toBe(true);
+    expect(clip.listening()).toBe(0);
+  });
+
+  it('starts a clip the page could not autoplay, black until it plays', async () => {
+    const clip = new PageClip();
+    const { screen } = await startWith(clip);
+    expect(clip.plays).toBe(1);
+    expect(screen.queryByTestId('splash-video')).toBeNull();
+    await act(async () => clip.startPlaying());
+    expect(screen.getByTestId('splash-video')).toBeTruthy();
+  });
+
+  it('still ends at 6 s when the clip never plays', async () => {
+    const { screen } = await startWith(new PageClip());
+    await advance(5_900);
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('splash-video')).toBeNull();
+    await advance(200);
+    expect(replace).toHaveBeenCalledWith('MainScreen', { initialIndex: 2, transitionMs: 750 });
+  });
+
+  it.each([
+    ['ended before the splash', (c: PageClip) => c.end(), 'before'],
+    ['failed before the splash', (c: PageClip) => c.fail('bad file'), 'before'],
+    ['failing while it plays', (c: PageClip) => c.fail('bad file'), 'after'],
+  ] as const)('ends at once with a clip %s', async (_, happen, when) => {
+    const clip = new PageClip();
+    if (when === 'before') happen(clip);
+    else clip.startPlaying();
+    await startWith(clip);
+    if (when === 'after') {
+      await advance(1_000);
+      expect(replace).not.toHaveBeenCalled();
+      await act(async () => happen(clip));
+    }
+    await flush();
+    expect(replace).toHaveBeenCalledWith('MainScreen', { initialIndex: 2, transitionMs: 750 });
   });
 });
