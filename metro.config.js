@@ -4,6 +4,8 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withNativeStandIns } = require('./metro/native-stand-ins');
+
 // Release builds keep only the exports the app reaches (Expo's tree shaking,
 // still marked experimental; development builds are not affected). Read by
 // Expo's bundler after this file has run, so every export of this project
@@ -40,6 +42,14 @@ if (workletsVersionMatches()) {
       : context.resolveRequest(context, moduleName, platform);
   };
 }
+
+// A phone's bundle leaves out the parts of Reanimated only a browser runs
+// (see metro/native-stand-ins.js).
+const resolveBeforeStandIns = config.resolver.resolveRequest;
+config.resolver.resolveRequest = withNativeStandIns(
+  resolveBeforeStandIns ??
+    ((context, moduleName, platform) => context.resolveRequest(context, moduleName, platform)),
+);
 
 // The web page starts the intro clip before any script has loaded, so the
 // page must name the clip's file as the build writes it: under /assets/ by
