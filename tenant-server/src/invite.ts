@@ -91,6 +91,7 @@ function style({ accent, dark }: Theme): string {
 *{box-sizing:border-box;margin:0;padding:0}
 body{font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:var(--bg);color:var(--text);min-height:100vh;display:flex;justify-content:center;-webkit-font-smoothing:antialiased}
 main{width:100%;max-width:440px;padding:18px 16px 28px}
+@media (min-width:600px){main{padding-top:48px}}
 .brand{display:flex;align-items:center;gap:10px;margin-bottom:16px}
 .logo{width:36px;height:36px;border-radius:11px;background:var(--accent);color:var(--on-accent);display:grid;place-items:center;font-weight:900;font-size:18px;box-shadow:0 6px 18px var(--accent-glow)}
 .brand b{font-size:17px;letter-spacing:.3px}.brand small{display:block;color:var(--sub);font-size:12px}
@@ -202,7 +203,7 @@ ${picture ? `<img class="banner" src="${e(picture)}" alt="">` : ''}
 <div class="stat"><b>${e(inr(match.prize_pool_paise))}</b><span>Prize pool</span></div>
 <div class="stat"><b data-testid="slots-left">${left}</b><span>Slots left</span></div>
 </div>
-<div class="meter"><div><span>${left === 0 ? 'Match full' : `${left} of ${match.total_slots} slots left`}</span><span>${filled}/${match.total_slots} joined</span></div>
+<div class="meter"><div><span>${filled} of ${match.total_slots} players joined</span><span>${left === 0 ? 'Match full' : ''}</span></div>
 <progress max="${Math.max(1, match.total_slots)}" value="${filled}" aria-label="Slots joined">${filled}/${match.total_slots}</progress></div>
 <div class="actions">
 <a class="btn primary" href="pyrexa://match/${match.id}">Open in app</a>
