@@ -40,6 +40,9 @@ async function main(): Promise<void> {
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
+    // For /.well-known/assetlinks.json, which Android reads to verify the app's links.
+    androidPackage: process.env.ANDROID_PACKAGE || undefined,
+    androidCertSha256: process.env.ANDROID_CERT_SHA256 || undefined,
   });
 
   const lines = [
@@ -56,6 +59,9 @@ async function main(): Promise<void> {
     ...(process.env.WEB_DIR ? [`  Web app:    ${server.url}/`] : []),
     ...(process.env.TENANT_PUBLIC_ORIGIN
       ? [`  Public:     ${server.publicOrigin} (addresses in answers)`]
+      : []),
+    ...(process.env.ANDROID_CERT_SHA256
+      ? [`  App Links:  ${server.publicOrigin}/.well-known/assetlinks.json`]
       : []),
     `  Database:   ${path.resolve(dbFile)}`,
     `  Time zone:  ${timeZone} (every time in answers)`,

@@ -12,10 +12,12 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { type AndroidApp, androidAppOf, assetLinks } from './asset-links';
 import { AttemptLimiter, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS, RateWindow } from './attempts';
 import { BadRequest, fieldsOf, queryParam, registerBodyParsers, textField } from './body';
 import { type Db, openDb } from './db';
 import { registerGatewayRoutes } from './gateway';
+import { registerInviteRoutes } from './invite';
 import { registerAuthRoutes } from './routes/auth';
 import { type Ctx, tooManyAttempts } from './routes/context';
 import { registerHomeRoutes } from './routes/home';
@@ -55,6 +57,13 @@ export interface TenantServerOptions {
    * Expo dev server's "http://localhost:8081". None unless given.
    */
   trustedOrigins?: string[];
+  /** The Android app's package name, for /.well-known/assetlinks.json ("gg.pyrexa.app" unless given). */
+  androidPackage?: string;
+  /**
+   * SHA-256 fingerprints of the app's release certificates ("AB:CD:…", a list
+   * or comma-separated). Without any, /.well-known/assetlinks.json is not served.
+   */
+  androidCertSha256?: string | string[];
 }
 
 /** How long a request may take to arrive, and how long a silent connection stays open. */
@@ -146,6 +155,8 @@ export async function buildApp(
     /** The port this server listens on, once it does. */
     port: () => number;
     trustedOrigins?: string[];
+    /** The app that may open this host's links, or none. */
+    androidApp?: AndroidApp | null;
   },
 ): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const requestMs = opts.requestTimeoutMs ?? TIMEOUTS.requestMs;
@@ -305,6 +316,15 @@ export async function buildApp(
   );
   registerPushRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
+  registerInviteRoutes(app, ctx, { webApp: webDir !== undefined });
+
+  // Android fetches this to verify the app's App Links for this host.
+  const androidApp = opts.androidApp ?? null;
+  app.get('/.well-known/assetlinks.json', async (req, reply) =>
+    androidApp
+      ? reply.type(JSON_TYPE).send(JSON.stringify(assetLinks(androidApp)))
+      : sendUnrouted(req, reply, 404, { success: false, message: 'Unknown endpoint.' }),
+  );
   return { app, ctx };
 }
 
@@ -316,6 +336,7 @@ export async function startTenantServer(opts: TenantServerOptions): Promise<Tena
     throw new Error(`delayMs must be a number of milliseconds, not ${delayMs}`);
   const configuredOrigin =
     opts.publicOrigin === undefined ? undefined : parsePublicOrigin(opts.publicOrigin);
+  const androidApp = androidAppOf(opts.androidPackage, opts.androidCertSha256);
   const db = openDb(opts.dbFile);
   const host = opts.host ?? '127.0.0.1';
   const trustedOrigins = (opts.trustedOrigins ?? []).map(parsePublicOrigin);
@@ -330,6 +351,7 @@ export async function startTenantServer(opts: TenantServerOptions): Promise<Tena
     publicOrigin: () => configuredOrigin ?? url,
     port: () => port,
     trustedOrigins,
+    androidApp,
   });
   try {
     await app.listen({ port: opts.port ?? 0, host });
