@@ -53,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-status-bar',
       './plugins/with-okhttp-client',
       './plugins/with-link-queries',
+      // Match links on the API's host open in the app (https bases only).
+      ['./plugins/with-app-links', { apiBaseUrl: settings.apiBaseUrl }],
       // Release builds are signed with the upload key from the environment,
       // never with the debug key.
       './plugins/with-release-signing',

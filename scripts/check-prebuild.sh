@@ -34,7 +34,8 @@ if [ $# -eq 0 ]; then
   # A release prebuild needs https addresses; its Gradle file must sign with
   # the upload key only.
   copy_sources "$tmp/release"
-  PYREXA_RELEASE=1 EXPO_PUBLIC_API_BASE_URL=https://api.example.com/pyrexa/ prebuild "$tmp/release"
+  export PYREXA_RELEASE=1 EXPO_PUBLIC_API_BASE_URL=https://api.example.com/pyrexa/
+  prebuild "$tmp/release"
   bash "$0" check "$tmp/release"
   exit 0
 fi
@@ -152,5 +153,19 @@ fi
 activity=$(tr '\n' ' ' <"$main" | grep -oE '<activity android:name="\.MainActivity".*</activity>' || true)
 grep -qE '<intent-filter> *<action android:name="android.intent.action.VIEW"/> *<category android:name="android.intent.category.DEFAULT"/> *<category android:name="android.intent.category.BROWSABLE"/> *<data android:scheme="pyrexa"/> *</intent-filter>' <<<"$activity" \
   || fail "the main activity does not open pyrexa:// links"
+# Match links: for an https API base (from the environment, as prebuild read
+# it) the main activity claims https://<host>/m/ as a verified App Link; an
+# http base, as on the local demo, gets no verified filter at all.
+app_link_host=$(node -e '
+  const u = new URL(require("./src/config/settings.js").resolveAppSettings(process.env).apiBaseUrl);
+  if (u.protocol === "https:") console.log(u.hostname);
+') || fail "the API base in the environment is not one the app accepts"
+if [ -n "$app_link_host" ]; then
+  host_pattern=$(sed 's/[.]/\\./g' <<<"$app_link_host")
+  grep -qE '<intent-filter android:autoVerify="true"> *<action android:name="android.intent.action.VIEW"/> *<category android:name="android.intent.category.DEFAULT"/> *<category android:name="android.intent.category.BROWSABLE"/> *<data android:scheme="https" android:host="'"$host_pattern"'"( android:port="[0-9]+")? android:pathPrefix="/m/"/> *</intent-filter>' <<<"$activity" \
+    || fail "the main activity has no verified App Link filter for https://$app_link_host/m/"
+elif grep -qF 'android:autoVerify="true"' <<<"$activity"; then
+  fail "the main activity claims a verified App Link for an http API base"
+fi
 
-echo "prebuild applied: OkHttp client factory, link queries, release manifest (no cleartext, no backup, no overlay or storage permissions), release signing with the upload key, phone-hint module, match-reminders module (alarm receiver not exported, restored after a restart, immutable pending intents, no messaging service but the push SDK's, pyrexa:// links on the main activity)"
+echo "prebuild applied: OkHttp client factory, link queries, release manifest (no cleartext, no backup, no overlay or storage permissions), release signing with the upload key, phone-hint module, match-reminders module (alarm receiver not exported, restored after a restart, immutable pending intents, no messaging service but the push SDK's, pyrexa:// links on the main activity, App Links for an https API host)"

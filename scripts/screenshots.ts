@@ -149,6 +149,17 @@ async function tour(page: Page, snap: (label: string) => Promise<unknown>) {
   await details.getByTestId('room-card').waitFor({ timeout: 15_000 });
   await settle(page);
   await snap('match-details');
+  // INVITE SQUAD in a browser without a share sheet: the invitation is copied.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() =>
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+  );
+  await details.getByRole('button', { name: 'INVITE SQUAD' }).click();
+  await page.getByText('Copied!').waitFor({ timeout: 5_000 });
+  // Past the snack's fade-in, well within its second on screen.
+  await settle(page, 400);
+  await snap('match-details-invite-copied');
+  await settle(page);
   await scrollToEnd(details);
   await settle(page, 600);
   await snap('match-details-end');

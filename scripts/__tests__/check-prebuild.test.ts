@@ -18,14 +18,16 @@ const reminders = 'modules/match-reminders/android/src/main/java/gg/pyrexa/match
 const appGradle = 'android/app/build.gradle';
 const appManifest = 'android/app/src/main/AndroidManifest.xml';
 
-function run(...args: string[]): { ok: boolean; output: string } {
+function runWith(env: NodeJS.ProcessEnv, ...args: string[]): { ok: boolean; output: string } {
   const r = spawnSync('bash', [script, ...args], {
     cwd: root,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
   });
   return { ok: r.status === 0, output: `${r.stdout}${r.stderr}` };
 }
+
+const run = (...args: string[]) => runWith({}, ...args);
 
 let copies = 0;
 /** A fresh copy of the prebuilt project with `plant` applied to it. */
@@ -209,6 +211,51 @@ describe('check-prebuild', () => {
       assert.match(r.output, reason);
     });
   }
+
+  // The base is prebuilt for the default http API; these checks read the API
+  // base from the environment, so an https one is checked against that copy.
+  describe('App Links', () => {
+    const HTTPS = { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/pyrexa/' };
+    const filter = (attributes: string, host: string) =>
+      swap(
+        /(<data android:scheme="pyrexa"\/>\s*<\/intent-filter>)/,
+        `$1<intent-filter${attributes}><action android:name="android.intent.action.VIEW"/>` +
+          '<category android:name="android.intent.category.DEFAULT"/>' +
+          '<category android:name="android.intent.category.BROWSABLE"/>' +
+          `<data android:scheme="https" android:host="${host}" android:pathPrefix="/m/"/></intent-filter>`,
+      );
+    const verified = ' android:autoVerify="true"';
+
+    it('passes an https base whose main activity claims its host with autoVerify', () => {
+      const dir = mutant((edit) => edit(appManifest, filter(verified, 'api.example.com')));
+      const r = runWith(HTTPS, 'check', dir);
+      assert.ok(r.ok, r.output);
+    });
+
+    const missing: [string, ((text: string) => string) | null][] = [
+      ['no filter', null],
+      ['a filter without autoVerify', filter('', 'api.example.com')],
+      ['a filter for another host', filter(verified, 'api.example.org')],
+      ['a filter for a host the dots of ours could match', filter(verified, 'apixexample.com')],
+    ];
+    for (const [name, plant] of missing) {
+      it(`fails an https base with ${name}`, () => {
+        const dir = mutant((edit) => {
+          if (plant) edit(appManifest, plant);
+        });
+        const r = runWith(HTTPS, 'check', dir);
+        assert.equal(r.ok, false, r.output);
+        assert.match(r.output, /no verified App Link filter for https:\/\/api\.example\.com\/m\//);
+      });
+    }
+
+    it('fails an http base that claims a verified App Link', () => {
+      const dir = mutant((edit) => edit(appManifest, filter(verified, '127.0.0.1')));
+      const r = run('check', dir);
+      assert.equal(r.ok, false, r.output);
+      assert.match(r.output, /claims a verified App Link for an http API base/);
+    });
+  });
 
   // A plugin that turns cleartext on, listed at a given place among the plugins.
   function withCleartextPlugin(place: (plugins: string) => string) {

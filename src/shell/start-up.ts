@@ -6,6 +6,7 @@ import { isPresentNonZeroId } from '@/session/user-id';
 import { ThemeNotifier } from '@/theme/theme-notifier';
 import { withTimeout } from '@/utils/with-timeout';
 
+import { listenForLinks } from './link-routing';
 import { handleNotificationRouteData } from './notification-routing';
 import { PUSH_INIT_MS, safeInit } from './push-start';
 
@@ -26,6 +27,7 @@ export function main(): Promise<ThemeNotifier> {
   if (boot) return boot;
   void safeInit().then(() => OneSignalService.addClickListener(handleNotificationRouteData));
   listenForReminderTaps(handleNotificationRouteData);
+  listenForLinks();
   boot = obtainStore().then((store) => {
     // No player signed in: the splash ends on the sign-up page, so fetch it now.
     if (!store || !isPresentNonZeroId(readUserId(store))) void preloadSignIn();

@@ -6,11 +6,13 @@ import { withOpacity } from '@/theme/colour';
 import { MatchDetailsLook } from '@/theme/fixed-pairs';
 import { FontSize, FontWeight, Radius } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
+import { Button } from '@/widgets/button';
 import { Countdown, countdownStart } from '@/widgets/countdown';
 import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 import { Text } from '@/widgets/text';
 
+import { INVITE_SQUAD, type InviteFacts, inviteLinkFor, inviteText, shareInvite } from './invite';
 import type { ShownFields } from './match-details-api';
 
 /** The match's banner in a 16:9 frame, a grey box while it loads or when it cannot. */
@@ -70,9 +72,36 @@ function StatColumn({ label, value, colour }: { label: string; value: string; co
 /** The dash for a missing amount stands alone, without the rupee sign. */
 const rupees = (v: string) => (v === '-' ? v : `₹${v}`);
 
-/** The head card: id and status, the title, map, type and view, the time and the three amounts. */
-export function InfoCard({ match, shown }: { match: MatchDetails; shown: ShownFields }) {
+/** Shares a link to the match, with its title, game and time, through the share sheet. */
+function InviteButton({ text }: { text: string }) {
   const t = useTheme();
+  return (
+    <Button
+      onPress={() => void shareInvite(text)}
+      style={[styles.invite, { borderColor: t.accent }]}
+      label={INVITE_SQUAD}
+      testID="invite-squad"
+    >
+      <MaterialIcons name="share" size={18} color={t.accent} />
+      <Text style={[styles.inviteText, { color: t.accent }]}>{INVITE_SQUAD}</Text>
+    </Button>
+  );
+}
+
+type InfoCardProps = {
+  match: MatchDetails;
+  shown: ShownFields;
+  /** What an invitation says besides the title; no invite button without it. */
+  invite?: InviteFacts;
+};
+
+/**
+ * The head card: id and status, the title, map, type and view, the time and
+ * the three amounts; for a match still to be played, a button to invite others.
+ */
+export function InfoCard({ match, shown, invite }: InfoCardProps) {
+  const t = useTheme();
+  const link = invite ? inviteLinkFor(match) : null;
   return (
     <View style={[styles.card, { backgroundColor: t.cardColor }]} testID="info-card">
       <View style={styles.topRow}>
@@ -109,6 +138,9 @@ export function InfoCard({ match, shown }: { match: MatchDetails; shown: ShownFi
         <StatColumn label="PER KILL" value={rupees(shown.perKillPrize)} colour={t.textColor} />
         <StatColumn label="ENTRY FEE" value={rupees(shown.entryFee)} colour={t.accent} />
       </View>
+      {invite && link !== null ? (
+        <InviteButton text={inviteText(match.title, invite, link)} />
+      ) : null}
     </View>
   );
 }
@@ -156,4 +188,14 @@ const styles = StyleSheet.create({
   stat: { alignItems: 'center', flexShrink: 1 },
   statLabel: { fontSize: FontSize.label, fontWeight: FontWeight.semibold, letterSpacing: 0.5 },
   statValue: { fontSize: FontSize.heading, fontWeight: FontWeight.heavy, marginTop: 4 },
+  invite: {
+    height: 46,
+    borderWidth: 1.5,
+    borderRadius: Radius.control,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  inviteText: { fontSize: FontSize.body, fontWeight: FontWeight.bold, letterSpacing: 0.5 },
 });

@@ -7,6 +7,8 @@ import { failure, type Result, success } from '@/api/result';
 import { storedUserId } from '@/session/user-id';
 import { debugLog, errorText } from '@/utils/debug-log';
 
+import { type InviteFacts, inviteFactsOf } from './invite';
+
 export const DETAILS_NO_USER = 'Please login to view details.';
 export const DETAILS_FAILED = 'Failed to load details.';
 export const DETAILS_CONNECTION_ERROR = 'Connection Error.';
@@ -29,6 +31,8 @@ export type ShownFields = {
 export type MatchDetailsView = {
   response: MatchDetailsResponse;
   shown: ShownFields;
+  /** What an invitation to the match says besides its title. */
+  invite: InviteFacts;
 };
 
 function shownText(v: unknown): string {
@@ -49,6 +53,7 @@ export function decodeMatchDetailsView(json: Record<string, unknown>): MatchDeta
       perKillPrize: shownText(d.per_kill_prize),
       entryFee: shownText(d.entry_fee),
     },
+    invite: inviteFactsOf(d),
   };
 }
 

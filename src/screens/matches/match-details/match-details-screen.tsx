@@ -60,7 +60,7 @@ export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDeta
     body = (
       <ScrollView style={styles.fill} testID="details-page">
         <Banner uri={data.response.matchDetails.bannerImageUrl} />
-        <InfoCard match={data.response.matchDetails} shown={data.shown} />
+        <InfoCard match={data.response.matchDetails} shown={data.shown} invite={data.invite} />
         <View style={styles.roomInset}>
           <RoomCard
             room={roomViewOf(data.response)}
