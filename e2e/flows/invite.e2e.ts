@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGIN, DEMO_MATCHES, seededMatch } from '../../tenant-server/src/demo-data';
-import { ARTIFACTS, withFlow } from '../support/fixture';
+import { withFlow } from '../support/fixture';
 import { loginAsDemo } from '../support/login';
 import { closePromos } from '../support/promos';
 
@@ -34,7 +33,7 @@ test('an invite link leads a signed-out player through sign-in to the match', LO
     assert.equal(res?.status(), 200);
     assert.equal(await page.title(), `Join ${TITLE} on Pyrexa`);
     assert.equal(await page.getByTestId('title').textContent(), TITLE);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'invite-link-page.png') });
+    await shot('page');
 
     await page.getByRole('link', { name: 'Play in the browser' }).click();
     await page.waitForURL(`${url}/match/${MATCH}`);

@@ -46,22 +46,53 @@ const DARK = {
 
 type Palette = typeof LIGHT;
 
-const vars = (p: Palette) =>
-  `--bg:${p.bg};--card:${p.card};--text:${p.text};--sub:${p.sub};--border:${p.border};--field:${p.field}`;
+const vars = (p: Palette, accent: string) =>
+  `--bg:${p.bg};--card:${p.card};--text:${p.text};--sub:${p.sub};--border:${p.border};--field:${p.field};--accent-text:${accentTextOn(accent, p)}`;
 
 function channels(hex: string): [number, number, number] {
   const n = Number.parseInt(hex.slice(1), 16);
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
 }
 
-/** White or near-black, whichever reads better on the accent. */
-function onAccent(hex: string): string {
+function luminanceOf([r, g, b]: [number, number, number]): number {
   const lin = (c: number) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
-  const [r, g, b] = channels(hex).map(lin);
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+function contrast(a: [number, number, number], b: [number, number, number]): number {
+  const [hi, lo] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const mix = (a: [number, number, number], b: [number, number, number], t: number) =>
+  a.map((c, i) => Math.round(c + (b[i] - c) * t)) as [number, number, number];
+
+const hexOf = (c: [number, number, number]) =>
+  `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+
+/**
+ * The accent as text on a palette's card and on the accent's own soft tint:
+ * moved toward the palette's text colour just far enough to read (4.5:1),
+ * so a dark accent stays legible on the dark card and a pale one on white.
+ */
+function accentTextOn(accent: string, p: Palette): string {
+  const base = channels(accent);
+  const card = channels(p.card);
+  const tint = mix(card, base, 0.14);
+  const toward = channels(p.text);
+  for (let t = 0; t <= 1; t += 0.05) {
+    const c = mix(base, toward, t);
+    if (Math.min(contrast(c, card), contrast(c, tint)) >= 4.5) return hexOf(c);
+  }
+  return p.text;
+}
+
+/** White or near-black, whichever reads better on the accent. */
+function onAccent(hex: string): string {
+  const luminance = luminanceOf(channels(hex));
   // Contrast with white is 1.05 / (L + 0.05), with black (L + 0.05) / 0.05.
   return 1.05 / (luminance + 0.05) >= (luminance + 0.05) / 0.05 ? '#FFFFFF' : '#111318';
 }
@@ -86,8 +117,8 @@ function style({ accent, dark }: Theme): string {
   const base = dark ? DARK : LIGHT;
   const other = dark ? LIGHT : DARK;
   return `
-:root{--accent:${accent};--on-accent:${onAccent(accent)};--accent-soft:rgba(${r},${g},${b},.14);--accent-glow:rgba(${r},${g},${b},.35);${vars(base)};color-scheme:${dark ? 'dark' : 'light'}}
-@media (prefers-color-scheme:${dark ? 'light' : 'dark'}){:root{${vars(other)};color-scheme:${dark ? 'light' : 'dark'}}}
+:root{--accent:${accent};--on-accent:${onAccent(accent)};--accent-soft:rgba(${r},${g},${b},.14);--accent-glow:rgba(${r},${g},${b},.35);${vars(base, accent)};color-scheme:${dark ? 'dark' : 'light'}}
+@media (prefers-color-scheme:${dark ? 'light' : 'dark'}){:root{${vars(other, accent)};color-scheme:${dark ? 'light' : 'dark'}}}
 *{box-sizing:border-box;margin:0;padding:0}
 body{font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:var(--bg);color:var(--text);min-height:100vh;display:flex;justify-content:center;-webkit-font-smoothing:antialiased}
 main{width:100%;max-width:440px;padding:18px 16px 28px}
@@ -99,13 +130,13 @@ main{width:100%;max-width:440px;padding:18px 16px 28px}
 .banner{display:block;width:100%;aspect-ratio:16/9;object-fit:cover;background:var(--field)}
 .body{padding:18px}
 .chips{display:flex;flex-wrap:wrap;gap:8px;margin-bottom:10px}
-.chip{padding:4px 10px;border-radius:999px;font-size:12px;font-weight:800;letter-spacing:.4px;background:var(--accent-soft);color:var(--accent)}
+.chip{padding:4px 10px;border-radius:999px;font-size:12px;font-weight:800;letter-spacing:.4px;background:var(--accent-soft);color:var(--accent-text)}
 .chip.plain{background:var(--field);color:var(--sub)}
 h1{font-size:22px;line-height:1.25;margin-bottom:6px;overflow-wrap:anywhere}
 .when{color:var(--sub);font-size:14px}
 .stats{display:grid;grid-template-columns:repeat(3,1fr);gap:8px;margin-top:16px}
 .stat{background:var(--field);border-radius:14px;padding:10px 8px;text-align:center}
-.stat b{display:block;font-size:17px;font-weight:800;color:var(--accent);overflow-wrap:anywhere}
+.stat b{display:block;font-size:17px;font-weight:800;color:var(--accent-text);overflow-wrap:anywhere}
 .stat span{display:block;margin-top:2px;font-size:11px;color:var(--sub);letter-spacing:.6px;text-transform:uppercase}
 .meter{margin-top:14px}
 .meter div{display:flex;justify-content:space-between;font-size:12px;color:var(--sub);margin-bottom:6px}
@@ -116,11 +147,11 @@ progress::-moz-progress-bar{background:var(--accent)}
 .actions{display:grid;gap:10px;margin-top:18px}
 .btn{border-radius:14px;height:50px;font-size:15px;font-weight:800;letter-spacing:.6px;display:flex;align-items:center;justify-content:center;text-decoration:none}
 .primary{background:var(--accent);color:var(--on-accent);box-shadow:0 8px 22px var(--accent-glow)}
-.secondary{border:1.5px solid var(--accent);color:var(--accent)}
+.secondary{border:1.5px solid var(--accent);color:var(--accent-text)}
 .quiet{background:var(--field);color:var(--text)}
 .note{margin-top:16px;color:var(--sub);font-size:12px;text-align:center;line-height:1.5}
 .center{text-align:center}
-.icon{width:64px;height:64px;border-radius:50%;display:grid;place-items:center;margin:6px auto 12px;font-size:30px;font-weight:800;background:var(--accent-soft);color:var(--accent)}
+.icon{width:64px;height:64px;border-radius:50%;display:grid;place-items:center;margin:6px auto 12px;font-size:30px;font-weight:800;background:var(--accent-soft);color:var(--accent-text)}
 .center .when{margin-top:2px}
 `;
 }
