@@ -12,6 +12,7 @@ import {
   freshStore,
   loopbackServerPerTest,
   renderScreen,
+  setConnected,
 } from '@/test-support';
 import { staleWarning } from '@/theme/fixed-pairs';
 
@@ -155,38 +156,48 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Answers the case's own request as `visit()` says, after `gate()` opens; `{}` to the rest. */
+function serve(c: Case, visit: () => Visit, gate: () => Deferred<void> | null) {
+  server.answer(async (req) => {
+    if (!req.url.replace(/^\/pyrexa\/+/, '').startsWith(c.path)) return { body: {} };
+    const answering = visit();
+    await gate()?.promise;
+    if (answering === 'fail') return c.fault;
+    return { body: c.good(`Shown ${answering}`) };
+  });
+}
+
+const open = async (c: Case) => {
+  const [name, params] = c.route;
+  return renderScreen(name, params as never);
+};
+type Screen = Awaited<ReturnType<typeof open>>;
+const shows = (s: Screen, text: string) => s.queryAllByText(text).length > 0;
+
 describe.each(CASES)('%s keeps its last good answer', (_, c) => {
   let visit: Visit = 'A';
   let gate: Deferred<void> | null = null;
   beforeEach(() => {
     visit = 'A';
     gate = null;
-    server.answer(async (req) => {
-      if (!req.url.replace(/^\/pyrexa\/+/, '').startsWith(c.path)) return { body: {} };
-      const answering = visit;
-      await gate?.promise;
-      if (answering === 'fail') return c.fault;
-      return { body: c.good(`Shown ${answering}`) };
-    });
+    serve(
+      c,
+      () => visit,
+      () => gate,
+    );
   });
 
-  const open = async () => {
-    const [name, params] = c.route;
-    return renderScreen(name, params as never);
-  };
-  type Screen = Awaited<ReturnType<typeof open>>;
-  const shows = (s: Screen, text: string) => s.queryAllByText(text).length > 0;
   const answered = () => server.hits(c.path).length;
 
   /** A first visit that is answered with "Shown A", then closed. */
   async function firstVisit() {
-    const s = await open();
+    const s = await open(c);
     await waitFor(() => expect(shows(s, 'Shown A')).toBe(true));
     await act(async () => s.unmount());
   }
 
   it('fresh: shows the answer without a stamp', async () => {
-    const s = await open();
+    const s = await open(c);
     await waitFor(() => expect(shows(s, 'Shown A')).toBe(true));
     expect(s.queryByTestId('kept-notes')).toBeNull();
   });
@@ -195,7 +206,7 @@ describe.each(CASES)('%s keeps its last good answer', (_, c) => {
     await firstVisit();
     visit = 'B';
     gate = deferred<void>();
-    const s = await open();
+    const s = await open(c);
     // Before the server has answered: the kept answer, no placeholder.
     expect(shows(s, 'Shown A')).toBe(true);
     expect(s.getByTestId('kept-stamp')).toHaveTextContent('Updated just now');
@@ -209,7 +220,7 @@ describe.each(CASES)('%s keeps its last good answer', (_, c) => {
   it('kept then failed: the kept answer stays, with the failure text over it and a warning stamp', async () => {
     await firstVisit();
     visit = 'fail';
-    const s = await open();
+    const s = await open(c);
     const stamp = await s.findByTestId('kept-stamp-stale');
     expect(StyleSheet.flatten(stamp.props.style).color).toBe(staleWarning(false));
     expect(shows(s, 'Shown A')).toBe(true);
@@ -231,10 +242,48 @@ describe.each(CASES)('%s keeps its last good answer', (_, c) => {
 
   it('nothing kept then failed: the screen fails as it always has', async () => {
     visit = 'fail';
-    const s = await open();
+    const s = await open(c);
     const failedView = await s.findByTestId(c.failed.testID);
     if (c.failed.text !== null) expect(within(failedView).getByText(c.failed.text)).toBeTruthy();
     expect(s.queryByTestId('kept-notes')).toBeNull();
     expect(s.queryByTestId('failure-banner')).toBeNull();
   });
 });
+
+// The list keeps its own tabs; the wallet loads through the shared hook.
+describe.each(CASES.filter(([name]) => name.includes('match list') || name.includes('wallet')))(
+  '%s, when the connection comes back',
+  (_, c) => {
+    let visit: Visit = 'A';
+    beforeEach(() => {
+      visit = 'A';
+      serve(
+        c,
+        () => visit,
+        () => null,
+      );
+    });
+    afterEach(() => act(() => setConnected(true)));
+
+    it('loads once more after a failed load, and not while it is off or after a success', async () => {
+      const first = await open(c);
+      await waitFor(() => expect(shows(first, 'Shown A')).toBe(true));
+      await act(async () => first.unmount());
+      visit = 'fail';
+      const s = await open(c);
+      await s.findByTestId('kept-stamp-stale');
+      const asked = server.hits(c.path).length;
+      await act(() => setConnected(false));
+      await act(() => setConnected(false));
+      expect(server.hits(c.path)).toHaveLength(asked);
+      visit = 'B';
+      await act(() => setConnected(true));
+      await waitFor(() => expect(shows(s, 'Shown B')).toBe(true));
+      expect(server.hits(c.path)).toHaveLength(asked + 1);
+      expect(s.queryByTestId('kept-notes')).toBeNull();
+      await act(() => setConnected(false));
+      await act(() => setConnected(true));
+      expect(server.hits(c.path)).toHaveLength(asked + 1);
+    });
+  },
+);
