@@ -21,3 +21,11 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/test-support/memory-secure-store').expoSecureStoreStandIn,
 );
+
+// No native connection state under Jest: tests set it (src/test-support/connectivity.ts).
+jest.mock(
+  '@react-native-community/netinfo',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/test-support/connectivity').netInfoStandIn,
+);

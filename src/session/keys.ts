@@ -16,6 +16,13 @@ export const Keys = {
   themeDefaultMode: 'theme_default_mode',
   /** The raw body of the last usable home answer. */
   homeDataCache: 'home_data_cache',
+  /** When that body was received, in ms since 1970, as text. */
+  homeDataCacheAt: 'home_data_cache_at',
+  /**
+   * The start of the keys of the last good answers of the screens, one key
+   * per kind ("kept_answers.wallet"); see kept-answers.ts.
+   */
+  keptAnswers: 'kept_answers',
   /** The in-game identity last used to join a match. */
   gameUsername: 'game_username',
   gameUid: 'game_uid',

@@ -219,6 +219,7 @@ export async function loadPrefs(
 }
 
 let instance: Promise<PrefsStore> | null = null;
+let loaded: PrefsStore | null = null;
 
 export const Prefs = {
   /** The app's store, loaded once per process. A failed load is tried again on the next call. */
@@ -226,16 +227,30 @@ export const Prefs = {
     if (!instance) {
       const loading = loadPrefs();
       instance = loading;
-      loading.catch(() => {
-        if (instance === loading) instance = null;
-      });
+      loading.then(
+        (store) => {
+          if (instance === loading) loaded = store;
+        },
+        () => {
+          if (instance === loading) instance = null;
+        },
+      );
     }
     return instance;
+  },
+
+  /**
+   * The app's store once `getInstance()` has loaded it, else null: for what a
+   * screen draws in its first frame (start-up loads the store before any).
+   */
+  loaded(): PrefsStore | null {
+    return loaded;
   },
 
   /** Tests: forget the loaded store so the next getInstance() reads storage again. */
   resetForTests(): void {
     instance = null;
+    loaded = null;
   },
 };
 

@@ -84,3 +84,4 @@ export { forgetWebViews, shownWebView, webViews, type WebViewSeen } from './web-
 export { nativeReminders } from './native-reminders';
 export { setPhoneZone } from './phone-zone';
 export { serverTime } from './server-time';
+export { connectionListeners, setConnected } from './connectivity';

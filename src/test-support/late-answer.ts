@@ -5,6 +5,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation/navigation-ref';
 import type { RouteName } from '@/navigation/types';
+import { Keys } from '@/session/keys';
+import { PREFS_KEY_PREFIX } from '@/session/prefs';
 
 import { type Answer, type Hold, inTurn, type LoopbackServer } from './loopback-server';
 import { appStorage } from './memory-prefs';
@@ -32,6 +34,18 @@ function isNavigatorTransition(args: unknown[]): boolean {
   );
 }
 
+// A good answer is kept for the next visit even when its screen has closed
+// (while its user is still the stored one), as home keeps its own: those
+// keys are left out of the check.
+const KEPT_PREFIX = `${PREFS_KEY_PREFIX}${Keys.keptAnswers}.`;
+const isKept = (storageKey: string) => storageKey.startsWith(KEPT_PREFIX);
+
+function withoutKept(values: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(values).filter(([key]) => !isKept(PREFS_KEY_PREFIX + key)),
+  );
+}
+
 /**
  * Takes note of the navigation, the stored values and React's error log now;
  * the returned check, called once the late answers are let go, expects all
@@ -46,15 +60,15 @@ export async function watchForLateEffects(): Promise<(settleMs?: number) => Prom
   const route = currentRoute();
   const stack = stackNames();
   const storage = appStorage();
-  const writes = await storage.writes();
-  const stored = await storage.snapshot();
+  const writes = await storage.writes(isKept);
+  const stored = withoutKept(await storage.snapshot());
   return async (settleMs = 150) => {
     try {
       await act(() => realDelay(settleMs));
       expect(stackNames()).toEqual(stack);
       expect(currentRoute()).toEqual(route);
-      expect(await storage.snapshot()).toEqual(stored);
-      expect(await storage.writes()).toBe(writes);
+      expect(withoutKept(await storage.snapshot())).toEqual(stored);
+      expect(await storage.writes(isKept)).toBe(writes);
       expect(errors).toEqual([]);
     } finally {
       spy.mockRestore();

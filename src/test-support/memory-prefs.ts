@@ -17,8 +17,11 @@ export type StoredValues = Record<string, string | boolean>;
 export type MemoryPrefsBackend = PrefsBackend & {
   /** The raw entries, by storage key ("pyrexa:user_id" → '{"t":"s","v":"7"}'). */
   readonly entries: Map<string, string>;
-  /** How many writes (set, remove, bulk remove) have reached storage, once pending ones land. */
-  writes(): Promise<number>;
+  /**
+   * How many writes (set, remove, bulk remove) have reached storage, once
+   * pending ones land; without those whose every key `skip` accepts.
+   */
+  writes(skip?: (storageKey: string) => boolean): Promise<number>;
   /** Every stored value as a fresh load of the store reads it, once pending writes land. */
   snapshot(): Promise<Record<string, unknown>>;
 };
@@ -29,27 +32,28 @@ const writesLanded = () => new Promise<void>((resolve) => realSetImmediate(resol
 /** Storage in memory, seeded with `initial` through the real store's own writes. */
 export async function memoryPrefsBackend(initial: StoredValues = {}): Promise<MemoryPrefsBackend> {
   const entries = new Map<string, string>();
-  let writes = 0;
+  // The storage keys of each write, in order.
+  let writes: string[][] = [];
   const backend: MemoryPrefsBackend = {
     entries,
     getAllKeys: async () => [...entries.keys()],
     multiGet: async (keys) =>
       keys.map((k) => [k, entries.get(k) ?? null] as [string, string | null]),
     setItem: async (key, value) => {
-      writes++;
+      writes.push([key]);
       entries.set(key, value);
     },
     removeItem: async (key) => {
-      writes++;
+      writes.push([key]);
       entries.delete(key);
     },
     multiRemove: async (keys) => {
-      writes++;
+      writes.push([...keys]);
       for (const k of keys) entries.delete(k);
     },
-    writes: async () => {
+    writes: async (skip) => {
       await writesLanded();
-      return writes;
+      return skip ? writes.filter((keys) => !keys.every(skip)).length : writes.length;
     },
     snapshot: async () => {
       await writesLanded();
@@ -69,7 +73,7 @@ export async function memoryPrefsBackend(initial: StoredValues = {}): Promise<Me
     if (typeof value === 'string') await seeding.setString(key, value);
     else await seeding.setBool(key, value);
   }
-  writes = 0;
+  writes = [];
   return backend;
 }
 
@@ -85,12 +89,13 @@ let appBackend: MemoryPrefsBackend | null = null;
 
 /**
  * Makes a fresh store holding `values` the app's store: `Prefs.getInstance()`
- * hands it out until the test's mocks are restored.
+ * (and `Prefs.loaded()`) hands it out until the test's mocks are restored.
  */
 export async function freshStore(values: StoredValues = {}): Promise<PrefsStore> {
   const { store, backend } = await memoryStore(values);
   appBackend = backend;
   jest.spyOn(Prefs, 'getInstance').mockImplementation(() => Promise.resolve(store));
+  jest.spyOn(Prefs, 'loaded').mockReturnValue(store);
   return store;
 }
 

@@ -463,6 +463,13 @@ export const SupportChannelColours = {
   website: '#3F51B5',
 } as const;
 
+/**
+ * The warning colour of an answer that could not be renewed: its stamp, the
+ * banner's icon and edge. Dark amber on the light pages, amber on the dark
+ * ones, each above 4.5:1 on the page and the card.
+ */
+export const staleWarning = (dark: boolean) => (dark ? '#FFC107' : '#8A5A00');
+
 /** The platform's snack bar: white text on dark grey unless a screen asks for its own. */
 export const SnackLook = { bar: '#323232', text: '#FFFFFF' } as const;
 

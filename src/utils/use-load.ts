@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { Failure, Result } from '@/api/result';
 
 import { useStillShown } from './use-alive';
+import { useConnectionBack } from './use-connection';
 
 export type LoadState<T> = {
   /** True from creation and while a load runs. */
@@ -14,7 +15,19 @@ export type LoadState<T> = {
   errorMessage: string | null;
   /** True while a `refresh` runs. */
   refreshing: boolean;
+  /** When the data shown was received, while it is the kept answer (`kept`); null otherwise. */
+  keptAt: number | null;
+  /**
+   * The failure text of the last load while the kept answer is shown: the
+   * answer stays, with this over it, and `errorMessage` stays null.
+   */
+  staleError: string | null;
+  /** A load (not a poll) is out while the kept answer is shown. */
+  updating: boolean;
 };
+
+/** An answer kept from an earlier visit or run, with the time it was received (ms since 1970). */
+export type KeptAnswer<T> = { data: T; at: number };
 
 /** When a poll is due for the data shown: now, after this many ms, or not at all. */
 export type PollDue = 'now' | number | null;
@@ -47,6 +60,16 @@ export type LoadOptions<T> = {
    * It ends the loading state when it shows.
    */
   cached?: () => T | null | Promise<T | null>;
+  /**
+   * The last good answer kept in the store, read for the first frame (no
+   * loading state) and shown with its time until a request answers with
+   * data. While it shows, loads stay in place, and a failed one keeps it and
+   * sets `staleError` (ignored failures too: the answer was not renewed)
+   * instead of `errorMessage`. With it, the screen also loads once more when
+   * the connection comes back after its last load failed. Null: no answer
+   * kept, and the screen behaves as without this option.
+   */
+  kept?: () => KeptAnswer<T> | null;
   /** Reloads keep what is shown in place: no loading state, the error stays until the answer. */
   inPlace?: boolean;
   /** A failed load that comes after data has been shown keeps showing it, without an error. */
@@ -87,22 +110,57 @@ type Action<T> =
   | { type: 'start' }
   | { type: 'cached'; data: T }
   | { type: 'done'; result: Result<T>; keep: boolean; hold: boolean }
-  | { type: 'refreshing'; on: boolean };
+  | { type: 'stale'; message: string }
+  | { type: 'refreshing'; on: boolean }
+  | { type: 'updating'; on: boolean };
 
 function loadReducer<T>(state: LoadState<T>, action: Action<T>): LoadState<T> {
+  const keptShown = state.keptAt !== null && state.data !== null;
   switch (action.type) {
     case 'start':
-      return { ...state, isLoading: true, errorMessage: null };
+      // The kept answer stays in place while the load runs.
+      return keptShown ? state : { ...state, isLoading: true, errorMessage: null };
     case 'refreshing':
       return { ...state, refreshing: action.on };
+    case 'updating':
+      return { ...state, updating: action.on };
+    case 'stale':
+      return keptShown ? { ...state, staleError: action.message } : state;
     case 'cached':
       return { ...state, isLoading: false, data: action.data, errorMessage: null };
   }
   const { result, keep, hold } = action;
-  if (result.ok && !hold) return { ...state, isLoading: false, errorMessage: null };
-  if (result.ok) return { ...state, isLoading: false, data: result.data, errorMessage: null };
+  if (result.ok) {
+    const fresh = {
+      ...state,
+      isLoading: false,
+      errorMessage: null,
+      keptAt: null,
+      staleError: null,
+    };
+    return hold ? { ...fresh, data: result.data } : fresh;
+  }
+  if (keptShown) return { ...state, isLoading: false, staleError: result.message };
   if (keep && state.data !== null) return { ...state, isLoading: false };
   return { ...state, isLoading: false, errorMessage: result.message };
+}
+
+function firstState<T>({
+  startsLoading,
+  kept,
+}: {
+  startsLoading: boolean;
+  kept: KeptAnswer<T> | null;
+}): LoadState<T> {
+  return {
+    isLoading: startsLoading && kept === null,
+    data: kept?.data ?? null,
+    errorMessage: null,
+    refreshing: false,
+    keptAt: kept?.at ?? null,
+    staleError: null,
+    updating: false,
+  };
 }
 
 const inForeground = (s: AppStateStatus | null) => s !== 'background' && s !== 'inactive';
@@ -125,12 +183,11 @@ type How = 'load' | 'quiet' | 'poll';
 export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<T> = {}): Load<T> {
   const shown = useStillShown();
   const startsLoading = options.loadAtStart !== false;
-  const [state, dispatch] = useReducer(loadReducer<T>, {
-    isLoading: startsLoading,
-    data: null,
-    errorMessage: null,
-    refreshing: false,
-  });
+  const [state, dispatch] = useReducer(
+    loadReducer<T>,
+    { startsLoading, kept: options.kept?.() ?? null },
+    firstState<T>,
+  );
   const latest = useRef({ load, options, state });
   useEffect(() => {
     latest.current = { load, options, state };
@@ -141,19 +198,41 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
 
   // Built once: the refs and the dispatcher are the same for the screen's life.
   const [actions] = useState(() => {
-    const order = { sent: 0, applied: 0, resetAt: 0, answered: false, polling: false };
+    const order = {
+      sent: 0,
+      applied: 0,
+      resetAt: 0,
+      answered: false,
+      polling: false,
+      // Loads out while the kept answer shows, for `updating`.
+      out: 0,
+      // The last load that was not dropped failed: the connection's return retries.
+      failed: false,
+    };
 
     const run = async (how: How) => {
       const mine = ++order.sent;
       if (how === 'load') order.resetAt = mine;
-      const result = await latest.current.load();
+      const watched = how !== 'poll' && latest.current.state.keptAt !== null;
+      if (watched && ++order.out === 1) dispatch({ type: 'updating', on: true });
+      let result: Result<T>;
+      try {
+        result = await latest.current.load();
+      } finally {
+        if (watched && --order.out === 0 && shown.current) {
+          dispatch({ type: 'updating', on: false });
+        }
+      }
       if (!shown.current || mine < order.resetAt) return;
       const { options: opts } = latest.current;
       if (result.ok) {
         if (mine <= order.applied) return;
         order.applied = mine;
+        order.failed = false;
       } else if (mine < order.applied || how === 'poll') {
         return;
+      } else {
+        order.failed = true;
       }
       const { isLoading, errorMessage } = latest.current.state;
       // Held nowhere, a success with nothing else to change costs no render.
@@ -166,6 +245,8 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
           keep: opts.keepDataOnFailure === true,
           hold: opts.holdData !== false,
         });
+      } else if (!result.ok) {
+        dispatch({ type: 'stale', message: result.message });
       }
       opts.onAnswer?.(result, { cached: false, polled: how === 'poll' });
     };
@@ -200,9 +281,11 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
     };
 
     const start = async () => {
-      const { options: opts } = latest.current;
+      const { options: opts, state: now } = latest.current;
       const first = startsLoading ? run('load') : null;
-      if (opts.cached) {
+      if (now.keptAt !== null && now.data !== null) {
+        opts.onAnswer?.({ ok: true, data: now.data }, { cached: true, polled: false });
+      } else if (opts.cached) {
         const data = await opts.cached();
         if (data !== null && shown.current && !order.answered) {
           dispatch({ type: 'cached', data });
@@ -212,12 +295,21 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
       await first;
     };
 
-    return { run, reload, refresh, poll, start };
+    /** Once when the connection is back, if the last load failed; its answer decides the next. */
+    const retry = () => {
+      if (!order.failed) return;
+      order.failed = false;
+      void reload();
+    };
+
+    return { run, reload, refresh, poll, start, retry };
   });
 
   useEffect(() => {
     void actions.start();
   }, [actions]);
+
+  useConnectionBack(actions.retry, options.kept !== undefined);
 
   const { poll } = options;
   const watchesApp = options.reloadOnForeground === true || poll !== undefined;
@@ -236,6 +328,7 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
     poll?.paused === true ||
     state.isLoading ||
     state.errorMessage !== null ||
+    state.staleError !== null ||
     (!foreground && poll?.inBackground !== true);
   // Without a `due` rule a new answer leaves the timer's cadence alone.
   const dueData = poll?.due ? state.data : null;

@@ -9,6 +9,8 @@ import { errorText } from '@/utils/debug-log';
 
 /** Store key holding the raw body of the last usable home answer. */
 export const HOME_CACHE_KEY = Keys.homeDataCache;
+/** When the kept home answer was received, in ms since 1970, as text. */
+export const HOME_CACHE_AT_KEY = Keys.homeDataCacheAt;
 
 export type HomeSlide = { imageUrl: string; targetUrl: string | null };
 

@@ -6,6 +6,7 @@ import { FontSize, FontWeight, Radius } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 import { Button } from '@/widgets/button';
 import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
+import { KeptStamp } from '@/widgets/kept';
 import { Text } from '@/widgets/text';
 
 import { SIDE_MARGIN } from './home-styles';
@@ -13,12 +14,23 @@ import { SIDE_MARGIN } from './home-styles';
 export type HomeHeaderProps = {
   name: string;
   balance: string;
+  /** When a kept balance was received; null for a fresh one (no stamp). */
+  balanceAt?: number | null;
+  /** A refresh of the kept balance has failed. */
+  balanceStale?: boolean;
   onToggleTheme: () => void;
   onOpenWallet: () => void;
 };
 
 /** Theme switch, greeting and balance chip. */
-export function HomeHeader({ name, balance, onToggleTheme, onOpenWallet }: HomeHeaderProps) {
+export function HomeHeader({
+  name,
+  balance,
+  balanceAt = null,
+  balanceStale = false,
+  onToggleTheme,
+  onOpenWallet,
+}: HomeHeaderProps) {
   const t = useTheme();
   const dark = t.isDark;
   return (
@@ -53,22 +65,27 @@ export function HomeHeader({ name, balance, onToggleTheme, onOpenWallet }: HomeH
         </Text>
       </View>
 
-      <Button
-        onPress={onOpenWallet}
-        label={`Wallet, balance ${balance}`}
-        testID="home-balance-chip"
-        hitSlop={4}
-        style={({ pressed }) => [
-          styles.chip,
-          { backgroundColor: t.cardColor },
-          pressed && styles.pressed,
-        ]}
-      >
-        <MaterialIcons name="monetization-on" size={20} color={HomeLook.amber} />
-        <Text style={[styles.balance, { color: t.textColor }]} testID="home-balance">
-          {balance}
-        </Text>
-      </Button>
+      <View style={styles.money}>
+        <Button
+          onPress={onOpenWallet}
+          label={`Wallet, balance ${balance}`}
+          testID="home-balance-chip"
+          hitSlop={4}
+          style={({ pressed }) => [
+            styles.chip,
+            { backgroundColor: t.cardColor },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name="monetization-on" size={20} color={HomeLook.amber} />
+          <Text style={[styles.balance, { color: t.textColor }]} testID="home-balance">
+            {balance}
+          </Text>
+        </Button>
+        {balanceAt !== null ? (
+          <KeptStamp at={balanceAt} stale={balanceStale} testID="home-balance-stamp" />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -91,6 +108,7 @@ const styles = StyleSheet.create({
   greeting: { flex: 1, marginHorizontal: 12, minWidth: 0 },
   welcome: { fontSize: FontSize.small, fontWeight: FontWeight.medium },
   name: { fontSize: FontSize.heading, fontWeight: FontWeight.heavy, marginTop: 1 },
+  money: { alignItems: 'flex-end', gap: 2 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

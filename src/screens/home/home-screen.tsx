@@ -33,7 +33,7 @@ export function HomeScreen() {
   const navigation = useTabNavigation();
   const { maybeShowPromo, element: promoElement } = usePromoChain();
   const { state, loadData } = useHomeData({ maybeShowPromo });
-  const { isLoading, homeData, forceUpdate, downloadUrl } = state;
+  const { isLoading, homeData, forceUpdate, downloadUrl, balanceStamp } = state;
 
   // Loads once when the tab is created; later by its own controls, and when
   // the app has moved money since (a join, a deposit, a withdrawal): the
@@ -89,6 +89,8 @@ export function HomeScreen() {
         <Header
           name={view.name}
           balance={view.balance}
+          balanceAt={balanceStamp?.at ?? null}
+          balanceStale={balanceStamp?.stale ?? false}
           onToggleTheme={toggleTheme}
           onOpenWallet={navigateToWallet}
         />

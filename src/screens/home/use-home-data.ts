@@ -4,9 +4,15 @@ import { Prefs, readUserId } from '@/session/prefs';
 import { signOut } from '@/session/sign-out';
 import { isPresentId } from '@/session/user-id';
 import { debugLog, errorText } from '@/utils/debug-log';
-import { type LoadOptions, useLoad } from '@/utils/use-load';
+import { type KeptAnswer, type LoadOptions, useLoad } from '@/utils/use-load';
 
-import { decodeHomeView, fetchHomeAnswer, HOME_CACHE_KEY, type HomeView } from './home-api';
+import {
+  decodeHomeView,
+  fetchHomeAnswer,
+  HOME_CACHE_AT_KEY,
+  HOME_CACHE_KEY,
+  type HomeView,
+} from './home-api';
 
 export type HomeState = {
   /** No load has finished yet. */
@@ -17,6 +23,11 @@ export type HomeState = {
   forceUpdate: boolean;
   /** Where "UPDATE NOW" leads. */
   downloadUrl: string;
+  /**
+   * While the balance shown is the kept one: when it was received, and
+   * whether a refresh has failed since.
+   */
+  balanceStamp: { at: number; stale: boolean } | null;
 };
 
 /** What the tab shows before any answer. */
@@ -30,13 +41,37 @@ type HomeShown =
 const keepLog = (what: string) => (e: unknown) =>
   debugLog(`[Home] ${what} failed: ${errorText(e)}`);
 
-/** The last usable answer kept in the store, shown before the server answers. */
+function shownOf(cached: string): HomeShown {
+  const data = parseJsonObject(cached);
+  return { kind: 'usable', view: decodeHomeView(data), data };
+}
+
+/**
+ * The last usable answer with the time it was received, read for the first
+ * frame; null when there is none or its time is not known.
+ */
+function keptHome(): KeptAnswer<HomeShown> | null {
+  try {
+    const store = Prefs.loaded();
+    const cached = store?.getString(HOME_CACHE_KEY) ?? null;
+    const at = Number(store?.getString(HOME_CACHE_AT_KEY) ?? NaN);
+    if (cached === null || !Number.isFinite(at)) return null;
+    return { data: shownOf(cached), at };
+  } catch (e) {
+    debugLog(`Cache Error: ${errorText(e)}`);
+    return null;
+  }
+}
+
+/**
+ * The last usable answer kept in the store, shown before the server answers,
+ * when `keptHome` has none (an answer kept without its time).
+ */
 async function cachedHome(): Promise<HomeShown | null> {
   try {
     const cached = (await Prefs.getInstance()).getString(HOME_CACHE_KEY);
     if (cached === null) return null;
-    const data = parseJsonObject(cached);
-    return { kind: 'usable', view: decodeHomeView(data), data };
+    return shownOf(cached);
   } catch (e) {
     debugLog(`Cache Error: ${errorText(e)}`);
     return null;
@@ -61,14 +96,17 @@ async function loadHome(): Promise<Result<HomeShown>> {
     }
     if (answer.data.kind === 'update') {
       store.remove(HOME_CACHE_KEY).catch(keepLog('cache remove'));
+      store.remove(HOME_CACHE_AT_KEY).catch(keepLog('cache remove'));
       return success({ kind: 'update', downloadUrl: answer.data.downloadUrl });
     }
     const { data, body } = answer.data;
     // Decoded before it is cached: an answer that cannot be shown is never
     // kept for the next start either.
     const view = decodeHomeView(data);
-    if (readUserId(store) === userId)
+    if (readUserId(store) === userId) {
       store.setString(HOME_CACHE_KEY, body).catch(keepLog('cache write'));
+      store.setString(HOME_CACHE_AT_KEY, String(Date.now())).catch(keepLog('cache write'));
+    }
     return success({ kind: 'usable', view, data });
   } catch (e) {
     // The store itself could not be had: treated like a failed request.
@@ -89,6 +127,7 @@ type Options = {
  */
 export function useHomeData({ maybeShowPromo }: Options) {
   const options: LoadOptions<HomeShown> = {
+    kept: keptHome,
     cached: cachedHome,
     inPlace: true,
     keepDataOnFailure: true,
@@ -102,12 +141,13 @@ export function useHomeData({ maybeShowPromo }: Options) {
       }
     },
   };
-  const { isLoading, data, reload } = useLoad(loadHome, options);
+  const { isLoading, data, reload, keptAt, staleError } = useLoad(loadHome, options);
   const state: HomeState = {
     isLoading,
     homeData: data?.kind === 'usable' ? data.view : null,
     forceUpdate: data?.kind === 'update',
     downloadUrl: data?.kind === 'update' ? data.downloadUrl : '',
+    balanceStamp: keptAt === null ? null : { at: keptAt, stale: staleError !== null },
   };
   return { state, loadData: reload };
 }

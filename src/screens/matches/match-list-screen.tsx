@@ -6,14 +6,16 @@ import type { ScreenProps } from '@/navigation/types';
 import { FontSize, FontWeight } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 import { useAlive } from '@/utils/use-alive';
+import { useConnectionBack } from '@/utils/use-connection';
 import { Button } from '@/widgets/button';
+import { KeptNotes } from '@/widgets/kept';
 import { AppBar, CentredMessage, Screen } from '@/widgets/screen';
 import { SwipePages } from '@/widgets/swipe-pages';
 import { Text } from '@/widgets/text';
 
 import { CentredNote, LoadingCards, MatchCards } from './match-list-cards';
 import { openMatch } from './match-list-open';
-import { getMatches, type MatchStatus, NO_MATCHES } from './matches-api';
+import { getMatches, keptMatches, type MatchStatus, NO_MATCHES } from './matches-api';
 
 export const MATCH_TABS: readonly { label: string; status: MatchStatus }[] = [
   { label: 'ONGOING', status: 'live' },
@@ -28,17 +30,35 @@ type TabState = {
   refreshing: boolean;
   error: string | null;
   matches: MatchSummary[];
+  /** When the matches shown were received, while they are the kept answer; null otherwise. */
+  keptAt: number | null;
+  /** The failure text of the last load while the kept matches stay shown. */
+  staleError: string | null;
+  /** A load is out while the kept matches are shown. */
+  updating: boolean;
 };
 
 type Tabs = Record<MatchStatus, TabState>;
 
-const UNLOADED: TabState = { loading: true, refreshing: false, error: null, matches: [] };
+const UNLOADED: TabState = {
+  loading: true,
+  refreshing: false,
+  error: null,
+  matches: [],
+  keptAt: null,
+  staleError: null,
+  updating: false,
+};
 const ALL_UNLOADED: Tabs = { live: UNLOADED, upcoming: UNLOADED, completed: UNLOADED };
 
 /**
  * A game's matches in three tabs: ongoing, upcoming (shown first) and results.
  * Each tab loads when it is first shown and keeps its matches while the screen
  * is open; a tab that failed or came back empty loads again when selected.
+ * A tab's last good answer is kept: the first load shows it at once, with
+ * its time, and a failure then leaves it on screen under the failure text.
+ * When the connection comes back, a shown tab whose last load failed loads
+ * once more.
  */
 export function MatchListScreen({ navigation, route }: ScreenProps<'MatchListScreen'>) {
   const { categoryId, categoryName } = route.params;
@@ -56,19 +76,39 @@ export function MatchListScreen({ navigation, route }: ScreenProps<'MatchListScr
 
   const fetchMatches = useCallback(
     async (status: MatchStatus, refresh = false) => {
-      if (!refresh && tabsRef.current[status].matches.length > 0) {
+      const before = tabsRef.current[status];
+      if (!refresh && before.matches.length > 0 && before.staleError === null) {
         patch(status, { loading: false });
         return;
       }
-      patch(status, refresh ? { refreshing: true } : { loading: true, error: null });
+      const kept =
+        before.keptAt === null && before.matches.length === 0
+          ? keptMatches(categoryId, status)
+          : null;
+      if (kept) {
+        patch(status, { loading: false, error: null, matches: kept.data, keptAt: kept.at });
+      }
+      const keptShown = tabsRef.current[status].keptAt !== null;
+      if (keptShown) patch(status, { updating: true, ...(refresh ? { refreshing: true } : {}) });
+      else patch(status, refresh ? { refreshing: true } : { loading: true, error: null });
       const mine = ++serials.current[status];
       const result = await getMatches(categoryId, status);
       if (!alive.current || mine !== serials.current[status]) return;
+      const done = { loading: false, refreshing: false, updating: false };
       if (result.ok) {
-        patch(status, { loading: false, refreshing: false, error: null, matches: result.data });
+        patch(status, {
+          ...done,
+          error: null,
+          matches: result.data,
+          keptAt: null,
+          staleError: null,
+        });
+      } else if (tabsRef.current[status].keptAt !== null) {
+        // The kept matches stay, under the failure text.
+        patch(status, { ...done, staleError: result.message });
       } else {
         // Dropping the list lets the next selection of the tab try again.
-        patch(status, { loading: false, refreshing: false, error: result.message, matches: [] });
+        patch(status, { ...done, error: result.message, matches: [] });
       }
     },
     [alive, categoryId, patch],
@@ -77,6 +117,12 @@ export function MatchListScreen({ navigation, route }: ScreenProps<'MatchListScr
   useEffect(() => {
     void fetchMatches('upcoming');
   }, [fetchMatches]);
+
+  // Back online: the shown tab loads again once if its last load failed.
+  useConnectionBack(() => {
+    const tab = tabsRef.current[selected];
+    if (tab.error !== null || tab.staleError !== null) void fetchMatches(selected);
+  });
 
   const select = (status: MatchStatus) => {
     if (status === selected) return;
@@ -141,6 +187,7 @@ export function MatchListScreen({ navigation, route }: ScreenProps<'MatchListScr
           );
         })}
       </View>
+      <KeptNotes state={tab} />
       <SwipePages
         index={MATCH_TABS.findIndex((m) => m.status === selected)}
         count={MATCH_TABS.length}

@@ -4,6 +4,7 @@ import { parseJsonObject } from '@/api/json';
 import { decodeMatchSummary, type MatchSummary, myMatchesOf } from '@/api/models';
 import { isTrue, listOf, textOf } from '@/api/read';
 import { failure, type Result, success } from '@/api/result';
+import { keepAnswer, recallAnswer } from '@/session/kept-answers';
 import { storedUserId } from '@/session/user-id';
 import { debugLog, errorText } from '@/utils/debug-log';
 
@@ -25,6 +26,15 @@ export function sortMatches(matches: readonly MatchSummary[], status: MatchStatu
   return [...matches].sort((a, b) => sign * (a.matchTime - b.matchTime));
 }
 
+const readMatches = (json: Record<string, unknown>, status: MatchStatus) =>
+  sortMatches(listOf(json.matches).map(decodeMatchSummary), status);
+
+/** The stored user's last good answer for one tab of a game, read again as a fresh one is. */
+export const keptMatches = (categoryId: string, status: MatchStatus) =>
+  recallAnswer('matchList', `${categoryId}:${status}`, (body) =>
+    readMatches(parseJsonObject(body), status),
+  );
+
 /** One tab of a game's matches, sorted for the tab; never fails, every failure is the text to show. */
 export async function getMatches(
   categoryId: string,
@@ -37,7 +47,9 @@ export async function getMatches(
     if (res.status !== 200) return failure(serverError(res.status));
     const json = parseJsonObject(res.body);
     if (!isTrue(json.success)) return failure(textOf(json.message, NO_MATCHES));
-    return success(sortMatches(listOf(json.matches).map(decodeMatchSummary), status));
+    const matches = readMatches(json, status);
+    keepAnswer('matchList', `${categoryId}:${status}`, userId, res.body);
+    return success(matches);
   } catch (e) {
     debugLog('[Matches] load failed: ', errorText(e));
     return failure(CONNECTION_ERROR);
@@ -55,9 +67,19 @@ export async function getMyMatches(statusFilter: string): Promise<Result<MatchSu
     const res = await FastHttp.get(Endpoints.myMatches(userId, statusFilter));
     if (res.status !== 200) return failure(serverError(res.status));
     const matches = myMatchesOf(parseJsonObject(res.body));
-    return matches ? success(matches) : failure(CONNECTION_ERROR);
+    if (!matches) return failure(CONNECTION_ERROR);
+    keepAnswer('myMatches', statusFilter, userId, res.body);
+    return success(matches);
   } catch (e) {
     debugLog('[My matches] load failed: ', errorText(e));
     return failure(CONNECTION_ERROR);
   }
 }
+
+/** The stored user's last good list of their matches in one state. */
+export const keptMyMatches = (statusFilter: string) =>
+  recallAnswer('myMatches', statusFilter, (body) => {
+    const matches = myMatchesOf(parseJsonObject(body));
+    if (!matches) throw new TypeError('not a list of matches');
+    return matches;
+  });

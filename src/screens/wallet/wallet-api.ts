@@ -4,6 +4,7 @@ import { parseJsonObject } from '@/api/json';
 import { decodeWalletTransaction, type WalletTransaction } from '@/api/models';
 import { isTrue, numOf, objectsOf, objOf, UnusableAnswer } from '@/api/read';
 import { type Failure, failure, type Result, success } from '@/api/result';
+import { keepAnswer, recallAnswer } from '@/session/kept-answers';
 import { storedUserId } from '@/session/user-id';
 import { debugLog, errorText } from '@/utils/debug-log';
 
@@ -65,12 +66,18 @@ export async function getWalletData(): Promise<Result<WalletData>> {
     if (res.status !== 200) return failure(`Wallet status: ${res.status}`, 'refused');
     const json = parseJsonObject(res.body);
     if (!isTrue(json.success)) return failure('Wallet answer refused', 'refused');
-    return success(decodeWalletData(json));
+    const data = decodeWalletData(json);
+    keepAnswer('wallet', '', userId, res.body);
+    return success(data);
   } catch (e) {
     debugLog('[Wallet] load failed: ', errorText(e));
     return failure(`Wallet load failed: ${errorText(e)}`, 'unreachable');
   }
 }
+
+/** The stored user's last good wallet answer, read again as a fresh one is. */
+export const keptWallet = () =>
+  recallAnswer('wallet', '', (body) => decodeWalletData(parseJsonObject(body)));
 
 /** An amount with exactly two decimals, as the balances show it. */
 export function rupees(amount: number): string {

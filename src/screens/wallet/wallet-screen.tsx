@@ -10,6 +10,7 @@ import { useTheme } from '@/theme/use-theme';
 import { useBalancesReload } from '@/utils/use-balances-reload';
 import { Button } from '@/widgets/button';
 import { MaterialIcons } from '@/widgets/icons';
+import { KeptNotes } from '@/widgets/kept';
 import { WalletSkeletonLoader } from '@/widgets/loading';
 import { AppBar, Gap, Screen, ThemedRefresh } from '@/widgets/screen';
 import { Text } from '@/widgets/text';
@@ -32,7 +33,7 @@ export function WalletScreen() {
   const t = useTheme();
   const navigation = useTabNavigation();
   const pushed = useRoute().name === 'WalletScreen';
-  const { isLoading, wallet, refreshing, fetchWallet, refresh } = useWallet();
+  const { isLoading, wallet, refreshing, fetchWallet, refresh, kept } = useWallet();
   // Money moved anywhere in the app (a join, say) also reloads the figures.
   const balances = useBalancesReload(navigation, fetchWallet);
 
@@ -75,6 +76,8 @@ export function WalletScreen() {
   return (
     <Screen testID="wallet-screen">
       <AppBar title="My Wallet" onBack={pushed ? () => navigation.goBack() : undefined} />
+      {/* The wallet shows no failure text: a kept balance only carries its stamp. */}
+      <KeptNotes state={kept} banner={false} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.page}

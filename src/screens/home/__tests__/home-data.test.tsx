@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { configureFastHttp } from '@/api/fast-http';
 import { navigatorKey } from '@/navigation/navigation-ref';
-import { HOME_CACHE_KEY } from '@/screens/home/home-api';
+import { HOME_CACHE_AT_KEY, HOME_CACHE_KEY } from '@/screens/home/home-api';
 import { Prefs } from '@/session/prefs';
 import {
   type Answer,
@@ -282,7 +282,9 @@ describe('home data', () => {
     if (cache === 'cached') {
       hold.stop();
       await waitFor(async () => expect(await storedValue(HOME_CACHE_KEY)).toBeDefined());
-      expect(await appStorage().writes()).toBe(1);
+      // The body and the time it was received.
+      expect(await storedValue(HOME_CACHE_AT_KEY)).toBeDefined();
+      expect(await appStorage().writes()).toBe(2);
       expect(screen.stackNames()).toEqual(['AuthCheck']);
     } else {
       const unchanged = await watchForLateEffects();
