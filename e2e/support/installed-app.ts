@@ -58,7 +58,10 @@ const isStartPage = (request: Request, pathname: string) =>
  * page that names no file gets the start page, as the server's single-page
  * fallback does.
  *
- * Playwright answers these routes even while the context is offline.
+ * Playwright answers these routes even while the context is offline. Once
+ * a route is in place it also turns the browser's HTTP cache off, so pictures
+ * seen before (which a phone keeps in its image cache) show as failed while
+ * the network is down.
  */
 export async function installAppFiles(
   context: BrowserContext,
