@@ -279,7 +279,7 @@ async function offlineLooks() {
         await page.clock.install({ time: Date.now() + 12 * 60_000 });
         await page.reload();
         await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
-        await closePromos(page, 5_000);
+        await closePromos(page);
         await stamp(page.getByTestId('home-screen')).waitFor({ timeout: 15_000 });
         await settle(page);
         await snap('offline-home');

@@ -94,7 +94,7 @@ test(
       // A cold start with no network: the app starts from its own files.
       await page.reload();
       await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
-      await closePromos(page, 5_000);
+      await closePromos(page);
 
       // Home's balance chip is from the cache and says so.
       const home = page.getByTestId('home-screen');
