@@ -77,6 +77,12 @@ export function keepAnswer(kind: KeptKind, key: string, userId: string, body: st
     .catch((e: unknown) => debugLog(`[Kept] ${kind} not kept: ${errorText(e)}`));
 }
 
+/** The stored user as the store in memory has it now ("null" before it is loaded). */
+export function userNow(): string {
+  const store = Prefs.loaded();
+  return store ? readUserId(store) : 'null';
+}
+
 /**
  * The kept answer of this kind and key for the stored user, read again by
  * `read` (the screen's own decoder, which throws on what it cannot use);

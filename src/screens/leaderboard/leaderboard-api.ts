@@ -3,6 +3,7 @@ import { FastHttp } from '@/api/fast-http';
 import { parseJsonObject } from '@/api/json';
 import { isTrue, objOf, scalarTextOf, textOf } from '@/api/read';
 import { failure, type Result, success } from '@/api/result';
+import { keepAnswer, recallAnswer, userNow } from '@/session/kept-answers';
 import { debugLog, errorText } from '@/utils/debug-log';
 
 /** One ranked player; the rank is the entry's place in the list. */
@@ -29,14 +30,26 @@ export function decodeEntry(v: unknown): LeaderboardEntry {
 }
 
 /** The tenant's top players, best first. */
+function readEntries(json: Record<string, unknown>): LeaderboardEntry[] {
+  if (!Array.isArray(json.data)) throw new TypeError('data is not a list');
+  return json.data.map(decodeEntry);
+}
+
+/** The stored user's last good leaderboard, read again as a fresh answer is. */
+export const keptLeaderboard = () =>
+  recallAnswer('leaderboard', '', (body) => readEntries(parseJsonObject(body)));
+
 export async function getLeaderboard(): Promise<Result<LeaderboardEntry[]>> {
   try {
+    // The same for every player, but kept for the one who asked.
+    const asker = userNow();
     const res = await FastHttp.get(Endpoints.leaderboard());
     if (res.status !== 200) return failure(STILL_WAITING);
     const json = parseJsonObject(res.body);
     if (!isTrue(json.success)) return failure(STILL_WAITING);
-    if (!Array.isArray(json.data)) throw new TypeError('data is not a list');
-    return success(json.data.map(decodeEntry));
+    const entries = readEntries(json);
+    keepAnswer('leaderboard', '', asker, res.body);
+    return success(entries);
   } catch (e) {
     debugLog('Leaderboard Error: ' + errorText(e));
     return failure(LOAD_FAILED);

@@ -1,6 +1,7 @@
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { useLoad } from '@/utils/use-load';
+import { KeptNotes } from '@/widgets/kept';
 import {
   AppBar,
   CentredMessage,
@@ -11,7 +12,12 @@ import {
   ThemedRefresh,
 } from '@/widgets/screen';
 
-import { getLeaderboard, type LeaderboardEntry, STILL_WAITING } from './leaderboard-api';
+import {
+  getLeaderboard,
+  keptLeaderboard,
+  type LeaderboardEntry,
+  STILL_WAITING,
+} from './leaderboard-api';
 import { HeaderRibbon, RankRow } from './rank-row';
 
 export const NO_PLAYERS = 'No players yet.';
@@ -38,7 +44,8 @@ function ListHeader() {
  * there before.
  */
 export function LeaderboardScreen() {
-  const { isLoading, data, errorMessage, reload: fetchLeaderboard } = useLoad(getLeaderboard);
+  const loaded = useLoad(getLeaderboard, { kept: keptLeaderboard });
+  const { isLoading, data, errorMessage, reload: fetchLeaderboard } = loaded;
   const players = data ?? [];
 
   let body;
@@ -70,6 +77,8 @@ export function LeaderboardScreen() {
   return (
     <Screen testID="leaderboard-screen">
       <AppBar title="Leaderboard" />
+      {/* The ranking shows no failure text: kept places only carry their stamp. */}
+      <KeptNotes state={loaded} banner={false} />
       {body}
     </Screen>
   );

@@ -6,11 +6,12 @@ import type { ScreenProps } from '@/navigation/types';
 import { MyMatchesLook } from '@/theme/fixed-pairs';
 import { useAlive } from '@/utils/use-alive';
 import { useLoad } from '@/utils/use-load';
+import { KeptNotes } from '@/widgets/kept';
 import { AppBar, Screen } from '@/widgets/screen';
 
 import { CentredNote, LoadingCards, MatchCards } from './match-list-cards';
 import { openMatch } from './match-list-open';
-import { getMyMatches } from './matches-api';
+import { getMyMatches, keptMyMatches } from './matches-api';
 
 export const myMatchesTitle = (statusFilter: string) => `My ${statusFilter.toUpperCase()} Matches`;
 export const noMatchesJoined = (statusFilter: string) => `No ${statusFilter} matches joined.`;
@@ -25,7 +26,9 @@ function listsResults(statusFilter: string): boolean {
 export function MyMatchesScreen({ navigation, route }: ScreenProps<'MyMatchesScreen'>) {
   const statusFilter = route.params?.initialStatus ?? 'upcoming';
   const load = useCallback(() => getMyMatches(statusFilter), [statusFilter]);
-  const { isLoading, data, errorMessage, reload: fetchMyMatches } = useLoad(load);
+  const kept = useCallback(() => keptMyMatches(statusFilter), [statusFilter]);
+  const loaded = useLoad(load, { kept });
+  const { isLoading, data, errorMessage, reload: fetchMyMatches } = loaded;
   const alive = useAlive();
   const [pulling, setPulling] = useState(false);
 
@@ -74,6 +77,7 @@ export function MyMatchesScreen({ navigation, route }: ScreenProps<'MyMatchesScr
   return (
     <Screen testID="my-matches-screen">
       <AppBar title={myMatchesTitle(statusFilter)} onBack={() => navigation.goBack()} />
+      <KeptNotes state={loaded} retry={{ label: 'Retry', onPress: retry }} />
       <View style={styles.fill}>{body}</View>
     </Screen>
   );

@@ -7,10 +7,11 @@ import { FontSize } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 import { useLoad } from '@/utils/use-load';
 import { MaterialIcons } from '@/widgets/icons';
+import { KeptNotes } from '@/widgets/kept';
 import { AppBar, CentredMessage, CentredSpinner, LONG_ROW_LIST, Screen } from '@/widgets/screen';
 import { Text } from '@/widgets/text';
 
-import { getAllTransactions } from './history-api';
+import { getAllTransactions, keptTransactions } from './history-api';
 import { TxnTile } from './txn-tile';
 
 export const NO_TRANSACTIONS_YET = 'No transactions yet.';
@@ -23,7 +24,8 @@ const keyOf = (_: WalletTransaction, i: number) => String(i);
 /** Every wallet movement of the user, from one request when the page opens. */
 export function TransactionHistoryScreen({ navigation }: ScreenProps<'TransactionHistoryScreen'>) {
   const t = useTheme();
-  const { isLoading, data, errorMessage } = useLoad(getAllTransactions);
+  const loaded = useLoad(getAllTransactions, { kept: keptTransactions });
+  const { isLoading, data, errorMessage } = loaded;
   const transactions = data ?? [];
 
   let body;
@@ -59,6 +61,7 @@ export function TransactionHistoryScreen({ navigation }: ScreenProps<'Transactio
       <View style={[styles.bar, { borderBottomColor: t.borderColor }]}>
         <AppBar title="Wallet History" onBack={() => navigation.goBack()} />
       </View>
+      <KeptNotes state={loaded} />
       {body}
     </Screen>
   );

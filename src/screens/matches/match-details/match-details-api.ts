@@ -4,6 +4,7 @@ import { parseJsonObject } from '@/api/json';
 import { decodeMatchDetailsResponse, type MatchDetailsResponse } from '@/api/models';
 import { objOf } from '@/api/read';
 import { failure, type Result, success } from '@/api/result';
+import { keepAnswer, recallAnswer } from '@/session/kept-answers';
 import { storedUserId } from '@/session/user-id';
 import { debugLog, errorText } from '@/utils/debug-log';
 
@@ -62,9 +63,18 @@ export async function getMatchDetails(matchId: number): Promise<Result<MatchDeta
     const json = parseJsonObject(res.body);
     const view = decodeMatchDetailsView(json);
     if (!view.response.success) return failure(view.response.message ?? DETAILS_FAILED);
+    keepAnswer('matchDetails', String(matchId), userId, res.body);
     return success(view);
   } catch (e) {
     debugLog('[MatchDetails] load failed: ', errorText(e));
     return failure(DETAILS_CONNECTION_ERROR);
   }
 }
+
+/** The stored user's last good details of a match, read again as a fresh answer is. */
+export const keptMatchDetails = (matchId: number) =>
+  recallAnswer('matchDetails', String(matchId), (body) => {
+    const view = decodeMatchDetailsView(parseJsonObject(body));
+    if (!view.response.success) throw new TypeError('not a good answer');
+    return view;
+  });

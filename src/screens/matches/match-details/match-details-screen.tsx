@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushForResult } from '@/navigation/results';
 import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { countdownStart } from '@/widgets/countdown';
+import { KeptNotes } from '@/widgets/kept';
 import { AppBar, CentredMessage, CentredSpinner, Screen, useInsets } from '@/widgets/screen';
 import { SwipePages } from '@/widgets/swipe-pages';
 
@@ -29,12 +30,16 @@ export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDeta
     errorMessage,
     reload: fetchMatchDetails,
     arrived,
+    keptAt,
+    staleError,
+    updating,
   } = useRoomOnTime(matchId);
   const [tab, setTab] = useState(0);
   const bottomInset = useInsets().bottom;
 
   const response = data?.response ?? null;
-  const bar = joinBarOf(response, isLoading);
+  // No way to the join from kept details: it opens on a live answer only.
+  const bar = keptAt === null ? joinBarOf(response, isLoading) : null;
   // The docked bar grows with the system's bottom inset; the pages' empty
   // space is counted from its top edge, so their last lines stay in sight.
   const room = tabPageRoom(bar ? joinBarHeight(bottomInset) : null);
@@ -86,6 +91,7 @@ export function MatchDetailsScreen({ navigation, route }: ScreenProps<'MatchDeta
   return (
     <Screen testID="match-details-screen">
       <AppBar title={`Match #${matchId}`} onBack={() => navigation.goBack()} />
+      <KeptNotes state={{ keptAt, staleError, updating }} />
       <View style={styles.fill}>
         {body}
         {bar ? <JoinBar bar={bar} onJoin={() => void openSlotSelection()} /> : null}

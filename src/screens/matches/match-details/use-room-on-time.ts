@@ -5,7 +5,7 @@ import type { Result } from '@/api/result';
 import { debugLog, errorText } from '@/utils/debug-log';
 import { type PollDue, useLoad } from '@/utils/use-load';
 
-import { getMatchDetails, type MatchDetailsView } from './match-details-api';
+import { getMatchDetails, keptMatchDetails, type MatchDetailsView } from './match-details-api';
 import { ROOM_POLL_MS, roomViewOf, roomWatchOf } from './room';
 
 function tapForRoom() {
@@ -32,7 +32,8 @@ const roomDue = (view: MatchDetailsView | null, now: number): PollDue =>
  * the screen's own load runs and while it shows an error. A failed poll
  * keeps what is shown; the screen's own load wins over any poll it overlaps.
  * `arrived` is true once a poll has brought the room the page was waiting
- * for (with a tap), until the screen's own load answers again.
+ * for (with a tap), until the screen's own load answers again. The last
+ * good details are kept and shown at once on the next visit.
  */
 export function useRoomOnTime(matchId: number) {
   const [arrived, setArrived] = useState(false);
@@ -48,6 +49,11 @@ export function useRoomOnTime(matchId: number) {
     shown.current = result.data;
   };
   const load = useCallback(() => getMatchDetails(matchId), [matchId]);
-  const details = useLoad(load, { poll: { everyMs: ROOM_POLL_MS, due: roomDue }, onAnswer });
+  const kept = useCallback(() => keptMatchDetails(matchId), [matchId]);
+  const details = useLoad(load, {
+    poll: { everyMs: ROOM_POLL_MS, due: roomDue },
+    onAnswer,
+    kept,
+  });
   return { ...details, arrived };
 }

@@ -3,7 +3,8 @@ import { FastHttp } from '@/api/fast-http';
 import { parseJsonObject } from '@/api/json';
 import { intOf, isTrue, numOf, objectsOf, objOf, textOf } from '@/api/read';
 import { failure, type Result, success } from '@/api/result';
-import { Prefs, type PrefsStore } from '@/session/prefs';
+import { keepAnswer, recallAnswer } from '@/session/kept-answers';
+import { Prefs, type PrefsStore, readUserId } from '@/session/prefs';
 import { storedIdOrZero } from '@/session/user-id';
 import { debugLog, errorText } from '@/utils/debug-log';
 
@@ -103,13 +104,21 @@ export function resultUserId(store: PrefsStore): string {
 export async function getResultDetails(matchId: number): Promise<Result<MatchResult>> {
   try {
     const store = await Prefs.getInstance();
+    const asker = readUserId(store);
     const res = await FastHttp.get(Endpoints.resultDetails(matchId, resultUserId(store)));
     if (res.status !== 200) return failure(SERVER_ERROR_PREFIX + res.status);
     const json = parseJsonObject(res.body);
     if (!isTrue(json.success)) return failure(textOf(json.message, RESULT_FAILED));
-    return success(decodeMatchResult(json));
+    const result = decodeMatchResult(json);
+    // Kept for the user who asked (none when no user is stored).
+    keepAnswer('result', String(matchId), asker, res.body);
+    return success(result);
   } catch (e) {
     debugLog('[Result] load failed: ', errorText(e));
     return failure(CONNECTION_ERROR_PREFIX + errorText(e));
   }
 }
+
+/** The stored user's last good result of a match, read again as a fresh answer is. */
+export const keptResult = (matchId: number) =>
+  recallAnswer('result', String(matchId), (body) => decodeMatchResult(parseJsonObject(body)));

@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '@/navigation/types';
 import { useTheme } from '@/theme/use-theme';
 import { useLoad } from '@/utils/use-load';
+import { KeptNotes } from '@/widgets/kept';
 import { AppBar, CentredSpinner, Screen, ThemedRefresh } from '@/widgets/screen';
 
 import { HeaderCard } from './header-card';
 import { NoticeBanner } from './notice-banner';
-import { DEFAULT_RESULT_TITLE, getResultDetails } from './result-api';
-import { ResultError } from './result-error';
+import { DEFAULT_RESULT_TITLE, getResultDetails, keptResult } from './result-api';
+import { RELOAD_DATA, ResultError } from './result-error';
 import { Standings } from './standings';
 
 /**
@@ -19,12 +20,8 @@ import { Standings } from './standings';
 export function ResultScreen({ route, navigation }: ScreenProps<'ResultScreen'>) {
   const t = useTheme();
   const { matchId } = route.params;
-  const {
-    isLoading,
-    data: resultData,
-    errorMessage,
-    reload: fetchResultDetails,
-  } = useLoad(() => getResultDetails(matchId));
+  const loaded = useLoad(() => getResultDetails(matchId), { kept: () => keptResult(matchId) });
+  const { isLoading, data: resultData, errorMessage, reload: fetchResultDetails } = loaded;
 
   let body;
   if (isLoading) {
@@ -62,6 +59,10 @@ export function ResultScreen({ route, navigation }: ScreenProps<'ResultScreen'>)
         onBack={() => navigation.goBack()}
         colour={t.background}
         testID="result-app-bar"
+      />
+      <KeptNotes
+        state={loaded}
+        retry={{ label: RELOAD_DATA, onPress: () => void fetchResultDetails() }}
       />
       {body}
     </Screen>

@@ -3,6 +3,7 @@ import { FastHttp } from '@/api/fast-http';
 import { parseJsonObject } from '@/api/json';
 import { isTrue, objOf, scalarTextOf } from '@/api/read';
 import { failure, type Result, success } from '@/api/result';
+import { keepAnswer, recallAnswer } from '@/session/kept-answers';
 import { storedUserId } from '@/session/user-id';
 import { debugLog, errorText } from '@/utils/debug-log';
 
@@ -63,9 +64,15 @@ export async function getProfileData(): Promise<Result<ProfileData>> {
     if (res.status !== 200) return failure('');
     const json = parseJsonObject(res.body);
     if (!isTrue(json.success)) return failure('');
-    return success(decodeProfile(json));
+    const profile = decodeProfile(json);
+    keepAnswer('profile', '', userId, res.body);
+    return success(profile);
   } catch (e) {
     debugLog('[Profile] load failed: ', errorText(e));
     return failure('');
   }
 }
+
+/** The stored user's last good profile, read again as a fresh answer is. */
+export const keptProfile = () =>
+  recallAnswer('profile', '', (body) => decodeProfile(parseJsonObject(body)));

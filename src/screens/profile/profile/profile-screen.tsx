@@ -11,6 +11,7 @@ import { useAlive } from '@/utils/use-alive';
 import { useBalancesReload } from '@/utils/use-balances-reload';
 import { useLoad } from '@/utils/use-load';
 import { Button } from '@/widgets/button';
+import { KeptNotes } from '@/widgets/kept';
 import {
   AppBar,
   CentredMessage,
@@ -27,6 +28,7 @@ import {
   ABOUT_TEXT,
   ABOUT_TITLE,
   getProfileData,
+  keptProfile,
   PRIVACY_TEXT,
   PRIVACY_TITLE,
 } from './profile-api';
@@ -62,7 +64,8 @@ function DevLink({ onPress }: { onPress: () => void }) {
 export function ProfileScreen() {
   const navigation = useTabNavigation();
   const alive = useAlive();
-  const { isLoading, data: profileData, reload: fetchProfileData } = useLoad(getProfileData);
+  const loaded = useLoad(getProfileData, { kept: keptProfile });
+  const { isLoading, data: profileData, reload: fetchProfileData } = loaded;
   // The winnings figure follows the money the app moves (a join, a deposit, a withdrawal).
   useBalancesReload(navigation, fetchProfileData);
   const [showPhone, setShowPhone] = useState(false);
@@ -164,6 +167,8 @@ export function ProfileScreen() {
   return (
     <Screen testID="profile-screen">
       <AppBar title="Profile" />
+      {/* The profile shows no failure text: kept figures only carry their stamp. */}
+      <KeptNotes state={loaded} banner={false} />
       {body}
       <InfoDialog content={dialog} onClose={() => setDialog(null)} />
     </Screen>

@@ -6,13 +6,14 @@ import { FontWeight } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 import { debugLog, errorText } from '@/utils/debug-log';
 import { useLoad } from '@/utils/use-load';
+import { KeptNotes } from '@/widgets/kept';
 import { AppBar, CentredMessage, CentredSpinner, Gap, Screen } from '@/widgets/screen';
 import { showSnack } from '@/widgets/snack';
 import { Text } from '@/widgets/text';
 
 import { CodeCard } from './code-card';
 import { JoinList, ReferralStats } from './referral-parts';
-import { getReferralData, NO_CODE, shareText } from './referrals-api';
+import { getReferralData, keptReferrals, NO_CODE, shareText } from './referrals-api';
 
 export const COPIED = 'Copied!';
 const COPIED_MS = 1000;
@@ -63,7 +64,8 @@ async function shareCode(code: string | null) {
 /** "Refer & Earn": the user's code to copy or share, and who joined with it. Loads once. */
 export function MyReferralsScreen({ navigation }: ScreenProps<'MyReferralsScreen'>) {
   const t = useTheme();
-  const { isLoading, data, errorMessage } = useLoad(getReferralData);
+  const loaded = useLoad(getReferralData, { kept: keptReferrals });
+  const { isLoading, data, errorMessage } = loaded;
 
   let body;
   if (isLoading) {
@@ -94,6 +96,7 @@ export function MyReferralsScreen({ navigation }: ScreenProps<'MyReferralsScreen
   return (
     <Screen testID="my-referrals-screen">
       <AppBar title="Refer & Earn" onBack={() => navigation.goBack()} />
+      <KeptNotes state={loaded} />
       {body}
     </Screen>
   );

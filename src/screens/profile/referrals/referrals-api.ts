@@ -3,6 +3,7 @@ import { FastHttp } from '@/api/fast-http';
 import { parseJsonObject } from '@/api/json';
 import { isTrue, objectsOf, scalarTextOf } from '@/api/read';
 import { failure, type Result, success } from '@/api/result';
+import { keepAnswer, recallAnswer } from '@/session/kept-answers';
 import { storedUserId } from '@/session/user-id';
 import { debugLog, errorText } from '@/utils/debug-log';
 
@@ -66,7 +67,11 @@ export async function getReferralData(): Promise<Result<ReferralData>> {
     const res = await FastHttp.get(Endpoints.referralData(userId));
     if (res.status !== 200) return failure(serverError(res.status));
     const json = parseJsonObject(res.body);
-    if (isTrue(json.success)) return success(decodeReferrals(json));
+    if (isTrue(json.success)) {
+      const referrals = decodeReferrals(json);
+      keepAnswer('referrals', '', userId, res.body);
+      return success(referrals);
+    }
     const message = scalarTextOf(json.message, '');
     return message === '' ? success(decodeReferrals({})) : failure(message);
   } catch (e) {
@@ -74,3 +79,7 @@ export async function getReferralData(): Promise<Result<ReferralData>> {
     return failure(CONNECTION_ERROR);
   }
 }
+
+/** The stored user's last good referrals, read again as a fresh answer is. */
+export const keptReferrals = () =>
+  recallAnswer('referrals', '', (body) => decodeReferrals(parseJsonObject(body)));
