@@ -13,6 +13,7 @@ import { withFlow } from '../e2e/support/fixture';
 import { emulateFontScale, findTextFaults } from '../e2e/support/font-scale';
 import { openSlots, openWallet } from '../e2e/support/journeys';
 import { loginAsDemo } from '../e2e/support/login';
+import { closePromos } from '../e2e/support/promos';
 import { DEMO_LOGIN, DEMO_MATCHES, seededMatch } from '../tenant-server/src/demo-data';
 
 function parseArgs(argv: string[]): { outdir: string | undefined; scale: number } {
@@ -125,6 +126,7 @@ async function main() {
       await tour(page, snap);
     });
   }
+  if (!scaled) await offlineLooks();
 }
 
 /** The screens past home and offers, each as it first shows. */
@@ -232,6 +234,85 @@ async function tour(page: Page, snap: (label: string) => Promise<unknown>) {
     ['profile-support', 'customer-support-screen', 'support'],
   ] as const) {
     await visit(profile.getByTestId(row), screenId, label);
+  }
+}
+
+/**
+ * Kept answers, light and dark: a cached match list with its stamp while its
+ * refresh is held back (and its progress line once that takes over 3 s), then,
+ * with the network gone and after a cold start, home's and the wallet's stale
+ * balances and the match list's failure banner over its kept content; the
+ * wallet once more in a desktop window.
+ */
+async function offlineLooks() {
+  for (const mode of ['light', 'dark'] as const) {
+    const name = `classic-${mode}`;
+    await withFlow(
+      `look-offline-${name}`,
+      async ({ page, url, tenant, networkDown }) => {
+        const snap = (label: string) =>
+          page.screenshot({ path: path.join(out, `${label}-${name}.png`) });
+        const stamp = (screen: Locator) => screen.getByText(/^Updated /).first();
+        const openGame = async () => {
+          await page.getByTestId('tab-home').click();
+          await page.getByTestId('home-game-0').click();
+          const list = page.getByTestId('match-list-screen').last();
+          await list.waitFor({ timeout: 15_000 });
+          return list;
+        };
+        tenant('theme', '#2563EB', mode);
+        await loginAsDemo(page, url);
+        await closePromos(page);
+        await openWallet(page);
+        let list = await openGame();
+        await list.locator('[data-testid^="match-card-"]').first().waitFor({ timeout: 15_000 });
+        await back(list);
+
+        // The list's refresh is held until it has been photographed.
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/get_matches\.php/, async (route) => {
+          await held;
+          await route.continue().catch(() => undefined);
+        });
+        list = await openGame();
+        await stamp(list).waitFor({ timeout: 15_000 });
+        await settle(page);
+        await snap('offline-cached-list');
+        await page.waitForTimeout(3_000);
+        await snap('offline-slow-list');
+        release();
+        await back(list);
+        await page.unroute(/get_matches\.php/);
+
+        await networkDown();
+        // The cold start comes a while later, so the stamps read "12 min ago".
+        await page.clock.install({ time: Date.now() + 12 * 60_000 });
+        await page.reload();
+        await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+        await closePromos(page);
+        await stamp(page.getByTestId('home-screen')).waitFor({ timeout: 15_000 });
+        await settle(page);
+        await snap('offline-home');
+        const wallet = await openWallet(page);
+        await stamp(wallet).waitFor({ timeout: 15_000 });
+        await settle(page);
+        await snap('offline-wallet');
+        list = await openGame();
+        await list.getByText('Connection Error.').waitFor({ timeout: 30_000 });
+        await settle(page);
+        await snap('offline-list-banner');
+        await back(list);
+        if (mode === 'dark') {
+          await page.setViewportSize({ width: 1280, height: 800 });
+          await openWallet(page);
+          await settle(page);
+          await snap('offline-wallet-desktop');
+          await page.setViewportSize({ width: 390, height: 844 });
+        }
+      },
+      { colorScheme: mode },
+    );
   }
 }
 

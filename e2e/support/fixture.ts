@@ -7,8 +7,9 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { auditPage } from './axe';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { installAppFiles } from './installed-app';
 import { ensureWebBuild, ROOT } from './web-build';
-import { startTenantServer } from '../../tenant-server/src/server';
+import { startTenantServer, type TenantServer } from '../../tenant-server/src/server';
 
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
@@ -25,6 +26,20 @@ export type Flow = {
   shot: (name: string) => Promise<string>;
   /** Everything the app's pages wrote to the console, and their uncaught errors, in order. */
   consoleLines: string[];
+  /**
+   * The phone loses its network: the browser goes offline (the page sees
+   * `navigator.onLine` false and an `offline` event) and the tenant server
+   * stops, so every request to the API fails as on a dead network. The app's
+   * own files stay reachable, as they are on a phone where the app is
+   * installed (see `installAppFiles`), so the page can be reloaded meanwhile.
+   * The database stays as it was and `tenant(...)` still changes it.
+   */
+  networkDown: () => Promise<void>;
+  /**
+   * The network returns: the tenant server starts again on the same port with
+   * the same database, then the browser goes online (an `online` event).
+   */
+  networkUp: () => Promise<void>;
 };
 
 /**
@@ -39,7 +54,10 @@ export async function withFlow(
   const build = await ensureWebBuild();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'pyrexa-e2e-'));
   const dbFile = path.join(tmp, 'tenant.db');
-  const server = await startTenantServer({ dbFile, port: build.port, webDir: build.webDir });
+  const start = () => startTenantServer({ dbFile, port: build.port, webDir: build.webDir });
+  // Null while a flow has the network down.
+  let server: TenantServer | null = await start();
+  const { url: origin, apiBase } = server;
   let browser: Browser | null = null;
   mkdirSync(ARTIFACTS, { recursive: true });
   const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
@@ -75,6 +93,23 @@ export async function withFlow(
       if (res.status !== 0) throw new Error(`tenant ${args.join(' ')} failed: ${res.stderr}`);
       return res.stdout;
     };
+    let appFilesInstalled = false;
+    const networkDown = async () => {
+      if (!appFilesInstalled) {
+        await installAppFiles(context, origin, build.webDir);
+        appFilesInstalled = true;
+      }
+      await context.setOffline(true);
+      const running = server;
+      server = null;
+      await running?.close();
+    };
+    const networkUp = async () => {
+      // The API answers before the page hears of the network, so the app's
+      // retry on the `online` event finds it up.
+      server ??= await start();
+      await context.setOffline(false);
+    };
     const shot = async (label: string) => {
       const file = path.join(ARTIFACTS, `${slug}-${label}.png`);
       await page.screenshot({ path: file });
@@ -85,12 +120,14 @@ export async function withFlow(
       await body({
         page,
         context,
-        url: server.url,
-        apiBase: server.apiBase,
+        url: origin,
+        apiBase,
         dbFile,
         tenant,
         shot,
         consoleLines,
+        networkDown,
+        networkUp,
       });
     } catch (e) {
       await page
@@ -101,7 +138,7 @@ export async function withFlow(
     }
   } finally {
     await browser?.close().catch(() => undefined);
-    await server.close();
+    await server?.close();
     rmSync(tmp, { recursive: true, force: true });
   }
 }
