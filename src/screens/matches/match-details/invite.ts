@@ -1,15 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-import { Platform, Share } from 'react-native';
-
 import type { MatchDetails } from '@/api/models';
 import { textOf } from '@/api/read';
 import { linkMatchIdOf, matchLink } from '@/routing/match-link';
-import { debugLog, errorText } from '@/utils/debug-log';
-import { showSnack } from '@/widgets/snack';
+import { COPIED, shareText } from '@/widgets/share';
 
 export const INVITE_SQUAD = 'INVITE SQUAD';
-export const COPIED = 'Copied!';
-const COPIED_MS = 1000;
+export { COPIED };
 
 /** What an invitation says about a match besides its title; null for what the server left out. */
 export type InviteFacts = {
@@ -50,40 +45,7 @@ export function inviteLinkFor(match: MatchDetails): string | null {
   return id === null ? null : matchLink(id);
 }
 
-async function copyInvite(text: string) {
-  try {
-    // A copy the system refused is not confirmed.
-    if ((await Clipboard.setStringAsync(text)) === false) return;
-    showSnack({ text: COPIED, durationMs: COPIED_MS });
-  } catch (e) {
-    debugLog('[Invite] copy failed: ', errorText(e));
-  }
-}
-
-type WebShare = (data: { text: string }) => Promise<void>;
-
-/** The browser's share sheet where there is one, else the clipboard. */
-async function shareInBrowser(text: string) {
-  const share = (globalThis.navigator as { share?: WebShare } | undefined)?.share;
-  if (typeof share === 'function') {
-    try {
-      await share.call(globalThis.navigator, { text });
-      return;
-    } catch (e) {
-      // The player closed the sheet: nothing to do. Any other refusal copies instead.
-      if ((e as { name?: unknown } | null)?.name === 'AbortError') return;
-      debugLog('[Invite] share failed: ', errorText(e));
-    }
-  }
-  await copyInvite(text);
-}
-
 /** Opens the system's share sheet with the invitation. */
 export async function shareInvite(text: string): Promise<void> {
-  if (Platform.OS === 'web') return shareInBrowser(text);
-  try {
-    await Share.share({ message: text });
-  } catch (e) {
-    debugLog('[Invite] share failed: ', errorText(e));
-  }
+  await shareText(text, 'Invite');
 }
