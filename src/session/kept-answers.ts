@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '@/utils/debug-log';
+import type { KeptAnswer } from '@/utils/use-load';
 
 import { Keys } from './keys';
 import { Prefs, type PrefsStore, readUserId } from './prefs';
@@ -29,9 +30,6 @@ export const KEPT_BODY_MAX_CHARS = 256 * 1024;
 
 /** An answer older than this is not shown any more. */
 export const KEPT_FOR_MS = 7 * 24 * 60 * 60_000;
-
-/** A kept answer, read again, with the time it was received (ms since 1970). */
-export type Kept<T> = { data: T; at: number };
 
 type Entry = { k: string; at: number; b: string };
 /** What one kind's key holds: whose answers they are, newest first. */
@@ -92,7 +90,7 @@ export function recallAnswer<T>(
   kind: KeptKind,
   key: string,
   read: (body: string) => T,
-): Kept<T> | null {
+): KeptAnswer<T> | null {
   const store = Prefs.loaded();
   if (!store) return null;
   const userId = readUserId(store);

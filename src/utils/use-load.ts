@@ -145,13 +145,15 @@ function loadReducer<T>(state: LoadState<T>, action: Action<T>): LoadState<T> {
   return { ...state, isLoading: false, errorMessage: result.message };
 }
 
+/** The state of the first frame: the kept answer is read here, once, not on every render. */
 function firstState<T>({
   startsLoading,
-  kept,
+  kept: readKept,
 }: {
   startsLoading: boolean;
-  kept: KeptAnswer<T> | null;
+  kept: LoadOptions<T>['kept'];
 }): LoadState<T> {
+  const kept = readKept?.() ?? null;
   return {
     isLoading: startsLoading && kept === null,
     data: kept?.data ?? null,
@@ -185,7 +187,7 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
   const startsLoading = options.loadAtStart !== false;
   const [state, dispatch] = useReducer(
     loadReducer<T>,
-    { startsLoading, kept: options.kept?.() ?? null },
+    { startsLoading, kept: options.kept },
     firstState<T>,
   );
   const latest = useRef({ load, options, state });

@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { staleWarning } from '@/theme/fixed-pairs';
 import { FontSize } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
+import { shortMonthOf } from '@/utils/date-text';
 import { Text } from '@/widgets/text';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
  * How long ago an answer was received: just now under a minute, then whole
@@ -23,7 +23,7 @@ export function updatedText(at: number, now: number): string {
   if (age < DAY_MS) return `Updated ${Math.floor(age / HOUR_MS)} h ago`;
   const day = new Date(at);
   const year = day.getFullYear() === new Date(now).getFullYear() ? '' : ` ${day.getFullYear()}`;
-  return `Updated ${day.getDate()} ${MONTHS[day.getMonth()]}${year}`;
+  return `Updated ${day.getDate()} ${shortMonthOf(day)}${year}`;
 }
 
 export type KeptStampProps = {
